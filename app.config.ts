@@ -1,0 +1,67 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+import { register } from 'tsx/cjs/api';
+
+// Expo evaluates this file on its own and can't follow a TypeScript import, so the
+// settings schema (shared with the app) is loaded through tsx.
+const unregister = register();
+const { readBuildSettings } =
+  require('./src/settings_schema') as typeof import('./src/settings_schema');
+unregister();
+
+const NAVY = '#041525';
+
+const font = (pkg: string, file: string) => `./node_modules/@expo-google-fonts/${pkg}/${file}`;
+
+// Packaged at build time so the first frame never waits for a font and the app starts offline.
+export const FONT_FILES = [
+  font('tajawal', '400Regular/Tajawal_400Regular.ttf'),
+  font('tajawal', '700Bold/Tajawal_700Bold.ttf'),
+  font('tajawal', '900Black/Tajawal_900Black.ttf'),
+  font('share-tech-mono', '400Regular/ShareTechMono_400Regular.ttf'),
+];
+
+export default ({ config }: ConfigContext): ExpoConfig => {
+  const settings = readBuildSettings(process.env);
+  return {
+    ...config,
+    name: 'Qorvani VIP',
+    slug: 'qorvani-vip',
+    version: '22.1.0',
+    // Not locked: the hub serves landscape and the site's player goes fullscreen sideways.
+    orientation: 'default',
+    icon: './assets/images/icon.png',
+    userInterfaceStyle: 'automatic',
+    backgroundColor: NAVY,
+    primaryColor: NAVY,
+    android: {
+      package: 'com.qorvani.vip',
+      versionCode: 2210,
+      adaptiveIcon: {
+        foregroundImage: './assets/images/adaptive_icon.png',
+        backgroundColor: NAVY,
+      },
+      predictiveBackGestureEnabled: false,
+    },
+    ios: { bundleIdentifier: 'com.qorvani.vip', supportsTablet: true },
+    web: { favicon: './assets/images/favicon.png', name: 'Qorvani VIP', backgroundColor: NAVY },
+    plugins: [
+      [
+        'expo-splash-screen',
+        {
+          backgroundColor: NAVY,
+          image: './assets/images/logo.png',
+          imageWidth: 150,
+          dark: { backgroundColor: NAVY, image: './assets/images/logo.png' },
+        },
+      ],
+      ['expo-font', { fonts: FONT_FILES }],
+      // The app's only locale is en-US: a phone set to Arabic must not mirror the whole app.
+      ['expo-localization', { supportsRTL: false, forcesRTL: false, supportedLocales: ['en-US'] }],
+      ['expo-system-ui'],
+      ['expo-navigation-bar', { style: 'dark', enforceContrast: false }],
+      ['onesignal-expo-plugin', { mode: 'production' }],
+      'expo-image',
+    ],
+    extra: { settings },
+  };
+};

@@ -1,0 +1,4 @@
+import { defaultServices } from './src/platform/default_services';
+import { main } from './src/main';
+
+main(defaultServices());

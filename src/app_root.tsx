@@ -1,0 +1,66 @@
+import { StatusBar } from 'expo-status-bar';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { scheduleOnRN } from 'react-native-worklets';
+
+import type { Services } from './platform/services';
+import { ServicesProvider } from './platform/services_context';
+import { ScreenStack } from './screen_stack';
+import { SplashScreen } from './screens/splash_screen/splash_screen';
+import { HUB_FADE_MS } from './screens/splash_screen/timeline';
+import { argb, palette } from './theme/colors';
+
+type Phase = 'splash' | 'fading' | 'hub';
+
+/**
+ * The application root. The splash is the first screen; when it asks to be replaced the
+ * screen stack (with the hub) is drawn over it, fading in linearly over 800 ms, and the
+ * splash is removed when the fade ends. The splash is never part of the stack, so the
+ * back gesture on the hub can't return to it.
+ */
+export function AppRoot({ services }: { services: Services }) {
+  const [phase, setPhase] = useState<Phase>('splash');
+  const showHub = useCallback(() => setPhase((p) => (p === 'splash' ? 'fading' : p)), []);
+  const fadeDone = useCallback(() => setPhase('hub'), []);
+
+  return (
+    <ServicesProvider services={services}>
+      <GestureHandlerRootView style={styles.root}>
+        <SafeAreaProvider>
+          <StatusBar style="light" />
+          {phase !== 'hub' && <SplashScreen onReplace={showHub} />}
+          {phase !== 'splash' && (
+            <HubFadeIn onDone={fadeDone}>
+              <ScreenStack />
+            </HubFadeIn>
+          )}
+        </SafeAreaProvider>
+      </GestureHandlerRootView>
+    </ServicesProvider>
+  );
+}
+
+function HubFadeIn({ onDone, children }: { onDone: () => void; children: ReactNode }) {
+  const opacity = useSharedValue(0);
+  useEffect(() => {
+    opacity.value = withTiming(1, { duration: HUB_FADE_MS, easing: Easing.linear }, (finished) => {
+      'worklet';
+      if (finished) scheduleOnRN(onDone);
+    });
+  }, [opacity, onDone]);
+  const style = useAnimatedStyle(() => ({ opacity: opacity.value }));
+  return (
+    <Animated.View style={[StyleSheet.absoluteFill, style]} testID="hub-layer">
+      {children}
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  // The app's only locale is en-US: left to right at the root whatever the device says;
+  // each Arabic screen turns right to left itself.
+  root: { flex: 1, direction: 'ltr', backgroundColor: argb(palette.navy) },
+});

@@ -1,0 +1,86 @@
+/** The HTTP client: a GET with a JSON answer and a POST of an HTML form. */
+export interface HttpOptions {
+  /** Give up after this many milliseconds; none by default. */
+  timeoutMs?: number;
+}
+
+export interface HttpJsonAnswer {
+  status: number;
+  /** The decoded body, or undefined when the body is not JSON. */
+  body: unknown;
+}
+
+export interface HttpAnswer {
+  status: number;
+}
+
+export interface Http {
+  getJson(url: string, options?: HttpOptions): Promise<HttpJsonAnswer>;
+  /** Posts the fields as application/x-www-form-urlencoded, like a browser's form. */
+  postForm(url: string, fields: Record<string, string>, options?: HttpOptions): Promise<HttpAnswer>;
+}
+
+export class HttpTimeoutError extends Error {
+  constructor(readonly timeoutMs: number) {
+    super(`No answer within ${timeoutMs} ms`);
+    this.name = 'HttpTimeoutError';
+  }
+}
+
+export function encodeForm(fields: Record<string, string>): string {
+  return Object.entries(fields)
+    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`.replace(/%20/g, '+'))
+    .join('&');
+}
+
+type Fetch = (input: string, init?: RequestInit) => Promise<Response>;
+
+async function withTimeout<T>(
+  options: HttpOptions | undefined,
+  run: (signal: AbortSignal | undefined) => Promise<T>,
+): Promise<T> {
+  const timeoutMs = options?.timeoutMs;
+  if (timeoutMs === undefined) return run(undefined);
+  const controller = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const expired = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      controller.abort();
+      reject(new HttpTimeoutError(timeoutMs));
+    }, timeoutMs);
+  });
+  try {
+    return await Promise.race([run(controller.signal), expired]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+export function fetchHttp(fetchImpl: Fetch = (input, init) => fetch(input, init)): Http {
+  return {
+    getJson(url, options) {
+      return withTimeout(options, async (signal) => {
+        const response = await fetchImpl(url, { method: 'GET', signal });
+        const text = await response.text();
+        let body: unknown;
+        try {
+          body = JSON.parse(text);
+        } catch {
+          body = undefined;
+        }
+        return { status: response.status, body };
+      });
+    },
+    postForm(url, fields, options) {
+      return withTimeout(options, async (signal) => {
+        const response = await fetchImpl(url, {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+          body: encodeForm(fields),
+          signal,
+        });
+        return { status: response.status };
+      });
+    },
+  };
+}

@@ -1,0 +1,25 @@
+import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import { LandingPage } from './screens/landing_page/landing_page';
+import { argb, palette } from './theme/colors';
+
+export type StackParams = {
+  LandingPage: undefined;
+};
+
+const Stack = createNativeStackNavigator<StackParams>();
+
+// The same theme in light and dark mode: the screens paint their own colours.
+const theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: argb(palette.navy) } };
+
+/** The screen stack above the splash: the hub at the bottom, everything else pushed on it. */
+export function ScreenStack() {
+  return (
+    <NavigationContainer theme={theme} documentTitle={{ formatter: () => 'Qorvani VIP' }}>
+      <Stack.Navigator initialRouteName="LandingPage" screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="LandingPage" component={LandingPage} />
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}

@@ -1,0 +1,117 @@
+import { Image } from 'expo-image';
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import type { SharedValue } from 'react-native-reanimated';
+
+import { releaseLaunchScreen } from '../../platform/launch_screen';
+import { argb, palette } from '../../theme/colors';
+import { assetUri } from '../../ui/asset_uri';
+import { Entrance } from '../../ui/entrance';
+import { MovieFilterIcon, movieFilterDataUri } from '../../ui/icons';
+import { LinearProgress } from '../../ui/linear_progress';
+import { ShimmerBand } from '../../ui/shimmer_band';
+import { ShimmerMask } from '../../ui/shimmer_mask';
+import { Glow } from './glow';
+import { SPLASH_MS, splashTimeline } from './timeline';
+import { SplashTimer, systemTimers, type Timers } from './splash_timer';
+
+const LOGO = require('../../../assets/images/logo.png') as number;
+const BADGE = require('../../../assets/images/ovrel.png') as number;
+
+const LOGO_WIDTH = 150;
+const ICON_SIZE = 100;
+const BADGE_HEIGHT = 25;
+
+interface SplashScreenProps {
+  /** Replaces the splash with the hub; called once, 3500 ms after creation, if still shown. */
+  onReplace: () => void;
+  timers?: Timers;
+}
+
+export function SplashScreen({ onReplace, timers = systemTimers }: SplashScreenProps) {
+  const replace = useRef(onReplace);
+  replace.current = onReplace;
+  const [timer] = useState(() => new SplashTimer(timers, SPLASH_MS, () => replace.current()));
+  useEffect(() => () => timer.removed(), [timer]);
+
+  return (
+    <View style={styles.page} onLayout={releaseLaunchScreen} testID="splash-screen">
+      <Glow />
+      <View style={styles.centre} pointerEvents="none">
+        <Entrance effects={splashTimeline.logo} testID="splash-logo">
+          {(shimmer) => <Logo shimmer={shimmer} />}
+        </Entrance>
+        <View style={styles.gap20} />
+        <Entrance effects={splashTimeline.wordMark} testID="splash-word-mark">
+          <Text style={styles.wordMark}>QORVANI</Text>
+        </Entrance>
+      </View>
+      <View style={styles.bottom} pointerEvents="none">
+        <Entrance effects={splashTimeline.progressBar} testID="splash-progress">
+          <LinearProgress width={40} height={2} color={palette.red} trackColor={0x1affffff} />
+        </Entrance>
+        <View style={styles.gap25} />
+        <Text style={styles.by}>BY</Text>
+        <View style={styles.gap8} />
+        <Badge />
+      </View>
+    </View>
+  );
+}
+
+function Logo({ shimmer }: { shimmer: SharedValue<number> }) {
+  const [failed, setFailed] = useState(false);
+  const [aspect, setAspect] = useState(1);
+  const width = failed ? ICON_SIZE : LOGO_WIDTH;
+  const height = failed ? ICON_SIZE : LOGO_WIDTH / aspect;
+  const picture = failed ? (
+    <MovieFilterIcon size={ICON_SIZE} color={palette.red} />
+  ) : (
+    <Image
+      source={LOGO}
+      style={{ width, height }}
+      contentFit="contain"
+      accessibilityLabel="Qorvani logo"
+      onLoad={(e) => e.source.width > 0 && e.source.height > 0 && setAspect(e.source.width / e.source.height)}
+      onError={() => setFailed(true)}
+    />
+  );
+  return (
+    <ShimmerMask
+      mask={picture}
+      maskUri={failed ? movieFilterDataUri() : assetUri(LOGO)}
+      style={{ width, height }}
+    >
+      {picture}
+      <ShimmerBand progress={shimmer} width={width} height={height} color={0x3dffffff} />
+    </ShimmerMask>
+  );
+}
+
+function Badge() {
+  const [failed, setFailed] = useState(false);
+  const [aspect, setAspect] = useState(232 / 49);
+  if (failed) return <Text style={styles.badgeFallback}>OV</Text>;
+  return (
+    <Image
+      source={BADGE}
+      style={{ height: BADGE_HEIGHT, width: BADGE_HEIGHT * aspect }}
+      contentFit="contain"
+      accessibilityLabel="maker badge"
+      onLoad={(e) => e.source.width > 0 && e.source.height > 0 && setAspect(e.source.width / e.source.height)}
+      onError={() => setFailed(true)}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: argb(palette.navy), direction: 'ltr' },
+  centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  gap20: { height: 20 },
+  gap25: { height: 25 },
+  gap8: { height: 8 },
+  wordMark: { color: argb(palette.white), fontSize: 22, fontWeight: '900', letterSpacing: 4 },
+  bottom: { position: 'absolute', left: 0, right: 0, bottom: 40, alignItems: 'center' },
+  by: { color: argb(0x3dffffff), fontSize: 10, fontWeight: '700', letterSpacing: 2 },
+  badgeFallback: { color: argb(0x1affffff) },
+});

@@ -1,0 +1,36 @@
+import Constants from 'expo-constants';
+
+import {
+  buildSettingsSchema,
+  hostNameWithoutDomain,
+  readBuildSettings,
+  type BuildSettings,
+} from './settings_schema';
+
+export type { BuildSettings } from './settings_schema';
+
+export interface Settings extends BuildSettings {
+  /** The redirect host without its top-level domain ("go.example" of "go.example.com"). */
+  redirectHostName: string;
+  /** The redirect host with its top-level domain. */
+  redirectHostDomain: string;
+  /** The promo host without its top-level domain. */
+  promoHostName: string;
+}
+
+export function deriveSettings(build: BuildSettings): Settings {
+  return {
+    ...build,
+    redirectHostName: hostNameWithoutDomain(build.redirectHost),
+    redirectHostDomain: build.redirectHost,
+    promoHostName: hostNameWithoutDomain(build.promoHost),
+  };
+}
+
+function loadBuildSettings(): BuildSettings {
+  // app.config.ts validated these when the bundle was made; the parse only types them.
+  const parsed = buildSettingsSchema.safeParse(Constants.expoConfig?.extra?.settings);
+  return parsed.success ? parsed.data : readBuildSettings({});
+}
+
+export const settings: Settings = deriveSettings(loadBuildSettings());

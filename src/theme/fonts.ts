@@ -1,0 +1,15 @@
+/**
+ * Font family names. On Android the files are packaged at build time and each file is
+ * its own family, named after the file; the web build loads the same files under the
+ * same names (see platform/fonts).
+ */
+export const fonts = {
+  tajawal400: 'Tajawal_400Regular',
+  tajawal700: 'Tajawal_700Bold',
+  tajawal900: 'Tajawal_900Black',
+  shareTechMono: 'ShareTechMono_400Regular',
+} as const;
+
+export function tajawal(weight: 400 | 700 | 900): string {
+  return weight === 900 ? fonts.tajawal900 : weight === 700 ? fonts.tajawal700 : fonts.tajawal400;
+}

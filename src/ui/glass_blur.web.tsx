@@ -1,0 +1,34 @@
+import type { ReactNode, RefObject } from 'react';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { cssBlurFor } from './blur_strength';
+
+export interface GlassBlurProps {
+  sigma: number;
+  target: RefObject<View | null>;
+  style?: StyleProp<ViewStyle>;
+  children?: ReactNode;
+}
+
+// The browser blurs the backdrop itself; CSS `blur()` takes the sigma directly.
+export function GlassBlur({ sigma, style, children }: GlassBlurProps) {
+  const filter = cssBlurFor(sigma);
+  const css = { backdropFilter: filter, WebkitBackdropFilter: filter } as unknown as ViewStyle;
+  return <View style={[{ overflow: 'hidden' }, style, css]}>{children}</View>;
+}
+
+export function BlurTarget({
+  targetRef,
+  style,
+  children,
+}: {
+  targetRef: RefObject<View | null>;
+  style?: StyleProp<ViewStyle>;
+  children?: ReactNode;
+}) {
+  return (
+    <View ref={targetRef} style={style}>
+      {children}
+    </View>
+  );
+}
