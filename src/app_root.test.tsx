@@ -1,0 +1,59 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { I18nManager, StyleSheet } from 'react-native';
+
+import { AppRoot } from './app_root';
+import { fakeServices } from './platform/fakes/fake_services';
+
+describe('AppRoot', () => {
+  beforeEach(() => jest.useFakeTimers());
+
+  function advance(ms: number) {
+    act(() => {
+      jest.advanceTimersByTime(ms);
+    });
+  }
+
+  it('shows the splash at once and the hub only from 3500 ms, fading in over 800 ms', () => {
+    render(<AppRoot services={fakeServices()} />);
+    expect(screen.getByText('BY')).toBeOnTheScreen();
+    expect(screen.getByText('QORVANI')).toBeOnTheScreen();
+    advance(3499);
+    expect(screen.queryByTestId('landing-page')).toBeNull();
+    advance(1);
+    expect(screen.getByTestId('landing-page')).toBeOnTheScreen();
+    // Both are drawn during the cross-fade, the hub above the splash.
+    expect(screen.getByTestId('splash-screen')).toBeOnTheScreen();
+    advance(900);
+    expect(screen.queryByTestId('splash-screen')).toBeNull();
+    expect(screen.getByTestId('landing-page')).toBeOnTheScreen();
+  });
+
+  it('stays left to right at the root on a device whose language is right to left', () => {
+    const isRTL = jest.replaceProperty(I18nManager, 'isRTL', true);
+    render(<AppRoot services={fakeServices()} />);
+    const splash = screen.getByTestId('splash-screen');
+    expect(StyleSheet.flatten(splash.props.style).direction).toBe('ltr');
+    advance(4300);
+    let node = screen.getByTestId('landing-page').parent;
+    let rootDirection: string | undefined;
+    while (node) {
+      const dir = StyleSheet.flatten(node.props.style)?.direction;
+      if (dir) rootDirection = dir;
+      node = node.parent;
+    }
+    // The outermost direction set on the way up is the root's.
+    expect(rootDirection).toBe('ltr');
+    expect(StyleSheet.flatten(screen.getByTestId('landing-page').props.style).direction).toBe('rtl');
+    isRTL.restore();
+  });
+
+  it('shows the movie-filter icon when the logo fails and "OV" when the badge fails', () => {
+    render(<AppRoot services={fakeServices()} />);
+    const logos = screen.getAllByLabelText('Qorvani logo');
+    fireEvent(logos[0], 'error', { nativeEvent: { error: 'missing' } });
+    expect(screen.getAllByTestId('movie-filter-icon').length).toBeGreaterThan(0);
+    expect(screen.queryAllByLabelText('Qorvani logo')).toHaveLength(0);
+    fireEvent(screen.getByLabelText('maker badge'), 'error', { nativeEvent: { error: 'missing' } });
+    expect(screen.getByText('OV')).toBeOnTheScreen();
+  });
+});

@@ -1,0 +1,72 @@
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { encodeForm, fetchHttp, HttpTimeoutError } from './http';
+
+let server: Server;
+let base: string;
+const received: { method?: string; url?: string; type?: string; body: string }[] = [];
+
+beforeAll(async () => {
+  server = createServer((req, res) => {
+    let body = '';
+    req.on('data', (chunk) => (body += chunk));
+    req.on('end', () => {
+      received.push({ method: req.method, url: req.url, type: req.headers['content-type'], body });
+      if (req.url?.startsWith('/json')) res.writeHead(200, { 'Content-Type': 'application/json' }).end('{"ip":"203.0.113.9"}');
+      else if (req.url?.startsWith('/text')) res.writeHead(200).end('<html>not json</html>');
+      else if (req.url?.startsWith('/slow')) setTimeout(() => res.writeHead(200).end('{}'), 2000);
+      else if (req.url?.startsWith('/fail')) res.writeHead(500).end();
+      else res.writeHead(200).end('ok');
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+});
+
+afterAll(async () => {
+  server.closeAllConnections();
+  await new Promise((resolve) => server.close(resolve));
+});
+
+describe('fetchHttp', () => {
+  const http = fetchHttp();
+
+  it('decodes a JSON answer', async () => {
+    expect(await http.getJson(`${base}/json?format=json`)).toEqual({ status: 200, body: { ip: '203.0.113.9' } });
+    expect(received.at(-1)).toMatchObject({ method: 'GET', url: '/json?format=json' });
+  });
+
+  it('gives an undefined body for an answer that is not JSON', async () => {
+    expect(await http.getJson(`${base}/text`)).toEqual({ status: 200, body: undefined });
+  });
+
+  it('posts a form the way a browser does and returns the status', async () => {
+    const answer = await http.postForm(`${base}/send_email.php`, {
+      name: 'علي & co',
+      email: 'a+b@example.com',
+      message: 'line 1\nline=2',
+    });
+    expect(answer).toEqual({ status: 200 });
+    const last = received.at(-1)!;
+    expect(last.type).toBe('application/x-www-form-urlencoded');
+    expect(Object.fromEntries(new URLSearchParams(last.body))).toEqual({
+      name: 'علي & co',
+      email: 'a+b@example.com',
+      message: 'line 1\nline=2',
+    });
+    expect((await http.postForm(`${base}/fail`, {})).status).toBe(500);
+  });
+
+  it('gives up after the time limit', async () => {
+    await expect(http.getJson(`${base}/slow`, { timeoutMs: 50 })).rejects.toBeInstanceOf(HttpTimeoutError);
+  });
+
+  it('fails on a connection error', async () => {
+    await expect(http.getJson('http://127.0.0.1:9/none')).rejects.toThrow();
+  });
+
+  it('encodes spaces as "+" like an HTML form', () => {
+    expect(encodeForm({ a: 'x y', 'b c': '1' })).toBe('a=x+y&b+c=1');
+  });
+});
