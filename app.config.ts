@@ -4,8 +4,8 @@ import { register } from 'tsx/cjs/api';
 // Expo evaluates this file on its own and can't follow a TypeScript import, so the
 // settings schema (shared with the app) is loaded through tsx.
 const unregister = register();
-const { readBuildSettings } =
-  require('./src/settings_schema') as typeof import('./src/settings_schema');
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { readBuildSettings } = require('./src/settings_schema') as typeof import('./src/settings_schema');
 unregister();
 
 const NAVY = '#041525';

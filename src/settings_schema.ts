@@ -5,7 +5,8 @@ import { z } from 'zod';
 // This file is read by Node (the config) and by the app alike: zod only, no React.
 
 const LOOPBACK = /^(localhost|[a-z0-9-]+(\.[a-z0-9-]+)*\.localhost|127\.0\.0\.1)(:\d{1,5})?$/i;
-const HOST_NAME = /^(?=.{1,253}$)([a-z0-9]([a-z0-9-]{0,61}[a-z0-9])?)(\.[a-z0-9]([a-z0-9-]{0,61}[a-z0-9])?)+$/i;
+const HOST_NAME =
+  /^(?=.{1,253}$)([a-z0-9]([a-z0-9-]{0,61}[a-z0-9])?)(\.[a-z0-9]([a-z0-9-]{0,61}[a-z0-9])?)+$/i;
 
 function isLoopbackHost(host: string): boolean {
   return LOOPBACK.test(host);
@@ -40,12 +41,10 @@ const portalAddressSchema = z.string().refine((v) => isAddress(v, { trailingSlas
     'must be an https address with a host that ends with "/", such as "https://example.com/" (plain http only for localhost, *.localhost and 127.0.0.1)',
 });
 
-const uuidSchema = z
-  .string()
-  .regex(/^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i, {
-    message:
-      'must be a UUID in its 36-character form: 32 hexadecimal digits in groups of 8-4-4-4-12 joined by hyphens',
-  });
+const uuidSchema = z.string().regex(/^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i, {
+  message:
+    'must be a UUID in its 36-character form: 32 hexadecimal digits in groups of 8-4-4-4-12 joined by hyphens',
+});
 
 const telegramNameSchema = z.string().regex(/^[A-Za-z0-9_]{4,32}$/, {
   message: 'must be a Telegram user name: 4 to 32 letters, digits or underscores',

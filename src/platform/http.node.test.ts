@@ -13,7 +13,8 @@ beforeAll(async () => {
     req.on('data', (chunk) => (body += chunk));
     req.on('end', () => {
       received.push({ method: req.method, url: req.url, type: req.headers['content-type'], body });
-      if (req.url?.startsWith('/json')) res.writeHead(200, { 'Content-Type': 'application/json' }).end('{"ip":"203.0.113.9"}');
+      if (req.url?.startsWith('/json'))
+        res.writeHead(200, { 'Content-Type': 'application/json' }).end('{"ip":"203.0.113.9"}');
       else if (req.url?.startsWith('/text')) res.writeHead(200).end('<html>not json</html>');
       else if (req.url?.startsWith('/slow')) setTimeout(() => res.writeHead(200).end('{}'), 2000);
       else if (req.url?.startsWith('/fail')) res.writeHead(500).end();
@@ -33,7 +34,10 @@ describe('fetchHttp', () => {
   const http = fetchHttp();
 
   it('decodes a JSON answer', async () => {
-    expect(await http.getJson(`${base}/json?format=json`)).toEqual({ status: 200, body: { ip: '203.0.113.9' } });
+    expect(await http.getJson(`${base}/json?format=json`)).toEqual({
+      status: 200,
+      body: { ip: '203.0.113.9' },
+    });
     expect(received.at(-1)).toMatchObject({ method: 'GET', url: '/json?format=json' });
   });
 

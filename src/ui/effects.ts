@@ -74,7 +74,8 @@ export function curveValue(name: CurveName, t: number): number {
 /** One effect's value at `elapsed` ms: its start value until the delay has passed. */
 export function effectValue(effect: Effect, elapsed: number): number {
   'worklet';
-  const t = effect.duration > 0 ? (elapsed - effect.delay) / effect.duration : elapsed >= effect.delay ? 1 : 0;
+  const t =
+    effect.duration > 0 ? (elapsed - effect.delay) / effect.duration : elapsed >= effect.delay ? 1 : 0;
   const u = curveValue(effect.curve, t);
   return effect.from + (effect.to - effect.from) * u;
 }

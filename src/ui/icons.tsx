@@ -13,7 +13,13 @@ export const MOVIE_FILTER_PATH =
 
 export function MovieFilterIcon({ size, color }: IconProps) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" accessibilityLabel="movie filter icon" testID="movie-filter-icon">
+    <Svg
+      width={size}
+      height={size}
+      viewBox="0 0 24 24"
+      accessibilityLabel="movie filter icon"
+      testID="movie-filter-icon"
+    >
       <Path d={MOVIE_FILTER_PATH} fill={argb(color)} />
     </Svg>
   );

@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { SharedValue } from 'react-native-reanimated';
 
@@ -29,10 +29,12 @@ interface SplashScreenProps {
 }
 
 export function SplashScreen({ onReplace, timers = systemTimers }: SplashScreenProps) {
-  const replace = useRef(onReplace);
-  replace.current = onReplace;
-  const [timer] = useState(() => new SplashTimer(timers, SPLASH_MS, () => replace.current()));
-  useEffect(() => () => timer.removed(), [timer]);
+  // Started with the screen's first commit and never cancelled; leaving the stack only
+  // tells it there is nothing to replace any more. `onReplace` must be stable.
+  useEffect(() => {
+    const timer = new SplashTimer(timers, SPLASH_MS, onReplace);
+    return () => timer.removed();
+  }, [timers, onReplace]);
 
   return (
     <View style={styles.page} onLayout={releaseLaunchScreen} testID="splash-screen">

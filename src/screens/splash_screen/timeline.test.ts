@@ -16,7 +16,9 @@ describe('splash timeline', () => {
       { kind: 'fade', delay: 500, duration: 300, curve: 'linear', from: 0, to: 1 },
       { kind: 'slideY', delay: 500, duration: 300, curve: 'linear', from: 0.5, to: 0 },
     ]);
-    expect(progressBar).toEqual([{ kind: 'fade', delay: 1000, duration: 300, curve: 'linear', from: 0, to: 1 }]);
+    expect(progressBar).toEqual([
+      { kind: 'fade', delay: 1000, duration: 300, curve: 'linear', from: 0, to: 1 },
+    ]);
   });
 
   it.each([0, 250, 499, 500])('the word mark is invisible and half its height low at %s ms', (t) => {

@@ -1,0 +1,58 @@
+/**
+ * The shape of the code: behaviour apart from drawing, native modules behind the
+ * platform layer, no cycles.
+ */
+const NATIVE_MODULES = [
+  '@react-native-async-storage/async-storage',
+  'react-native-onesignal',
+  'expo-store-review',
+  'expo-linking',
+  'react-native-webview',
+  'expo-splash-screen',
+];
+
+module.exports = {
+  forbidden: [
+    {
+      name: 'no-cycles',
+      severity: 'error',
+      from: {},
+      to: { circular: true },
+    },
+    {
+      name: 'behaviour-without-react',
+      comment: 'State objects, rules, timelines and settings import no React or React Native.',
+      severity: 'error',
+      from: {
+        path: [
+          '(^|/)src/.*(state|rules|timer|timeline|effects|settings_schema|settings|curves|colors|blur_strength)\\.ts$',
+        ],
+        pathNot: ['\\.test\\.ts$'],
+      },
+      to: {
+        path: ['node_modules/(react|react-native|react-native-[^/]+|@react-native[^/]*/[^/]+|expo-[^/]+)/'],
+        pathNot: ['node_modules/expo-constants/'],
+      },
+    },
+    {
+      name: 'native-modules-behind-the-platform-layer',
+      comment: 'Only src/platform and the web-engine adapters talk to native modules.',
+      severity: 'error',
+      from: {
+        pathNot: ['^src/platform/', '^src/screens/webview_screen/engine/', '\\.test\\.tsx?$', '^e2e/'],
+      },
+      to: { path: NATIVE_MODULES.map((m) => `node_modules/${m}/`) },
+    },
+  ],
+  options: {
+    doNotFollow: { path: 'node_modules' },
+    exclude: { path: ['^android/', '^ios/', '^dist/'] },
+    tsPreCompilationDeps: true,
+    tsConfig: { fileName: 'tsconfig.json' },
+    enhancedResolveOptions: {
+      exportsFields: ['exports'],
+      conditionNames: ['import', 'require', 'node', 'default', 'react-native'],
+      extensions: ['.ts', '.tsx', '.js', '.jsx', '.json'],
+    },
+  },
+};

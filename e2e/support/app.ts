@@ -1,0 +1,65 @@
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+import { launchChromium } from './chromium';
+import { serveFolder, type StaticServer } from './static_server';
+
+export const WEB_EXPORT = join(__dirname, '..', '.web-export');
+export const SHOTS = join(__dirname, '..', '..', 'test-results', 'screens');
+
+export const PHONE = { width: 390, height: 844 };
+export const PHONE_LANDSCAPE = { width: 844, height: 390 };
+
+/** The web export served on loopback, and a browser to open it in. */
+export class AppUnderTest {
+  private constructor(
+    readonly server: StaticServer,
+    readonly browser: Browser,
+  ) {}
+
+  static async start(): Promise<AppUnderTest> {
+    const server = await serveFolder(WEB_EXPORT);
+    const browser = await launchChromium();
+    return new AppUnderTest(server, browser);
+  }
+
+  /** Opens the app with the page's clock under the test's control, stopped at 0. */
+  async open(viewport = PHONE): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
+    const context = await this.browser.newContext({ viewport, locale: 'en-US' });
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    await page.clock.install({ time: 0 });
+    await page.clock.pauseAt(1000);
+    await page.goto(this.server.url);
+    return { context, page, errors };
+  }
+
+  async stop(): Promise<void> {
+    await this.browser.close();
+    await this.server.close();
+  }
+}
+
+export async function screenshot(page: Page, name: string): Promise<string> {
+  mkdirSync(SHOTS, { recursive: true });
+  const path = join(SHOTS, `${name}.png`);
+  await page.screenshot({ path });
+  return path;
+}
+
+/** The computed opacity of an element and all its ancestors multiplied. */
+export function shownOpacity(page: Page, testId: string): Promise<number> {
+  return page.evaluate((id) => {
+    let el: Element | null = document.querySelector(`[data-testid="${id}"]`);
+    if (!el) return -1;
+    let opacity = 1;
+    while (el) {
+      opacity *= Number(getComputedStyle(el).opacity);
+      el = el.parentElement;
+    }
+    return opacity;
+  }, testId);
+}

@@ -1,0 +1,17 @@
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+const prettier = require('eslint-config-prettier');
+
+module.exports = defineConfig([
+  expoConfig,
+  prettier,
+  {
+    files: ['jest.setup.js', '**/*.test.ts', '**/*.test.tsx', 'e2e/**'],
+    languageOptions: {
+      globals: { jest: 'readonly', describe: 'readonly', it: 'readonly', expect: 'readonly' },
+    },
+  },
+  {
+    ignores: ['dist/*', 'android/*', 'ios/*', 'e2e/.web-export/*', 'coverage/*', '.expo/*'],
+  },
+]);
