@@ -41,6 +41,12 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         backgroundColor: NAVY,
       },
       predictiveBackGestureEnabled: false,
+      // The template's storage and overlay permissions serve nothing this app does.
+      blockedPermissions: [
+        'android.permission.READ_EXTERNAL_STORAGE',
+        'android.permission.WRITE_EXTERNAL_STORAGE',
+        'android.permission.SYSTEM_ALERT_WINDOW',
+      ],
     },
     ios: { bundleIdentifier: 'com.qorvani.vip', supportsTablet: true },
     web: { favicon: './assets/images/favicon.png', name: 'Qorvani VIP', backgroundColor: NAVY },
@@ -58,7 +64,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       // The app's only locale is en-US: a phone set to Arabic must not mirror the whole app.
       ['expo-localization', { supportsRTL: false, forcesRTL: false, supportedLocales: ['en-US'] }],
       ['expo-system-ui'],
-      ['expo-navigation-bar', { style: 'dark', enforceContrast: false }],
+      // Light buttons on the app's dark pages.
+      ['expo-navigation-bar', { style: 'light', enforceContrast: false }],
       ['onesignal-expo-plugin', { mode: 'production' }],
       'expo-image',
     ],
