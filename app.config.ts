@@ -6,6 +6,9 @@ import { register } from 'tsx/cjs/api';
 const unregister = register();
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { readBuildSettings } = require('./src/settings_schema') as typeof import('./src/settings_schema');
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { withBrowserManifest } =
+  require('./plugins/with_browser_manifest') as typeof import('./plugins/with_browser_manifest');
 unregister();
 
 const NAVY = '#041525';
@@ -22,7 +25,7 @@ export const FONT_FILES = [
 
 export default ({ config }: ConfigContext): ExpoConfig => {
   const settings = readBuildSettings(process.env);
-  return {
+  return withBrowserManifest({
     ...config,
     name: 'Qorvani VIP',
     slug: 'qorvani-vip',
@@ -70,5 +73,5 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       'expo-image',
     ],
     extra: { settings },
-  };
+  });
 };

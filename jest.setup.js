@@ -10,3 +10,5 @@ jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
 );
+
+jest.mock('react-native-webview', () => require('./jest/react_native_webview'));

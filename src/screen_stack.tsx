@@ -1,12 +1,12 @@
 import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import type { StackParams } from './screen_stack_params';
 import { LandingPage } from './screens/landing_page/landing_page';
+import { WebViewScreen } from './screens/webview_screen/webview_screen';
 import { argb, palette } from './theme/colors';
 
-export type StackParams = {
-  LandingPage: undefined;
-};
+export type { StackParams } from './screen_stack_params';
 
 const Stack = createNativeStackNavigator<StackParams>();
 
@@ -19,6 +19,8 @@ export function ScreenStack() {
     <NavigationContainer theme={theme} documentTitle={{ formatter: () => 'Qorvani VIP' }}>
       <Stack.Navigator initialRouteName="LandingPage" screenOptions={{ headerShown: false }}>
         <Stack.Screen name="LandingPage" component={LandingPage} />
+        {/* Closed only by its own back rules: no swipe-back gesture. */}
+        <Stack.Screen name="WebViewScreen" component={WebViewScreen} options={{ gestureEnabled: false }} />
       </Stack.Navigator>
     </NavigationContainer>
   );

@@ -1,0 +1,38 @@
+package expo.modules.webviewhistory
+
+import android.view.View
+import android.view.ViewGroup
+import android.webkit.WebView
+import expo.modules.kotlin.functions.Queues
+import expo.modules.kotlin.modules.Module
+import expo.modules.kotlin.modules.ModuleDefinition
+
+// Reads the real back/forward list of an Android WebView, which react-native-webview
+// does not expose. The web view is found by the native tag of the view that holds it.
+class WebViewHistoryModule : Module() {
+  override fun definition() = ModuleDefinition {
+    Name("WebViewHistory")
+
+    AsyncFunction("backForwardList") { viewTag: Int ->
+      val holder = appContext.findView<View>(viewTag) ?: return@AsyncFunction null
+      val webView = findWebView(holder) ?: return@AsyncFunction null
+      val list = webView.copyBackForwardList()
+      mapOf(
+        "currentIndex" to list.currentIndex,
+        "entries" to (0 until list.size).map { i ->
+          mapOf("url" to (list.getItemAtIndex(i)?.url ?: ""))
+        }
+      )
+    }.runOnQueue(Queues.MAIN)
+  }
+
+  private fun findWebView(view: View): WebView? {
+    if (view is WebView) return view
+    if (view is ViewGroup) {
+      for (i in 0 until view.childCount) {
+        findWebView(view.getChildAt(i))?.let { return it }
+      }
+    }
+    return null
+  }
+}

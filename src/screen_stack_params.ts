@@ -1,0 +1,5 @@
+/** The screens of the stack and their arguments. */
+export type StackParams = {
+  LandingPage: undefined;
+  WebViewScreen: { url: string };
+};

@@ -1,0 +1,220 @@
+import type { Log } from '../../platform/log';
+import { logLine } from '../../platform/log';
+import type { Preferences } from '../../platform/preferences';
+import { cleanTitle, loadingFlagAtLoadStart, loadingFlagAtProgress } from './loading_flag';
+import {
+  FALLBACK_TITLE,
+  FRAME_TITLE_SCRIPT,
+  HAS_FRAME_SCRIPT,
+  PAGE_TITLE_SCRIPT,
+  TITLE_SUFFIX,
+  USER_AGENT,
+  WATCH_MARKER,
+} from './scripts';
+import type { WebEngine } from './web_engine';
+
+export const LAST_URL_KEY = 'last_url';
+export const LAST_TITLE_KEY = 'last_title';
+export const SAVED_LABEL = 'تم حفظ العنوان: ';
+export const SAVE_ERROR_LABEL = 'خطأ في الحفظ: ';
+
+export interface BrowserHosts {
+  /** The redirect host without its top-level domain. */
+  redirectHostName: string;
+  /** The redirect host with its top-level domain. */
+  redirectHostDomain: string;
+  /** The promo host without its top-level domain. */
+  promoHostName: string;
+}
+
+export interface BrowserRulesDeps {
+  preferences: Preferences;
+  log: Log;
+  hosts: BrowserHosts;
+  /** Pops the browser screen off the stack; called at most once. */
+  close: () => void;
+  /** Ends the pull-to-refresh indicator. */
+  endRefresh?: () => void;
+}
+
+export type NavigationDecision = 'allow' | 'cancel';
+
+/** A script answer that is not of the kind the rule expects ends the load stop quietly. */
+class UnexpectedResult extends Error {}
+
+function textOrNothing(value: unknown): string | null {
+  if (typeof value === 'string') return value;
+  if (value === null || value === undefined) return null;
+  throw new UnexpectedResult();
+}
+
+/**
+ * The browser screen's rules, apart from any engine: the navigation decision, the
+ * loading flag, the title capture at load stop and the back request. The screen forwards
+ * the web view's events here and draws `loading`.
+ */
+export class BrowserRules {
+  loading = true;
+  private engine: WebEngine | null = null;
+  private backPending = false;
+  private closed = false;
+  private disposed = false;
+  private readonly listeners = new Set<() => void>();
+  private revision = 0;
+
+  constructor(private readonly deps: BrowserRulesDeps) {}
+
+  // --- the component's view of the state ---
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  version = (): number => this.revision;
+
+  dispose(): void {
+    this.disposed = true;
+    this.listeners.clear();
+  }
+
+  private setLoading(value: boolean): void {
+    if (this.loading === value) return;
+    this.loading = value;
+    this.rebuild();
+  }
+
+  private rebuild(): void {
+    if (this.disposed) return;
+    this.revision++;
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  /** The first request: the screen's address with the app's user agent. */
+  initialRequest(url: string): { url: string; headers: Record<string, string> } {
+    return { url, headers: { 'User-Agent': USER_AGENT } };
+  }
+
+  // --- web view events ---
+
+  onWebViewCreated(engine: WebEngine): void {
+    this.engine = engine;
+  }
+
+  /** Every navigation proceeds inside the web view, whatever its scheme or host. */
+  onNavigationRequest(): NavigationDecision {
+    return 'allow';
+  }
+
+  onLoadStart(url: string | null | undefined): void {
+    this.setLoading(loadingFlagAtLoadStart(url, this.deps.hosts.redirectHostName));
+  }
+
+  onProgressChanged(progress: number): void {
+    this.setLoading(loadingFlagAtProgress(progress, this.loading));
+  }
+
+  /** A pull at the top of the page: reload, once the web view exists. */
+  onRefreshPull(): boolean {
+    if (!this.engine) return false;
+    this.engine.reload();
+    return true;
+  }
+
+  async onLoadStop(url: string | null | undefined): Promise<void> {
+    try {
+      this.deps.endRefresh?.();
+    } catch {
+      // The indicator is only told to stop; nothing depends on it.
+    }
+    this.setLoading(false);
+    if (url === null || url === undefined) return;
+    const engine = this.engine;
+    if (!engine) return;
+    const address = String(url);
+
+    let frameTitle: string | null;
+    let hasFrame: boolean;
+    try {
+      frameTitle = textOrNothing(await engine.evaluate(FRAME_TITLE_SCRIPT));
+      if (frameTitle !== null) {
+        hasFrame = true;
+      } else {
+        const count = await engine.evaluate(HAS_FRAME_SCRIPT);
+        if (typeof count !== 'boolean') return;
+        hasFrame = count;
+      }
+    } catch {
+      // A frame script that fails or answers oddly ends the handling, silently.
+      return;
+    }
+    this.deps.log.write(String(hasFrame));
+    if (!address.includes(WATCH_MARKER) && !hasFrame) return;
+
+    try {
+      const pageTitle = textOrNothing(await engine.evaluate(PAGE_TITLE_SCRIPT));
+      this.deps.log.write(String(pageTitle));
+      const chosen = frameTitle ? frameTitle : pageTitle !== null ? pageTitle : FALLBACK_TITLE;
+      const title = cleanTitle(chosen, TITLE_SUFFIX);
+      const store = await this.deps.preferences.open();
+      // Both keys in one write: a failure leaves the earlier record whole instead of
+      // pairing a new address with an old title.
+      await store.setStrings([
+        [LAST_URL_KEY, address],
+        [LAST_TITLE_KEY, title],
+      ]);
+      this.deps.log.write(SAVED_LABEL + title);
+      this.deps.log.write(SAVED_LABEL + address);
+    } catch (error) {
+      this.deps.log.write(
+        logLine(SAVE_ERROR_LABEL, error instanceof UnexpectedResult ? 'unexpected script result' : error),
+      );
+    }
+  }
+
+  /** `_handleBack`: one request at a time; back through the site, or close the screen once. */
+  async _handleBack(): Promise<void> {
+    if (this.backPending || this.closed) return;
+    this.backPending = true;
+    try {
+      const engine = this.engine;
+      let list = null;
+      if (engine) {
+        try {
+          list = await engine.backForwardList();
+        } catch {
+          list = null;
+        }
+      }
+      if (this.closed || this.disposed) return;
+      const entries = list?.entries;
+      if (engine && entries && entries.length > 1) {
+        const index = list?.currentIndex ?? 0;
+        if (index > 0 && index - 1 < entries.length) {
+          const previous = String(entries[index - 1]?.url ?? '');
+          const { redirectHostDomain, promoHostName } = this.deps.hosts;
+          if (!previous.includes(redirectHostDomain) && !previous.includes(promoHostName)) {
+            engine.goBack();
+            return;
+          }
+        }
+      }
+      this.close();
+    } finally {
+      this.backPending = false;
+    }
+  }
+
+  /** The web view went away (its renderer died); it is being made anew under the overlay. */
+  onWebViewLost(): void {
+    this.engine = null;
+    this.setLoading(true);
+  }
+
+  /** Closes the screen, at most once, whoever asks. */
+  close(): void {
+    if (this.closed) return;
+    this.closed = true;
+    this.deps.close();
+  }
+}

@@ -1,0 +1,116 @@
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { findNodeHandle, RefreshControl, ScrollView, StyleSheet } from 'react-native';
+import WebView, { type WebViewMessageEvent } from 'react-native-webview';
+
+import { WebViewHistory } from '../../../../modules/webview-history';
+import { argb, palette } from '../../../theme/colors';
+import type { BrowserRules } from '../browser_rules';
+import type { EngineViewProps } from './engine_view_props';
+import { EvaluateBridge } from './evaluate_bridge';
+import { RendererRecovery } from './renderer_recovery';
+import { rnWebViewEngine } from './rn_webview_engine';
+import { allowEveryNavigation, WEBVIEW_PROPS } from './webview_props';
+
+const systemTimers = {
+  setTimeout: (handler: () => void, ms: number) => setTimeout(handler, ms),
+  clearTimeout: (handle: unknown) => clearTimeout(handle as ReturnType<typeof setTimeout>),
+};
+
+/**
+ * The Android web view: react-native-webview under a pull-to-refresh that only acts
+ * while the page is at its very top, with the script bridge, the native history, and
+ * recovery from a lost renderer.
+ */
+export function EngineView({ url, rules, setRefreshEnder }: EngineViewProps) {
+  const webView = useRef<WebView>(null);
+  const [generation, setGeneration] = useState(0);
+  const [atTop, setAtTop] = useState(true);
+  const [refreshing, setRefreshing] = useState(false);
+  const [recovery] = useState(() => new RendererRecovery());
+  const [source, setSource] = useState(() => {
+    const first = rules.initialRequest(url);
+    return { uri: first.url, headers: first.headers };
+  });
+
+  const bridge = useMemo(
+    () => new EvaluateBridge((code) => webView.current?.injectJavaScript(code), systemTimers),
+    [],
+  );
+
+  useEffect(() => {
+    setRefreshEnder(() => setRefreshing(false));
+    return () => bridge.failAll();
+  }, [bridge, setRefreshEnder]);
+
+  // Each web view (the first, and each one made anew after a lost renderer) is announced
+  // to the rules once it is mounted.
+  useEffect(() => {
+    rules.onWebViewCreated(
+      rnWebViewEngine({
+        handle: () => webView.current,
+        bridge,
+        setSource,
+        readHistory: async () => {
+          const tag = webView.current ? findNodeHandle(webView.current) : null;
+          if (tag === null || !WebViewHistory) return null;
+          return WebViewHistory.backForwardList(tag);
+        },
+      }),
+    );
+  }, [rules, bridge, generation]);
+
+  const onRenderProcessGone = () => {
+    bridge.failAll();
+    if (recovery.onRendererGone(Date.now()) === 'close') {
+      rules.close();
+      return;
+    }
+    rules.onWebViewLost();
+    const first = rules.initialRequest(url);
+    setSource({ uri: first.url, headers: first.headers });
+    setGeneration((g) => g + 1);
+  };
+
+  const onRefresh = () => {
+    setRefreshing(true);
+    if (!rules.onRefreshPull()) setRefreshing(false);
+  };
+
+  return (
+    <ScrollView
+      style={styles.fill}
+      contentContainerStyle={styles.fill}
+      scrollEnabled={false}
+      refreshControl={
+        <RefreshControl
+          refreshing={refreshing}
+          onRefresh={onRefresh}
+          enabled={atTop}
+          colors={[argb(palette.red)]}
+          progressBackgroundColor={argb(palette.nearBlack)}
+        />
+      }
+    >
+      <WebView
+        key={generation}
+        ref={webView}
+        style={styles.web}
+        source={source}
+        {...WEBVIEW_PROPS}
+        nestedScrollEnabled
+        onShouldStartLoadWithRequest={allowEveryNavigation}
+        onLoadStart={(e) => rules.onLoadStart(e.nativeEvent.url)}
+        onLoadProgress={(e) => rules.onProgressChanged(Math.round(e.nativeEvent.progress * 100))}
+        onLoadEnd={(e) => void rules.onLoadStop(e.nativeEvent.url)}
+        onMessage={(e: WebViewMessageEvent) => bridge.onMessage(e.nativeEvent.data)}
+        onScroll={(e) => setAtTop(e.nativeEvent.contentOffset.y <= 0)}
+        onRenderProcessGone={onRenderProcessGone}
+      />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  web: { flex: 1, backgroundColor: argb(palette.nearBlack) },
+});

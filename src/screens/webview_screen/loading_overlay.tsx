@@ -1,0 +1,49 @@
+import { Image } from 'expo-image';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { argb, palette } from '../../theme/colors';
+import { MovieFilterIcon } from '../../ui/icons';
+import { LinearProgress } from '../../ui/linear_progress';
+
+const LOGO = require('../../../assets/images/logo.png') as number;
+
+/** `_buildCleanLoader`: the branded layer that hides a page while it is being prepared. */
+export function _buildCleanLoader() {
+  return <CleanLoader />;
+}
+
+function CleanLoader() {
+  const [failed, setFailed] = useState(false);
+  return (
+    <View style={styles.overlay} testID="loading-overlay">
+      <View style={styles.group}>
+        {failed ? (
+          <MovieFilterIcon size={40} color={palette.red} />
+        ) : (
+          <Image
+            source={LOGO}
+            style={styles.logo}
+            contentFit="contain"
+            accessibilityLabel="Qorvani logo"
+            onError={() => setFailed(true)}
+          />
+        )}
+        <View style={styles.gap} />
+        <LinearProgress width={45} height={2.5} radius={10} color={palette.red} trackColor={0x1affffff} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  overlay: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: argb(palette.navy),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  group: { alignItems: 'center' },
+  logo: { width: 60, height: 60 },
+  gap: { height: 15 },
+});

@@ -1,0 +1,67 @@
+import { StackActions, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { StatusBar } from 'expo-status-bar';
+import { useCallback, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useServices } from '../../platform/services_context';
+import type { StackParams } from '../../screen_stack_params';
+import { settings } from '../../settings';
+import { argb, palette } from '../../theme/colors';
+import { useStateObject } from '../../ui/use_state_object';
+import { BrowserRules } from './browser_rules';
+import { EngineView } from './engine/engine_view';
+import { _buildCleanLoader } from './loading_overlay';
+import { useBackRequest } from './use_back_request';
+
+/**
+ * `WebViewScreen(url)`: the full-screen in-app browser. Near-black bars and strip, the
+ * web view filling the body, and the loading overlay above it while the rules say so.
+ */
+export function WebViewScreen() {
+  const route = useRoute<RouteProp<StackParams, 'WebViewScreen'>>();
+  const navigation = useNavigation();
+  const { preferences, log } = useServices();
+  const url = route.params.url;
+  const endRefresh = useRef<() => void>(() => {});
+
+  const rules = useStateObject(
+    () =>
+      new BrowserRules({
+        preferences,
+        log,
+        hosts: settings,
+        endRefresh: () => endRefresh.current(),
+        // Pops this screen only, and only while it is still in the stack, so closing can
+        // never take the hub with it.
+        close: () => {
+          const state = navigation.getState();
+          if (!state?.routes.some((r) => r.key === route.key)) return;
+          navigation.dispatch({ ...StackActions.pop(), source: route.key, target: state.key });
+        },
+      }),
+  );
+
+  const setRefreshEnder = useCallback((end: () => void) => {
+    endRefresh.current = end;
+  }, []);
+  const onBack = useCallback(() => void rules._handleBack(), [rules]);
+  useBackRequest(onBack);
+
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={styles.screen} testID="webview-screen">
+      <StatusBar style="light" />
+      <View style={{ height: insets.top, backgroundColor: argb(palette.nearBlack) }} />
+      <View style={[styles.body, { marginBottom: insets.bottom }]}>
+        <EngineView url={url} rules={rules} setRefreshEnder={setRefreshEnder} />
+        {rules.loading && _buildCleanLoader()}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: argb(palette.nearBlack) },
+  body: { flex: 1, backgroundColor: argb(palette.nearBlack) },
+});
