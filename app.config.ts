@@ -4,11 +4,11 @@ import { register } from 'tsx/cjs/api';
 // Expo evaluates this file on its own and can't follow a TypeScript import, so the
 // settings schema (shared with the app) is loaded through tsx.
 const unregister = register();
-// eslint-disable-next-line @typescript-eslint/no-require-imports
+/* eslint-disable @typescript-eslint/no-require-imports */
 const { readBuildSettings } = require('./src/settings_schema') as typeof import('./src/settings_schema');
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const { withBrowserManifest } =
   require('./plugins/with_browser_manifest') as typeof import('./plugins/with_browser_manifest');
+/* eslint-enable @typescript-eslint/no-require-imports */
 unregister();
 
 const NAVY = '#041525';

@@ -3,6 +3,7 @@ import Constants from 'expo-constants';
 import {
   buildSettingsSchema,
   hostNameWithoutDomain,
+  isLoopbackHost,
   readBuildSettings,
   type BuildSettings,
 } from './settings_schema';
@@ -34,3 +35,11 @@ function loadBuildSettings(): BuildSettings {
 }
 
 export const settings: Settings = deriveSettings(loadBuildSettings());
+
+/**
+ * An address on one of the service's hosts: https, except on the loopback hosts that the
+ * tests serve, which speak plain http.
+ */
+export function secureAddress(host: string, path: string): string {
+  return `${isLoopbackHost(host) ? 'http' : 'https'}://${host}${path}`;
+}

@@ -1,4 +1,4 @@
-import { preferencesOver, type KeyValueBackend, type Preferences } from '../preferences';
+import { preferencesOver, type KeyValueBackend, type Preferences } from '../preferences_store';
 
 /**
  * An in-memory preference store that can be told to fail: opening, reading or writing

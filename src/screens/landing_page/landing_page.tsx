@@ -2,7 +2,7 @@ import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { StackParams } from '../../screen_stack_params';
-import { settings } from '../../settings';
+import { secureAddress, settings } from '../../settings';
 import { argb, palette } from '../../theme/colors';
 import { tajawal } from '../../theme/fonts';
 
@@ -10,7 +10,7 @@ import { tajawal } from '../../theme/fonts';
 // it opens the browser on the all-networks entry address.
 export function LandingPage() {
   const navigation = useNavigation<NavigationProp<StackParams>>();
-  const entry = `https://${settings.redirectHost}/com.companyname.webviewqor/all`;
+  const entry = secureAddress(settings.redirectHost, '/com.companyname.webviewqor/all');
   return (
     <View style={styles.page} testID="landing-page">
       <Text style={styles.title}>قورفاني</Text>

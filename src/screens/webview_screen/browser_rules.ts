@@ -1,6 +1,6 @@
 import type { Log } from '../../platform/log';
 import { logLine } from '../../platform/log';
-import type { Preferences } from '../../platform/preferences';
+import type { Preferences } from '../../platform/preferences_store';
 import { cleanTitle, loadingFlagAtLoadStart, loadingFlagAtProgress } from './loading_flag';
 import {
   FALLBACK_TITLE,

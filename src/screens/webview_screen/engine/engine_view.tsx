@@ -1,12 +1,11 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { findNodeHandle, RefreshControl, ScrollView, StyleSheet } from 'react-native';
 import WebView, { type WebViewMessageEvent } from 'react-native-webview';
 
 import { WebViewHistory } from '../../../../modules/webview-history';
 import { argb, palette } from '../../../theme/colors';
-import type { BrowserRules } from '../browser_rules';
 import type { EngineViewProps } from './engine_view_props';
-import { EvaluateBridge } from './evaluate_bridge';
+import { EvaluateBridge, notConnected } from './evaluate_bridge';
 import { RendererRecovery } from './renderer_recovery';
 import { rnWebViewEngine } from './rn_webview_engine';
 import { allowEveryNavigation, WEBVIEW_PROPS } from './webview_props';
@@ -32,12 +31,13 @@ export function EngineView({ url, rules, setRefreshEnder }: EngineViewProps) {
     return { uri: first.url, headers: first.headers };
   });
 
-  const bridge = useMemo(
-    () => new EvaluateBridge((code) => webView.current?.injectJavaScript(code), systemTimers),
-    [],
-  );
+  const [bridge] = useState(() => new EvaluateBridge(notConnected, systemTimers));
 
   useEffect(() => {
+    bridge.connect((code) => {
+      if (!webView.current) notConnected();
+      webView.current.injectJavaScript(code);
+    });
     setRefreshEnder(() => setRefreshing(false));
     return () => bridge.failAll();
   }, [bridge, setRefreshEnder]);
@@ -81,6 +81,7 @@ export function EngineView({ url, rules, setRefreshEnder }: EngineViewProps) {
       style={styles.fill}
       contentContainerStyle={styles.fill}
       scrollEnabled={false}
+      testID="pull-to-refresh"
       refreshControl={
         <RefreshControl
           refreshing={refreshing}

@@ -1,4 +1,4 @@
-import { createElement, useEffect, useRef } from 'react';
+import { useEffect, useRef } from 'react';
 
 import type { EngineViewProps } from './engine_view_props';
 import { iframeEngine, readableWindow } from './iframe_engine';
@@ -29,14 +29,16 @@ export function EngineView({ url, rules, setRefreshEnder }: EngineViewProps) {
     void rules.onLoadStop(address);
   };
 
-  return createElement('iframe', {
-    ref: frame,
-    src: url,
-    title: 'Qorvani',
-    onLoad,
-    'data-testid': 'webview-frame',
-    allow: 'autoplay; fullscreen; encrypted-media; picture-in-picture',
-    allowFullScreen: true,
-    style: { border: 0, width: '100%', height: '100%', flex: 1, backgroundColor: '#131416' },
-  });
+  return (
+    <iframe
+      ref={frame}
+      src={url}
+      title="Qorvani"
+      onLoad={onLoad}
+      data-testid="webview-frame"
+      allow="autoplay; fullscreen; encrypted-media; picture-in-picture"
+      allowFullScreen
+      style={{ border: 0, width: '100%', height: '100%', flex: 1, backgroundColor: '#131416' }}
+    />
+  );
 }

@@ -63,15 +63,24 @@ function randomToken(): string {
   return `${Date.now().toString(36)}.${counter.toString(36)}.${Math.random().toString(36).slice(2)}${Math.random().toString(36).slice(2)}`;
 }
 
+export function notConnected(): never {
+  throw new Error('No web view yet');
+}
+
 export class EvaluateBridge {
   private readonly pending = new Map<string, Pending>();
 
   constructor(
-    private readonly inject: (code: string) => void,
+    private inject: (code: string) => void,
     private readonly timers: BridgeTimers,
     private readonly answerMs = DEFAULT_ANSWER_MS,
     private readonly makeToken: () => string = randomToken,
   ) {}
+
+  /** Points the bridge at the web view that runs the code. */
+  connect(inject: (code: string) => void): void {
+    this.inject = inject;
+  }
 
   evaluate(script: string): Promise<unknown> {
     const token = this.makeToken();

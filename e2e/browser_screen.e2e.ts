@@ -1,0 +1,57 @@
+import { startFixtureSites, type FixtureSites } from './fixtures/sites';
+import { AppUnderTest, PHONE_LANDSCAPE, screenshot, shownOpacity } from './support/app';
+
+// The web export is built with the redirect and promo hosts on this port (package.json).
+const FIXTURE_PORT = 47811;
+
+let app: AppUnderTest;
+let sites: FixtureSites;
+
+beforeAll(async () => {
+  sites = await startFixtureSites(FIXTURE_PORT);
+  app = await AppUnderTest.start();
+});
+
+afterAll(async () => {
+  await app?.stop();
+  await sites?.close();
+});
+
+describe('the browser screen in the web preview', () => {
+  it.each([
+    ['390x844', undefined],
+    ['844x390', PHONE_LANDSCAPE],
+  ])(
+    'opens from the hub under the loading overlay, then shows the page and closes on back (%s)',
+    async (size, viewport) => {
+      sites.holdEntry();
+      const { context, page, errors } = await app.open(viewport);
+      try {
+        await page.clock.runFor(4400);
+        expect(await shownOpacity(page, 'hub-layer')).toBe(1);
+        await page.getByRole('button', { name: 'لجميع الشبكات' }).click();
+        await page.locator('[data-testid="webview-screen"]').waitFor();
+        const frame = page.locator('[data-testid="webview-frame"]');
+        expect(await frame.getAttribute('src')).toBe(
+          `http://redirect.localhost:${FIXTURE_PORT}/com.companyname.webviewqor/all`,
+        );
+        await page.clock.runFor(500);
+        expect(await page.locator('[data-testid="loading-overlay"]').isVisible()).toBe(true);
+        await screenshot(page, `browser-overlay-${size}`);
+
+        sites.releaseHeld();
+        await page.locator('[data-testid="loading-overlay"]').waitFor({ state: 'detached' });
+        await page.clock.runFor(100);
+        await screenshot(page, `browser-page-${size}`);
+
+        await page.keyboard.press('Escape');
+        await page.clock.runFor(1000);
+        await page.locator('[data-testid="webview-screen"]').waitFor({ state: 'detached' });
+        expect(await page.locator('[data-testid="landing-page"]').isVisible()).toBe(true);
+        expect(errors).toEqual([]);
+      } finally {
+        await context.close();
+      }
+    },
+  );
+});
