@@ -1,45 +1,189 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image } from 'expo-image';
+import { memo, useCallback, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useServices } from '../../platform/services_context';
 import type { StackParams } from '../../screen_stack_params';
 import { secureAddress, settings } from '../../settings';
 import { argb, palette } from '../../theme/colors';
 import { tajawal } from '../../theme/fonts';
+import { AnchorRegistry } from '../../ui/anchors';
+import { Entrance } from '../../ui/entrance';
+import { BlurTarget } from '../../ui/glass_blur';
+import { Icon } from '../../ui/icons';
+import { useStateField } from '../../ui/use_state_field';
+import { useStateObject } from '../../ui/use_state_object';
+import { _buildBackground as Background } from './background';
+import { _buildCreativeGridButton as EntryButton } from './entry_button';
+import { HEADER_HEIGHT, HubHeader } from './header';
+import { Headline } from './headline';
+import { navigationHubStack } from './hub_stack';
+import { _buildResumeWatchingBar as ResumeBar } from './resume_bar';
+import { _LandingPageState } from './state';
 
-// The hub's place in the stack; its real layout comes with the hub's own work. For now
-// it opens the browser on the all-networks entry address.
-export function LandingPage() {
+const ALWATANI_LOGO = require('../../../assets/images/alwatani_logo.svg') as number;
+
+export const HINT = 'إن لم يعمل زر الدخول لجميع الشبكات ، استخدم VPN.';
+export const ALL_NETWORKS_LABEL = 'جميع الشبكات والبلدان';
+export const LOCAL_NETWORK_LABEL = 'زافيرنت - الوطني FTTH';
+
+export const allNetworksAddress = () =>
+  secureAddress(settings.redirectHost, '/com.companyname.webviewqor/all');
+export const localNetworkAddress = () =>
+  secureAddress(settings.redirectHost, '/com.companyname.webviewqor/watani');
+
+const systemTimers = {
+  setInterval: (h: () => void, ms: number) => setInterval(h, ms),
+  clearInterval: (t: unknown) => clearInterval(t as ReturnType<typeof setInterval>),
+};
+
+const hintEntrance = [{ kind: 'fade', delay: 500, duration: 300 }] as const;
+const rowEntrance = [
+  { kind: 'fade', duration: 800 },
+  { kind: 'slideY', from: 0.2, to: 0 },
+] as const;
+
+export interface LandingPageProps {
+  /** The side menu's opening, once it is installed. */
+  onOpenMenu?: () => void;
+}
+
+/**
+ * `LandingPage`: the hub, laid out right to left. Each part subscribes to the slice of
+ * the state it draws, so a headline tick redraws the headline alone.
+ */
+export function LandingPage({ onOpenMenu }: LandingPageProps = {}) {
   const navigation = useNavigation<NavigationProp<StackParams>>();
-  const entry = secureAddress(settings.redirectHost, '/com.companyname.webviewqor/all');
+  const { preferences, storeReview } = useServices();
+  const state = useStateObject(
+    () =>
+      new _LandingPageState({
+        preferences,
+        storeReview,
+        timers: systemTimers,
+        stack: navigationHubStack(navigation),
+      }),
+  );
+  const [anchors] = useState(() => new AnchorRegistry());
+  const backgroundRef = useRef<View>(null);
+  const insets = useSafeAreaInsets();
+  const [viewport, setViewport] = useState(0);
+
+  const openAllNetworks = useCallback(() => state._navigateToWebview(allNetworksAddress()), [state]);
+  const openLocalNetwork = useCallback(() => state._navigateToWebview(localNetworkAddress()), [state]);
+  const openMenu = useCallback(() => onOpenMenu?.(), [onOpenMenu]);
+  const onViewport = useCallback((e: LayoutChangeEvent) => setViewport(e.nativeEvent.layout.height), []);
+
   return (
     <View style={styles.page} testID="landing-page">
-      <Text style={styles.title}>قورفاني</Text>
-      <Pressable
-        accessibilityRole="button"
-        style={styles.button}
-        onPress={() => navigation.navigate('WebViewScreen', { url: entry })}
-      >
-        <Text style={styles.label}>لجميع الشبكات</Text>
-      </Pressable>
+      <BlurTarget targetRef={backgroundRef} style={StyleSheet.absoluteFill}>
+        <Background />
+      </BlurTarget>
+      <View style={[styles.content, { top: insets.top + HEADER_HEIGHT, bottom: insets.bottom }]}>
+        <ScrollView
+          style={styles.fill}
+          contentContainerStyle={[styles.column, { minHeight: viewport }]}
+          onLayout={onViewport}
+          bounces
+          alwaysBounceVertical
+          overScrollMode="always"
+          showsVerticalScrollIndicator={false}
+        >
+          <View style={styles.flexGap} />
+          <HeadlineSlot state={state} />
+          <View style={styles.gap12} />
+          <Entrance effects={hintEntrance}>
+            <Text style={styles.hint}>{HINT}</Text>
+          </Entrance>
+          <View style={styles.gap25} />
+          {/* The promo banner's place. */}
+          <View testID="promo-slot" style={styles.stretch} />
+          <View style={styles.gap18} />
+          <Entrance effects={rowEntrance} style={styles.row}>
+            <EntryButton
+              anchor={state.allNetworksAnchor}
+              fill={palette.deepRed}
+              icon={GLOBE}
+              label={ALL_NETWORKS_LABEL}
+              action={openAllNetworks}
+              anchors={anchors}
+              blurTarget={backgroundRef}
+            />
+            <View style={styles.gap16} />
+            <EntryButton
+              anchor={state.localNetworkAnchor}
+              fill={null}
+              icon={ALWATANI}
+              label={LOCAL_NETWORK_LABEL}
+              action={openLocalNetwork}
+              anchors={anchors}
+              blurTarget={backgroundRef}
+            />
+          </Entrance>
+          <View style={styles.gap25} />
+          <ResumeSlot state={state} anchors={anchors} />
+          <View style={styles.gap60} />
+        </ScrollView>
+      </View>
+      <View style={[styles.header, { top: insets.top }]}>
+        <HubHeader onMenu={openMenu} />
+      </View>
     </View>
   );
 }
 
+const GLOBE = <Icon name="globe" size={35} color={palette.white} />;
+const ALWATANI = <AlwataniLogo />;
+
+function AlwataniLogo() {
+  const [aspect, setAspect] = useState(3);
+  return (
+    <Image
+      source={ALWATANI_LOGO}
+      style={{ height: 30, width: 30 * aspect }}
+      contentFit="contain"
+      onLoad={(e) => e.source.height > 0 && setAspect(e.source.width / e.source.height)}
+    />
+  );
+}
+
+const HeadlineSlot = memo(function HeadlineSlot({ state }: { state: _LandingPageState }) {
+  const text = useStateField(state, (s) => s._currentHeadline);
+  return <Headline text={text} />;
+});
+
+const ResumeSlot = memo(function ResumeSlot({
+  state,
+  anchors,
+}: {
+  state: _LandingPageState;
+  anchors: AnchorRegistry;
+}) {
+  const url = useStateField(state, (s) => s._lastUrl);
+  const title = useStateField(state, (s) => s._lastTitle);
+  const open = useCallback(() => {
+    if (state._lastUrl) state._navigateToWebview(state._lastUrl);
+  }, [state]);
+  // Present exactly while an address is held; the title follows without animation.
+  if (url === null) return null;
+  return <ResumeBar action={open} title={title} anchor={state.resumeAnchor} anchors={anchors} />;
+});
+
 const styles = StyleSheet.create({
-  page: {
-    flex: 1,
-    direction: 'rtl',
-    backgroundColor: argb(palette.navy),
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 24,
-  },
-  title: { color: argb(palette.white), fontFamily: tajawal(900), fontSize: 28 },
-  button: {
-    backgroundColor: argb(palette.deepRed),
-    borderRadius: 28,
-    paddingHorizontal: 28,
-    paddingVertical: 14,
-  },
-  label: { color: argb(palette.white), fontFamily: tajawal(700), fontSize: 16 },
+  page: { flex: 1, direction: 'rtl', backgroundColor: argb(palette.navy) },
+  fill: { flex: 1 },
+  content: { position: 'absolute', left: 0, right: 0 },
+  header: { position: 'absolute', left: 0, right: 0 },
+  column: { paddingHorizontal: 24, alignItems: 'flex-start' },
+  flexGap: { flexGrow: 1 },
+  stretch: { alignSelf: 'stretch' },
+  row: { flexDirection: 'row', alignSelf: 'stretch', height: 150 },
+  gap12: { height: 12 },
+  gap16: { width: 16 },
+  gap18: { height: 18 },
+  gap25: { height: 25 },
+  gap60: { height: 60 },
+  hint: { color: argb(0xb3ffffff), fontFamily: tajawal(400), fontSize: 16, textAlign: 'right' },
 });

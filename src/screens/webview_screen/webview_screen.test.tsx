@@ -51,7 +51,7 @@ describe('WebViewScreen', () => {
         <ScreenStack />
       </ServicesProvider>,
     );
-    fireEvent.press(screen.getByRole('button'));
+    fireEvent.press(screen.getByRole('button', { name: 'جميع الشبكات والبلدان' }));
     return services;
   }
 

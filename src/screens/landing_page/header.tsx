@@ -1,0 +1,61 @@
+import { Image } from 'expo-image';
+import { memo, useState } from 'react';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { argb, palette } from '../../theme/colors';
+import { tajawal } from '../../theme/fonts';
+import { Entrance } from '../../ui/entrance';
+import { Icon } from '../../ui/icons';
+
+const LOGO = require('../../../assets/images/logo.png') as number;
+
+// The platform's standard bar height (Material's 56 on Android and the web).
+export const HEADER_HEIGHT = Platform.OS === 'ios' ? 44 : 56;
+
+const fadeIn = [{ kind: 'fade', duration: 800 }] as const;
+
+/** The transparent top bar: logo and product word at the right, the menu button at the left. */
+export const HubHeader = memo(function HubHeader({ onMenu }: { onMenu: () => void }) {
+  const [aspect, setAspect] = useState(1);
+  return (
+    <View style={styles.bar} testID="hub-header">
+      <View style={styles.brandArea}>
+        <Entrance effects={fadeIn} style={styles.brandRow}>
+          <Image
+            source={LOGO}
+            style={{ height: 35, width: 35 * aspect }}
+            contentFit="contain"
+            onLoad={(e) => e.source.height > 0 && setAspect(e.source.width / e.source.height)}
+          />
+          <View style={styles.gap10} />
+          <Text style={styles.word}>قورفاني</Text>
+        </Entrance>
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="القائمة"
+        onPress={onMenu}
+        android_ripple={{ color: argb(0x33ffffff), borderless: true, radius: 24 }}
+        style={styles.menuButton}
+        hitSlop={4}
+      >
+        <Icon name="menu" size={32} color={palette.white} />
+      </Pressable>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  bar: {
+    height: HEADER_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  // In the right-to-left page the first child sits at the right.
+  brandArea: { width: 200, height: '100%', justifyContent: 'center', paddingStart: 18 },
+  brandRow: { flexDirection: 'row', alignItems: 'center' },
+  gap10: { width: 10 },
+  word: { color: argb(palette.white), fontFamily: tajawal(700), fontSize: 20 },
+  menuButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center', marginEnd: 4 },
+});

@@ -1,0 +1,84 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { argb, palette } from '../../theme/colors';
+import { tajawal } from '../../theme/fonts';
+import type { AnchorRegistry, ElementAnchor } from '../../ui/anchors';
+import { Entrance } from '../../ui/entrance';
+import { Icon } from '../../ui/icons';
+
+export const RESUME_LABEL = 'استئناف العرض';
+export const RESUME_FALLBACK_TITLE = 'متابعة المشاهدة';
+
+const entrance = [
+  { kind: 'fade', delay: 800, duration: 300 },
+  { kind: 'slideY', from: 0.1, to: 0 },
+] as const;
+
+interface ResumeBarProps {
+  action: () => void;
+  title: string | null;
+  anchor: ElementAnchor;
+  anchors: AnchorRegistry;
+}
+
+/** `_buildResumeWatchingBar(action, title)`: opens the last title watched. */
+export const _buildResumeWatchingBar = memo(function ResumeBar({
+  action,
+  title,
+  anchor,
+  anchors,
+}: ResumeBarProps) {
+  const text = title ?? RESUME_FALLBACK_TITLE;
+  return (
+    <Entrance effects={entrance} style={styles.stretch}>
+      <View ref={anchors.attach(anchor)} collapsable={false}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`${RESUME_LABEL}: ${text}`}
+          onPress={action}
+          android_ripple={{ color: argb(0x33ffffff), foreground: true }}
+          style={styles.bar}
+          testID="resume-bar"
+        >
+          <Icon name="playCircle" size={45} color={palette.lightRed} />
+          <View style={styles.gap15} />
+          <View style={styles.texts}>
+            <Text style={styles.label}>{RESUME_LABEL}</Text>
+            <View style={styles.gap2} />
+            <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
+              {text}
+            </Text>
+          </View>
+          <Icon name="chevronForwardRtl" size={24} color={0x3dffffff} />
+        </Pressable>
+      </View>
+    </Entrance>
+  );
+});
+
+const styles = StyleSheet.create({
+  stretch: { alignSelf: 'stretch' },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    backgroundColor: argb(0x0dffffff),
+    borderWidth: 1,
+    borderColor: argb(0x1affffff),
+    borderRadius: 20,
+    overflow: 'hidden',
+  },
+  gap15: { width: 15 },
+  gap2: { height: 2 },
+  texts: { flex: 1, alignItems: 'flex-start' },
+  label: { color: argb(palette.white), fontFamily: tajawal(700), fontSize: 16, textAlign: 'right' },
+  title: {
+    color: argb(0xb3ffffff),
+    fontFamily: tajawal(400),
+    fontSize: 13,
+    textAlign: 'right',
+    alignSelf: 'stretch',
+  },
+});

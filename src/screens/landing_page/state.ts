@@ -1,0 +1,125 @@
+import type { Preferences } from '../../platform/preferences_store';
+import type { StoreReview } from '../../platform/store_review';
+import type { ElementAnchor } from '../../ui/anchors';
+import { HEADLINE_PERIOD_MS, HEADLINES } from './headlines';
+
+export const LAST_URL_KEY = 'last_url';
+export const LAST_TITLE_KEY = 'last_title';
+
+export type { ElementAnchor } from '../../ui/anchors';
+
+export interface PeriodicTimers {
+  setInterval(handler: () => void, ms: number): unknown;
+  clearInterval(handle: unknown): void;
+}
+
+/** The part of the screen stack the hub uses. */
+export interface HubScreenStack {
+  /** Pushes the browser screen on `url`; `onRemoved` runs once it has left the stack, however it was closed. */
+  pushBrowser(url: string, onRemoved: () => void): void;
+}
+
+export interface LandingPageDeps {
+  preferences: Preferences;
+  stack: HubScreenStack;
+  timers: PeriodicTimers;
+  storeReview: StoreReview;
+}
+
+/**
+ * `_LandingPageState`: the rotating headline, the hub's copy of the resume record, the
+ * three element anchors and the tour's hook. It knows nothing of drawing; each change
+ * is followed by a rebuild that the layout listens to.
+ */
+export class _LandingPageState {
+  readonly _headlines = HEADLINES;
+  _headlineIndex = 0;
+  _currentHeadline: string;
+  _headlineTimer: unknown = null;
+  _lastUrl: string | null = null;
+  _lastTitle: string | null = null;
+  readonly allNetworksAnchor: ElementAnchor = { id: 'all_net' };
+  readonly localNetworkAnchor: ElementAnchor = { id: 'local_net' };
+  readonly resumeAnchor: ElementAnchor = { id: 'resume' };
+  /** Set once, by the tour, when it is due. */
+  tourOverlay: unknown = undefined;
+  readonly storeReview: StoreReview;
+
+  /** Settles when the first read of the resume record has ended, whatever its outcome. */
+  readonly firstRead: Promise<void>;
+
+  private disposed = false;
+  private revision = 0;
+  private readonly listeners = new Set<() => void>();
+
+  constructor(private readonly deps: LandingPageDeps) {
+    this.storeReview = deps.storeReview;
+    this._currentHeadline = this._headlines[0];
+    this._startHeadlineTimer();
+    this.firstRead = this._checkLastVisit();
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  version = (): number => this.revision;
+
+  get isDisposed(): boolean {
+    return this.disposed;
+  }
+
+  private rebuild(): void {
+    if (this.disposed) return;
+    this.revision++;
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  _startHeadlineTimer(): void {
+    this._headlineTimer = this.deps.timers.setInterval(() => {
+      if (this.disposed) return;
+      const count = this._headlines.length;
+      this._headlineIndex = (((this._headlineIndex + 1) % count) + count) % count;
+      this._currentHeadline = this._headlines[this._headlineIndex];
+      this.rebuild();
+    }, HEADLINE_PERIOD_MS);
+  }
+
+  /** Reads the resume record; of two reads in flight, the last to complete wins. */
+  async _checkLastVisit(): Promise<void> {
+    let url: string | null;
+    let title: string | null;
+    try {
+      const store = await this.deps.preferences.open();
+      [url, title] = await Promise.all([store.getString(LAST_URL_KEY), store.getString(LAST_TITLE_KEY)]);
+    } catch {
+      // A store that can't be opened leaves the fields as they were; the next read tries again.
+      return;
+    }
+    if (this.disposed) return;
+    this._lastUrl = url;
+    this._lastTitle = title;
+    this.rebuild();
+  }
+
+  /** Opens the browser on `url` and re-reads the record when that screen has gone. */
+  _navigateToWebview(url: string): void {
+    this.deps.stack.pushBrowser(url, () => {
+      void this._checkLastVisit();
+    });
+  }
+
+  /** Runs `check` after the first read has completed, if the hub still exists then. */
+  afterFirstRead(check: () => void): void {
+    void this.firstRead.then(() => {
+      if (!this.disposed) check();
+    });
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    if (this._headlineTimer !== null) this.deps.timers.clearInterval(this._headlineTimer);
+    this.listeners.clear();
+  }
+}
