@@ -1,5 +1,6 @@
 /** The screens of the stack and their arguments. */
 export type StackParams = {
   LandingPage: undefined;
-  WebViewScreen: { url: string };
+  /** `token` names this opening, so whoever opened it hears when it is gone. */
+  WebViewScreen: { url: string; token?: string };
 };

@@ -13,3 +13,10 @@ export function useStateObject<S extends StateObject>(create: () => S): S {
   useEffect(() => () => state.dispose(), [state]);
   return state;
 }
+
+/** Creates a state object once and disposes it on unmount, without re-rendering on its changes. */
+export function useStateOwner<S extends StateObject>(create: () => S): S {
+  const [state] = useState(create);
+  useEffect(() => () => state.dispose(), [state]);
+  return state;
+}

@@ -13,8 +13,9 @@ import { AnchorRegistry } from '../../ui/anchors';
 import { Entrance } from '../../ui/entrance';
 import { BlurTarget } from '../../ui/glass_blur';
 import { Icon } from '../../ui/icons';
+import { RenderProbe } from '../../ui/render_probe';
 import { useStateField } from '../../ui/use_state_field';
-import { useStateObject } from '../../ui/use_state_object';
+import { useStateOwner } from '../../ui/use_state_object';
 import { _buildBackground as Background } from './background';
 import { _buildCreativeGridButton as EntryButton } from './entry_button';
 import { HEADER_HEIGHT, HubHeader } from './header';
@@ -57,7 +58,8 @@ export interface LandingPageProps {
 export function LandingPage({ onOpenMenu }: LandingPageProps = {}) {
   const navigation = useNavigation<NavigationProp<StackParams>>();
   const { preferences, storeReview } = useServices();
-  const state = useStateObject(
+  // The page owns the state without subscribing to it: each part subscribes to its slice.
+  const state = useStateOwner(
     () =>
       new _LandingPageState({
         preferences,
@@ -79,7 +81,9 @@ export function LandingPage({ onOpenMenu }: LandingPageProps = {}) {
   return (
     <View style={styles.page} testID="landing-page">
       <BlurTarget targetRef={backgroundRef} style={StyleSheet.absoluteFill}>
-        <Background />
+        <RenderProbe id="background">
+          <Background />
+        </RenderProbe>
       </BlurTarget>
       <View style={[styles.content, { top: insets.top + HEADER_HEIGHT, bottom: insets.bottom }]}>
         <ScrollView
@@ -92,43 +96,53 @@ export function LandingPage({ onOpenMenu }: LandingPageProps = {}) {
           showsVerticalScrollIndicator={false}
         >
           <View style={styles.flexGap} />
-          <HeadlineSlot state={state} />
+          <RenderProbe id="headline">
+            <HeadlineSlot state={state} />
+          </RenderProbe>
           <View style={styles.gap12} />
-          <Entrance effects={hintEntrance}>
-            <Text style={styles.hint}>{HINT}</Text>
-          </Entrance>
+          <RenderProbe id="hint">
+            <Entrance effects={hintEntrance}>
+              <Text style={styles.hint}>{HINT}</Text>
+            </Entrance>
+          </RenderProbe>
           <View style={styles.gap25} />
           {/* The promo banner's place. */}
           <View testID="promo-slot" style={styles.stretch} />
           <View style={styles.gap18} />
-          <Entrance effects={rowEntrance} style={styles.row}>
-            <EntryButton
-              anchor={state.allNetworksAnchor}
-              fill={palette.deepRed}
-              icon={GLOBE}
-              label={ALL_NETWORKS_LABEL}
-              action={openAllNetworks}
-              anchors={anchors}
-              blurTarget={backgroundRef}
-            />
-            <View style={styles.gap16} />
-            <EntryButton
-              anchor={state.localNetworkAnchor}
-              fill={null}
-              icon={ALWATANI}
-              label={LOCAL_NETWORK_LABEL}
-              action={openLocalNetwork}
-              anchors={anchors}
-              blurTarget={backgroundRef}
-            />
-          </Entrance>
+          <RenderProbe id="entry-buttons">
+            <Entrance effects={rowEntrance} style={styles.row}>
+              <EntryButton
+                anchor={state.allNetworksAnchor}
+                fill={palette.deepRed}
+                icon={GLOBE}
+                label={ALL_NETWORKS_LABEL}
+                action={openAllNetworks}
+                anchors={anchors}
+                blurTarget={backgroundRef}
+              />
+              <View style={styles.gap16} />
+              <EntryButton
+                anchor={state.localNetworkAnchor}
+                fill={null}
+                icon={ALWATANI}
+                label={LOCAL_NETWORK_LABEL}
+                action={openLocalNetwork}
+                anchors={anchors}
+                blurTarget={backgroundRef}
+              />
+            </Entrance>
+          </RenderProbe>
           <View style={styles.gap25} />
-          <ResumeSlot state={state} anchors={anchors} />
+          <RenderProbe id="resume-bar">
+            <ResumeSlot state={state} anchors={anchors} />
+          </RenderProbe>
           <View style={styles.gap60} />
         </ScrollView>
       </View>
       <View style={[styles.header, { top: insets.top }]}>
-        <HubHeader onMenu={openMenu} />
+        <RenderProbe id="header">
+          <HubHeader onMenu={openMenu} />
+        </RenderProbe>
       </View>
     </View>
   );

@@ -1,10 +1,11 @@
 import { StackActions, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useServices } from '../../platform/services_context';
+import { screenRemoved } from '../../screen_removal';
 import type { StackParams } from '../../screen_stack_params';
 import { settings } from '../../settings';
 import { argb, palette } from '../../theme/colors';
@@ -41,6 +42,10 @@ export function WebViewScreen() {
         },
       }),
   );
+
+  // Leaving the stack, however it happened, is reported to whoever opened this screen.
+  const token = route.params.token;
+  useEffect(() => () => (token ? screenRemoved(token) : undefined), [token]);
 
   const setRefreshEnder = useCallback((end: () => void) => {
     endRefresh.current = end;
