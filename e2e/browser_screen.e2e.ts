@@ -29,7 +29,7 @@ describe('the browser screen in the web preview', () => {
       try {
         await page.clock.runFor(4400);
         expect(await shownOpacity(page, 'hub-layer')).toBe(1);
-        await page.getByRole('button', { name: 'لجميع الشبكات' }).click();
+        await page.getByRole('button', { name: 'جميع الشبكات والبلدان' }).click();
         await page.locator('[data-testid="webview-screen"]').waitFor();
         const frame = page.locator('[data-testid="webview-frame"]');
         expect(await frame.getAttribute('src')).toBe(

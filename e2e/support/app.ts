@@ -26,8 +26,18 @@ export class AppUnderTest {
   }
 
   /** Opens the app with the page's clock under the test's control, stopped at 0. */
-  async open(viewport = PHONE): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
+  async open(
+    viewport = PHONE,
+    preferences: Record<string, string> = {},
+  ): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
     const context = await this.browser.newContext({ viewport, locale: 'en-US' });
+    // The preference store keeps each key under its own name in localStorage. Sent as
+    // text: the tests' transpiled functions would need helpers the page doesn't have.
+    const seed = Object.entries(preferences)
+      .map(([key, value]) => `localStorage.setItem(${JSON.stringify(key)}, ${JSON.stringify(value)});`)
+      .join('\n');
+    // Frames of other origins run it too, and may not touch this storage.
+    if (seed) await context.addInitScript({ content: `try {\n${seed}\n} catch (e) {}` });
     const page = await context.newPage();
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));

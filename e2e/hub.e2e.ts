@@ -1,0 +1,124 @@
+import type { Page } from 'playwright-core';
+
+import { startFixtureSites, type FixtureSites } from './fixtures/sites';
+import { AppUnderTest, PHONE, PHONE_LANDSCAPE, screenshot } from './support/app';
+
+const FIXTURE_PORT = 47812;
+const HOST = 'http://redirect.localhost:47811';
+const LONG_TITLE =
+  'مسلسل طويل جداً: الحلقة الأولى من الموسم الثاني مع عنوان يطول ويطول حتى لا يتسع له سطر واحد أبداً';
+
+let app: AppUnderTest;
+let sites: FixtureSites;
+
+beforeAll(async () => {
+  // Something answers on the site's own port so the iframe has a page to show.
+  sites = await startFixtureSites(FIXTURE_PORT);
+  app = await AppUnderTest.start();
+});
+
+afterAll(async () => {
+  await app?.stop();
+  await sites?.close();
+});
+
+async function openHub(record: Record<string, string>, viewport = PHONE) {
+  const opened = await app.open(viewport, record);
+  await opened.page.clock.runFor(4300 + 1200); // splash, cross-fade, and the hub's entrances
+  return opened;
+}
+
+const bar = (page: Page) => page.locator('[data-testid="resume-bar"]');
+const frameSrc = (page: Page) => page.locator('[data-testid="webview-frame"]').getAttribute('src');
+
+describe('the hub in the web preview', () => {
+  it('without a record shows no resume bar, and lays out right to left', async () => {
+    const { context, page, errors } = await openHub({});
+    try {
+      expect(await bar(page).count()).toBe(0);
+      const all = await page.getByRole('button', { name: 'جميع الشبكات والبلدان' }).boundingBox();
+      const local = await page.getByRole('button', { name: 'زافيرنت - الوطني FTTH' }).boundingBox();
+      // The all-networks button first, at the right; both the same size.
+      expect(all!.x).toBeGreaterThan(local!.x);
+      expect(Math.abs(all!.width - local!.width)).toBeLessThan(1);
+      expect(all!.height).toBeCloseTo(150, 0);
+      expect(all!.x - (local!.x + local!.width)).toBeCloseTo(16, 0);
+      // The content rests at the bottom: 25 + 60 below the row, above the safe area's edge.
+      expect(PHONE.height - (all!.y + all!.height)).toBeCloseTo(85, 0);
+      await screenshot(page, 'hub-no-record-390x844');
+      expect(errors).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it.each([
+    ['with a title', { last_url: `${HOST}/watch/1`, last_title: 'فيلم السهرة' }, 'فيلم السهرة'],
+    ['without a title', { last_url: `${HOST}/watch/1` }, 'متابعة المشاهدة'],
+  ])('a record %s shows the bar, which opens the stored address', async (_name, record, title) => {
+    const { context, page, errors } = await openHub(record);
+    try {
+      await bar(page).waitFor();
+      expect(await bar(page).getByText(title).isVisible()).toBe(true);
+      await bar(page).click();
+      await page.locator('[data-testid="webview-screen"]').waitFor();
+      expect(await frameSrc(page)).toBe(`${HOST}/watch/1`);
+      expect(errors).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('cuts a very long title on one line with an ellipsis', async () => {
+    const { context, page } = await openHub({ last_url: `${HOST}/watch/1`, last_title: LONG_TITLE });
+    try {
+      const line = bar(page).getByText(LONG_TITLE);
+      const style = await line.evaluate((el) => {
+        const s = getComputedStyle(el);
+        return { overflow: s.textOverflow, lines: Math.round(el.getBoundingClientRect().height / 13) };
+      });
+      expect(style.overflow).toBe('ellipsis');
+      expect(style.lines).toBeLessThanOrEqual(2);
+      await screenshot(page, 'hub-long-title-390x844');
+      const landscape = await openHub({ last_url: `${HOST}/watch/1`, last_title: 'فيلم' }, PHONE_LANDSCAPE);
+      await screenshot(landscape.page, 'hub-844x390');
+      await landscape.context.close();
+    } finally {
+      await context.close();
+    }
+  });
+
+  it.each([
+    ['جميع الشبكات والبلدان', `${HOST}/com.companyname.webviewqor/all`],
+    ['زافيرنت - الوطني FTTH', `${HOST}/com.companyname.webviewqor/watani`],
+  ])('"%s" opens the browser on its entry address', async (label, address) => {
+    const { context, page } = await openHub({});
+    try {
+      await page.getByRole('button', { name: label }).click();
+      await page.locator('[data-testid="webview-screen"]').waitFor();
+      expect(await frameSrc(page)).toBe(address);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('shows a record written while the browser was open on return, without a restart', async () => {
+    const { context, page, errors } = await openHub({});
+    try {
+      await page.getByRole('button', { name: 'جميع الشبكات والبلدان' }).click();
+      await page.locator('[data-testid="webview-screen"]').waitFor();
+      await page.evaluate(() => {
+        localStorage.setItem('last_url', 'http://site.localhost/watch/9');
+        localStorage.setItem('last_title', 'الحلقة التاسعة');
+      });
+      await page.clock.runFor(30_000);
+      await page.keyboard.press('Escape');
+      await page.clock.runFor(1500);
+      await bar(page).waitFor();
+      expect(await bar(page).getByText('الحلقة التاسعة').isVisible()).toBe(true);
+      expect(errors).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+});
