@@ -102,6 +102,17 @@ async function webFirstPaint(project: string): Promise<number> {
   }
 }
 
+/** Parts of the hub drawn again per headline tick, counted by the hub's component test. */
+function partsPerTick(): number {
+  const report = join(mkdtempSync(join(tmpdir(), 'bench-renders-')), 'renders.json');
+  execFileSync(
+    'npx',
+    ['jest', 'src/screens/landing_page/landing_page.test.tsx', '-t', 'headline tick', '--silent'],
+    { cwd: ROOT, env: { ...ENV, QORVANI_RENDER_REPORT: report }, stdio: ['ignore', 'ignore', 'ignore'] },
+  );
+  return (JSON.parse(readFileSync(report, 'utf8')) as { partsPerTick: number }).partsPerTick;
+}
+
 function row(label: string, app: number, blank: number, unit: string) {
   const ratio = blank > 0 ? (app / blank).toFixed(2) : 'n/a';
   console.log(
@@ -121,6 +132,7 @@ async function main() {
   row('Android Hermes bundle', appAndroid.bytes, blankAndroid.bytes, 'B');
   row('Android bundle modules', appAndroid.modules, blankAndroid.modules, '');
   row(`Web first paint, 4× CPU, median/${RUNS}`, appPaint, blankPaint, 'ms');
+  console.log(`${'Hub parts redrawn per headline tick'.padEnd(34)} ${String(partsPerTick()).padStart(14)}`);
 }
 
 main().catch((error) => {
