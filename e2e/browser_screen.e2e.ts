@@ -25,7 +25,7 @@ describe('the browser screen in the web preview', () => {
     'opens from the hub under the loading overlay, then shows the page and closes on back (%s)',
     async (size, viewport) => {
       sites.holdEntry();
-      const { context, page, errors } = await app.open(viewport);
+      const { context, page, errors } = await app.open(viewport, { is_first_tour_v101: 'false' });
       try {
         await page.clock.runFor(4400);
         expect(await shownOpacity(page, 'hub-layer')).toBe(1);

@@ -23,7 +23,8 @@ afterAll(async () => {
 });
 
 async function openHub(record: Record<string, string>, viewport = PHONE) {
-  const opened = await app.open(viewport, record);
+  // The tour has been offered already on this "installation".
+  const opened = await app.open(viewport, { is_first_tour_v101: 'false', ...record });
   await opened.page.clock.runFor(4300 + 1200); // splash, cross-fade, and the hub's entrances
   return opened;
 }

@@ -5,6 +5,7 @@ import type { StackParams } from './screen_stack_params';
 import { LandingPage } from './screens/landing_page/landing_page';
 import { WebViewScreen } from './screens/webview_screen/webview_screen';
 import { argb, palette } from './theme/colors';
+import { OverlayHostProvider } from './ui/overlay_host';
 
 export type { StackParams } from './screen_stack_params';
 
@@ -16,12 +17,14 @@ const theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: a
 /** The screen stack above the splash: the hub at the bottom, everything else pushed on it. */
 export function ScreenStack() {
   return (
-    <NavigationContainer theme={theme} documentTitle={{ formatter: () => 'Qorvani VIP' }}>
-      <Stack.Navigator initialRouteName="LandingPage" screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="LandingPage" component={LandingPage} />
-        {/* Closed only by its own back rules: no swipe-back gesture. */}
-        <Stack.Screen name="WebViewScreen" component={WebViewScreen} options={{ gestureEnabled: false }} />
-      </Stack.Navigator>
-    </NavigationContainer>
+    <OverlayHostProvider>
+      <NavigationContainer theme={theme} documentTitle={{ formatter: () => 'Qorvani VIP' }}>
+        <Stack.Navigator initialRouteName="LandingPage" screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="LandingPage" component={LandingPage} />
+          {/* Closed only by its own back rules: no swipe-back gesture. */}
+          <Stack.Screen name="WebViewScreen" component={WebViewScreen} options={{ gestureEnabled: false }} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </OverlayHostProvider>
   );
 }

@@ -1,6 +1,6 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { Image } from 'expo-image';
-import { memo, useCallback, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -10,6 +10,8 @@ import { secureAddress, settings } from '../../settings';
 import { argb, palette } from '../../theme/colors';
 import { tajawal } from '../../theme/fonts';
 import { AnchorRegistry } from '../../ui/anchors';
+import { CoachOverlay } from '../../ui/coach_marks/coach_overlay';
+import { useOverlayHost } from '../../ui/overlay_host';
 import { Entrance } from '../../ui/entrance';
 import { BlurTarget } from '../../ui/glass_blur';
 import { Icon } from '../../ui/icons';
@@ -23,6 +25,8 @@ import { Headline } from './headline';
 import { navigationHubStack } from './hub_stack';
 import { _buildResumeWatchingBar as ResumeBar } from './resume_bar';
 import { _LandingPageState } from './state';
+import { runTourCheck } from './tour';
+import { TourCard } from './tour_card';
 
 const ALWATANI_LOGO = require('../../../assets/images/alwatani_logo.svg') as number;
 
@@ -38,6 +42,8 @@ export const localNetworkAddress = () =>
 const systemTimers = {
   setInterval: (h: () => void, ms: number) => setInterval(h, ms),
   clearInterval: (t: unknown) => clearInterval(t as ReturnType<typeof setInterval>),
+  setTimeout: (h: () => void, ms: number) => setTimeout(h, ms),
+  clearTimeout: (t: unknown) => clearTimeout(t as ReturnType<typeof setTimeout>),
 };
 
 const hintEntrance = [{ kind: 'fade', delay: 500, duration: 300 }] as const;
@@ -76,6 +82,27 @@ export function LandingPage({ onOpenMenu }: LandingPageProps = {}) {
   const openAllNetworks = useCallback(() => state._navigateToWebview(allNetworksAddress()), [state]);
   const openLocalNetwork = useCallback(() => state._navigateToWebview(localNetworkAddress()), [state]);
   const openMenu = useCallback(() => onOpenMenu?.(), [onOpenMenu]);
+  const overlays = useOverlayHost();
+  // After the first frame, and once the first read of the record has ended: the tour check.
+  useEffect(() => {
+    const frame = requestAnimationFrame(() =>
+      state.afterFirstRead(
+        () =>
+          void runTourCheck({
+            state,
+            preferences,
+            timers: systemTimers,
+            locate: (anchor) => anchors.locate(anchor),
+            mount: (tour) =>
+              overlays.show(
+                <CoachOverlay tour={tour} card={(step) => <TourCard step={step} tour={tour} />} />,
+              ),
+          }),
+      ),
+    );
+    return () => cancelAnimationFrame(frame);
+  }, [state, preferences, anchors, overlays]);
+
   const onViewport = useCallback((e: LayoutChangeEvent) => setViewport(e.nativeEvent.layout.height), []);
 
   return (

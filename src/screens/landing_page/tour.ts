@@ -1,0 +1,108 @@
+import type { Preferences } from '../../platform/preferences_store';
+import type { AnchorRect, ElementAnchor } from '../../ui/anchors';
+import {
+  CoachMarks,
+  type CoachSettings,
+  type CoachStep,
+  type CoachTimers,
+} from '../../ui/coach_marks/coach_marks';
+import { palette } from '../../theme/colors';
+import type { _LandingPageState } from './state';
+
+export const TOUR_FLAG_KEY = 'is_first_tour_v101';
+export const TOUR_DELAY_MS = 1500;
+
+export const TOUR_SETTINGS: CoachSettings = {
+  dimColor: palette.navy,
+  padding: 10,
+  closeInMs: 600,
+  openOutMs: 600,
+  pulseMs: 500,
+  cardFadeMs: 300,
+};
+
+/** `_buildTourStep(description, identifier, anchor, title)`. */
+export function _buildTourStep(
+  description: string,
+  id: string,
+  anchor: ElementAnchor,
+  title: string,
+): CoachStep {
+  return { id, anchor, title, description };
+}
+
+/** `_createTargets`: the two entry buttons, and the resume bar while a record is held. */
+export function _createTargets(state: _LandingPageState): CoachStep[] {
+  const steps = [
+    _buildTourStep(
+      'اضغط هنا للدخول من جميع دول العالم وجميع الشبكات داخل وخارج العراق ( من اي مكان في العالم يعمل بدون مشاكل )',
+      'all_net',
+      state.allNetworksAnchor,
+      'جميع الشبكات والبلدان',
+    ),
+    _buildTourStep(
+      ' اضغط هنا للدخول الى قورفاني نوراتي اذا كان خدمة الانترنت الخاصة بك ( زافيرنت - الوطني FTTH )',
+      'local_net',
+      state.localNetworkAnchor,
+      'زافيرنت والوطني FTTH',
+    ),
+  ];
+  if (state._lastUrl !== null) {
+    steps.push(
+      _buildTourStep(
+        'عد لمتابعة ما كنت تشاهده سابقاً بضغطة واحدة فقط.',
+        'resume',
+        state.resumeAnchor,
+        'استكمال المشاهدة',
+      ),
+    );
+  }
+  return steps;
+}
+
+export interface TourDeps {
+  state: _LandingPageState;
+  preferences: Preferences;
+  timers: CoachTimers;
+  locate(anchor: ElementAnchor): Promise<AnchorRect | null>;
+  mount(tour: CoachMarks): () => void;
+}
+
+/** `_initTutorial`: prepares the tour without showing it, and keeps it in the hub's state. */
+export function _initTutorial(deps: TourDeps): CoachMarks {
+  const tour = new CoachMarks({
+    steps: _createTargets(deps.state),
+    settings: TOUR_SETTINGS,
+    timers: deps.timers,
+    locate: deps.locate,
+    mount: deps.mount,
+  });
+  deps.state.tourOverlay = tour;
+  return tour;
+}
+
+/**
+ * The tour check, once, after the hub's first frame and its first read of the record: a
+ * flag that is absent, true or unreadable offers the tour 1500 ms later, and the flag is
+ * written false at once, whether or not the tour is ever seen.
+ */
+export async function runTourCheck(deps: TourDeps): Promise<void> {
+  let flag: boolean | null;
+  let store;
+  try {
+    store = await deps.preferences.open();
+    flag = await store.getBool(TOUR_FLAG_KEY);
+  } catch {
+    return;
+  }
+  if (flag === false) return;
+  const tour = _initTutorial(deps);
+  deps.timers.setTimeout(() => {
+    if (!deps.state.isDisposed) tour.show();
+  }, TOUR_DELAY_MS);
+  try {
+    await store.setBool(TOUR_FLAG_KEY, false);
+  } catch {
+    // The tour still shows; it may be offered again on a later start.
+  }
+}

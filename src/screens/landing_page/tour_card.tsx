@@ -1,0 +1,56 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { argb, palette } from '../../theme/colors';
+import { tajawal } from '../../theme/fonts';
+import type { CoachMarks, CoachStep } from '../../ui/coach_marks/coach_marks';
+
+/** The card of a tour step: title, description, and skip all / Next on every step. */
+export function TourCard({ step, tour }: { step: CoachStep; tour: CoachMarks }) {
+  return (
+    <View style={styles.card} testID={`tour-card-${step.id}`}>
+      <Text style={styles.title}>{step.title}</Text>
+      <View style={styles.gap10} />
+      <Text style={styles.description}>{step.description}</Text>
+      <View style={styles.gap25} />
+      <View style={styles.row}>
+        <Pressable accessibilityRole="button" onPress={() => tour.remove()} style={styles.flat}>
+          <Text style={styles.skip}>تخطي الكل</Text>
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => tour.next()}
+          style={styles.next}
+          android_ripple={{ color: argb(0x33ffffff) }}
+        >
+          <Text style={styles.nextLabel}>التالي</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { alignItems: 'flex-start' },
+  title: { color: argb(palette.white), fontFamily: tajawal(700), fontSize: 22, textAlign: 'left' },
+  gap10: { height: 10 },
+  description: {
+    color: argb(palette.white),
+    fontFamily: tajawal(400),
+    fontSize: 15,
+    lineHeight: 15 * 1.4,
+    textAlign: 'left',
+  },
+  gap25: { height: 25 },
+  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', alignSelf: 'stretch' },
+  flat: { paddingHorizontal: 8, paddingVertical: 8 },
+  skip: { color: argb(0x8affffff), fontFamily: tajawal(400), fontSize: 14 },
+  next: {
+    backgroundColor: argb(palette.lightRed),
+    borderRadius: 8,
+    paddingHorizontal: 20,
+    paddingVertical: 8,
+    elevation: 2,
+    boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.3)',
+  },
+  nextLabel: { color: argb(palette.white), fontFamily: tajawal(700), fontSize: 14 },
+});
