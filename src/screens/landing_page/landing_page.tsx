@@ -23,6 +23,7 @@ import { _buildCreativeGridButton as EntryButton } from './entry_button';
 import { HEADER_HEIGHT, HubHeader } from './header';
 import { Headline } from './headline';
 import { navigationHubStack } from './hub_stack';
+import { _buildPromoBanner as PromoBanner } from './promo_banner';
 import { _buildResumeWatchingBar as ResumeBar } from './resume_bar';
 import { _LandingPageState } from './state';
 import { runTourCheck } from './tour';
@@ -133,8 +134,9 @@ export function LandingPage({ onOpenMenu }: LandingPageProps = {}) {
             </Entrance>
           </RenderProbe>
           <View style={styles.gap25} />
-          {/* The promo banner's place. */}
-          <View testID="promo-slot" style={styles.stretch} />
+          <RenderProbe id="promo-banner">
+            <PromoBanner blurTarget={backgroundRef} />
+          </RenderProbe>
           <View style={styles.gap18} />
           <RenderProbe id="entry-buttons">
             <Entrance effects={rowEntrance} style={styles.row}>

@@ -1,0 +1,71 @@
+import { useEffect } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { argb, palette } from '../../theme/colors';
+import type { OverlayHost } from '../../ui/overlay_host';
+import { Icon } from '../../ui/icons';
+import { useStateObject } from '../../ui/use_state_object';
+import { PlainWebView } from '../webview_screen/engine/plain_web_view';
+import { InterstitialCountdown } from './interstitial_state';
+
+const timers = {
+  setInterval: (h: () => void, ms: number) => setInterval(h, ms),
+  clearInterval: (t: unknown) => clearInterval(t as ReturnType<typeof setInterval>),
+};
+
+/** `_showWebInterstitialAd`: opens the advertising page above everything; returns at once. */
+export function _showWebInterstitialAd(overlays: OverlayHost, url: string): void {
+  let remove: () => void = () => {};
+  remove = overlays.show(<WebInterstitial url={url} onClosed={() => remove()} />);
+}
+
+/** One opening of the interstitial, with its own countdown. */
+export function WebInterstitial({ url, onClosed }: { url: string; onClosed: () => void }) {
+  const countdown = useStateObject(() => new InterstitialCountdown(timers, onClosed));
+  // The countdown starts with the content's first build.
+  useEffect(() => countdown.start(), [countdown]);
+  const insets = useSafeAreaInsets();
+  const close = () => void countdown.requestClose();
+
+  return (
+    <Modal visible transparent animationType="fade" statusBarTranslucent onRequestClose={close}>
+      <View style={styles.dim}>
+        {/* The dimmed area outside the content: closes only once closing is allowed. */}
+        <Pressable style={StyleSheet.absoluteFill} onPress={close} testID="interstitial-outside" />
+        <View
+          style={[
+            styles.content,
+            { top: insets.top, bottom: insets.bottom, left: insets.left, right: insets.right },
+          ]}
+          testID="web-interstitial"
+        >
+          <PlainWebView url={url} />
+          <View style={styles.control}>
+            {countdown.closeAllowed ? (
+              <Pressable accessibilityRole="button" accessibilityLabel="إغلاق" onPress={close} hitSlop={8}>
+                <Icon name="close" size={24} color={palette.white} />
+              </Pressable>
+            ) : (
+              <Text style={styles.countdown}>{countdown.label}</Text>
+            )}
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  dim: { flex: 1, backgroundColor: argb(0x8a000000), direction: 'ltr' },
+  content: { position: 'absolute' },
+  control: {
+    position: 'absolute',
+    left: 20,
+    top: 40,
+    padding: 10,
+    backgroundColor: argb(0x8a000000),
+    borderRadius: 20,
+  },
+  countdown: { color: argb(palette.white), fontWeight: '700' },
+});
