@@ -2,6 +2,8 @@ import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import type { StackParams } from './screen_stack_params';
+import { AboutAppPage } from './screens/info_screens/about_app_page';
+import { PrivacyPolicyPage } from './screens/info_screens/privacy_policy_page';
 import { LandingPage } from './screens/landing_page/landing_page';
 import { WebViewScreen } from './screens/webview_screen/webview_screen';
 import { argb, palette } from './theme/colors';
@@ -23,6 +25,8 @@ export function ScreenStack() {
           <Stack.Screen name="LandingPage" component={LandingPage} />
           {/* Closed only by its own back rules: no swipe-back gesture. */}
           <Stack.Screen name="WebViewScreen" component={WebViewScreen} options={{ gestureEnabled: false }} />
+          <Stack.Screen name="AboutAppPage" component={AboutAppPage} />
+          <Stack.Screen name="PrivacyPolicyPage" component={PrivacyPolicyPage} />
         </Stack.Navigator>
       </NavigationContainer>
     </OverlayHostProvider>

@@ -1,7 +1,8 @@
-import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { useIsFocused, useNavigation, type NavigationProp } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { Drawer } from 'react-native-drawer-layout';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useServices } from '../../platform/services_context';
@@ -25,7 +26,10 @@ import { Headline } from './headline';
 import { navigationHubStack } from './hub_stack';
 import { _buildPromoBanner as PromoBanner } from './promo_banner';
 import { _buildResumeWatchingBar as ResumeBar } from './resume_bar';
+import { _buildBlurDrawer, type MenuActions } from './side_menu';
+import { _launchTelegram, _rateAppInside, appShareText } from './side_menu_actions';
 import { _LandingPageState } from './state';
+import { useMenuBack } from './use_menu_back';
 import { runTourCheck } from './tour';
 import { TourCard } from './tour_card';
 
@@ -53,18 +57,15 @@ const rowEntrance = [
   { kind: 'slideY', from: 0.2, to: 0 },
 ] as const;
 
-export interface LandingPageProps {
-  /** The side menu's opening, once it is installed. */
-  onOpenMenu?: () => void;
-}
+export const liveTvAddress = () => secureAddress(settings.promoHost, '/zafirnt/2.html');
 
 /**
  * `LandingPage`: the hub, laid out right to left. Each part subscribes to the slice of
  * the state it draws, so a headline tick redraws the headline alone.
  */
-export function LandingPage({ onOpenMenu }: LandingPageProps = {}) {
+export function LandingPage() {
   const navigation = useNavigation<NavigationProp<StackParams>>();
-  const { preferences, storeReview } = useServices();
+  const { preferences, storeReview, launcher, log, share } = useServices();
   // The page owns the state without subscribing to it: each part subscribes to its slice.
   const state = useStateOwner(
     () =>
@@ -82,7 +83,24 @@ export function LandingPage({ onOpenMenu }: LandingPageProps = {}) {
 
   const openAllNetworks = useCallback(() => state._navigateToWebview(allNetworksAddress()), [state]);
   const openLocalNetwork = useCallback(() => state._navigateToWebview(localNetworkAddress()), [state]);
-  const openMenu = useCallback(() => onOpenMenu?.(), [onOpenMenu]);
+  const [menuOpen, setMenuOpen] = useState(false);
+  const openMenu = useCallback(() => setMenuOpen(true), []);
+  const closeMenu = useCallback(() => setMenuOpen(false), []);
+  // Only while the hub is on top: over a page pushed from the menu, back belongs to the page.
+  const focused = useIsFocused();
+  useMenuBack(menuOpen && focused, closeMenu);
+  const [menu] = useState<MenuActions>(() => ({
+    close: () => setMenuOpen(false),
+    liveTv: () => state._navigateToWebview(liveTvAddress()),
+    telegram: () =>
+      void _launchTelegram(launcher, log, settings.telegramChannelName, settings.telegramShareAddress),
+    shareAndWin: () => navigation.navigate('ShareAndWinPage'),
+    shareApp: () => void share.shareText(appShareText(settings.portalShareAddress)).catch(() => {}),
+    contact: () => navigation.navigate('ContactUsPage'),
+    about: () => navigation.navigate('AboutAppPage'),
+    privacy: () => navigation.navigate('PrivacyPolicyPage'),
+    rate: () => void _rateAppInside(storeReview).catch(() => {}),
+  }));
   const overlays = useOverlayHost();
   // After the first frame, and once the first read of the record has ended: the tour check.
   useEffect(() => {
@@ -107,73 +125,84 @@ export function LandingPage({ onOpenMenu }: LandingPageProps = {}) {
   const onViewport = useCallback((e: LayoutChangeEvent) => setViewport(e.nativeEvent.layout.height), []);
 
   return (
-    <View style={styles.page} testID="landing-page">
-      <BlurTarget targetRef={backgroundRef} style={StyleSheet.absoluteFill}>
-        <RenderProbe id="background">
-          <Background />
-        </RenderProbe>
-      </BlurTarget>
-      <View style={[styles.content, { top: insets.top + HEADER_HEIGHT, bottom: insets.bottom }]}>
-        <ScrollView
-          style={styles.fill}
-          contentContainerStyle={[styles.column, { minHeight: viewport }]}
-          onLayout={onViewport}
-          bounces
-          alwaysBounceVertical
-          overScrollMode="always"
-          showsVerticalScrollIndicator={false}
-        >
-          <View style={styles.flexGap} />
-          <RenderProbe id="headline">
-            <HeadlineSlot state={state} />
+    <Drawer
+      open={menuOpen}
+      onOpen={openMenu}
+      onClose={closeMenu}
+      drawerPosition="right"
+      drawerType="front"
+      swipeEnabled
+      drawerStyle={styles.drawer}
+      renderDrawerContent={() => _buildBlurDrawer(menu, backgroundRef)}
+    >
+      <View style={styles.page} testID="landing-page">
+        <BlurTarget targetRef={backgroundRef} style={StyleSheet.absoluteFill}>
+          <RenderProbe id="background">
+            <Background />
           </RenderProbe>
-          <View style={styles.gap12} />
-          <RenderProbe id="hint">
-            <Entrance effects={hintEntrance}>
-              <Text style={styles.hint}>{HINT}</Text>
-            </Entrance>
+        </BlurTarget>
+        <View style={[styles.content, { top: insets.top + HEADER_HEIGHT, bottom: insets.bottom }]}>
+          <ScrollView
+            style={styles.fill}
+            contentContainerStyle={[styles.column, { minHeight: viewport }]}
+            onLayout={onViewport}
+            bounces
+            alwaysBounceVertical
+            overScrollMode="always"
+            showsVerticalScrollIndicator={false}
+          >
+            <View style={styles.flexGap} />
+            <RenderProbe id="headline">
+              <HeadlineSlot state={state} />
+            </RenderProbe>
+            <View style={styles.gap12} />
+            <RenderProbe id="hint">
+              <Entrance effects={hintEntrance}>
+                <Text style={styles.hint}>{HINT}</Text>
+              </Entrance>
+            </RenderProbe>
+            <View style={styles.gap25} />
+            <RenderProbe id="promo-banner">
+              <PromoBanner blurTarget={backgroundRef} />
+            </RenderProbe>
+            <View style={styles.gap18} />
+            <RenderProbe id="entry-buttons">
+              <Entrance effects={rowEntrance} style={styles.row}>
+                <EntryButton
+                  anchor={state.allNetworksAnchor}
+                  fill={palette.deepRed}
+                  icon={GLOBE}
+                  label={ALL_NETWORKS_LABEL}
+                  action={openAllNetworks}
+                  anchors={anchors}
+                  blurTarget={backgroundRef}
+                />
+                <View style={styles.gap16} />
+                <EntryButton
+                  anchor={state.localNetworkAnchor}
+                  fill={null}
+                  icon={ALWATANI}
+                  label={LOCAL_NETWORK_LABEL}
+                  action={openLocalNetwork}
+                  anchors={anchors}
+                  blurTarget={backgroundRef}
+                />
+              </Entrance>
+            </RenderProbe>
+            <View style={styles.gap25} />
+            <RenderProbe id="resume-bar">
+              <ResumeSlot state={state} anchors={anchors} />
+            </RenderProbe>
+            <View style={styles.gap60} />
+          </ScrollView>
+        </View>
+        <View style={[styles.header, { top: insets.top }]}>
+          <RenderProbe id="header">
+            <HubHeader onMenu={openMenu} />
           </RenderProbe>
-          <View style={styles.gap25} />
-          <RenderProbe id="promo-banner">
-            <PromoBanner blurTarget={backgroundRef} />
-          </RenderProbe>
-          <View style={styles.gap18} />
-          <RenderProbe id="entry-buttons">
-            <Entrance effects={rowEntrance} style={styles.row}>
-              <EntryButton
-                anchor={state.allNetworksAnchor}
-                fill={palette.deepRed}
-                icon={GLOBE}
-                label={ALL_NETWORKS_LABEL}
-                action={openAllNetworks}
-                anchors={anchors}
-                blurTarget={backgroundRef}
-              />
-              <View style={styles.gap16} />
-              <EntryButton
-                anchor={state.localNetworkAnchor}
-                fill={null}
-                icon={ALWATANI}
-                label={LOCAL_NETWORK_LABEL}
-                action={openLocalNetwork}
-                anchors={anchors}
-                blurTarget={backgroundRef}
-              />
-            </Entrance>
-          </RenderProbe>
-          <View style={styles.gap25} />
-          <RenderProbe id="resume-bar">
-            <ResumeSlot state={state} anchors={anchors} />
-          </RenderProbe>
-          <View style={styles.gap60} />
-        </ScrollView>
+        </View>
       </View>
-      <View style={[styles.header, { top: insets.top }]}>
-        <RenderProbe id="header">
-          <HubHeader onMenu={openMenu} />
-        </RenderProbe>
-      </View>
-    </View>
+    </Drawer>
   );
 }
 
@@ -216,6 +245,7 @@ const ResumeSlot = memo(function ResumeSlot({
 
 const styles = StyleSheet.create({
   page: { flex: 1, direction: 'rtl', backgroundColor: argb(palette.navy) },
+  drawer: { backgroundColor: 'transparent' },
   fill: { flex: 1 },
   content: { position: 'absolute', left: 0, right: 0 },
   header: { position: 'absolute', left: 0, right: 0 },

@@ -1,0 +1,44 @@
+import { useNavigation } from '@react-navigation/native';
+import { Image } from 'expo-image';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { _buildBasePage, _buildBodyText, _buildGlassContainer } from './glass_frame';
+
+const LOGO = require('../../../assets/images/logo.png') as number;
+
+export const ABOUT_TEXT =
+  'قورفاني نوراتي تمتلك أكبر محتوى ترفيهي بالعالم العربي. تعمل هذه النسخة بشكل كامل مع اشتراكات (زافيرنت والوطني FTTH) كما تدعم العمل مع جميع الشبكات الأخرى وفي جميع البلدان حول العالم. يمكنك الاستمتاع بالخدمة بدون الحاجة إلى عمل حساب أو دفع رسوم، بالإضافة إلى قنوات بث مباشر لجميع البطولات.';
+
+/** `AboutAppPage`: what the service is, in one glass panel. */
+export function AboutAppPage() {
+  const navigation = useNavigation();
+  return _buildBasePage({ close: () => navigation.goBack() }, 'حول التطبيق', [
+    <View key="gap" style={styles.gap20} />,
+    _buildGlassContainer(
+      <View style={styles.centred}>
+        <AboutLogo />
+        <View style={styles.gap25} />
+        {_buildBodyText(ABOUT_TEXT, true)}
+      </View>,
+    ),
+  ]);
+}
+
+function AboutLogo() {
+  const [aspect, setAspect] = useState(1);
+  return (
+    <Image
+      source={LOGO}
+      style={{ height: 80, width: 80 * aspect }}
+      contentFit="contain"
+      onLoad={(e) => e.source.height > 0 && setAspect(e.source.width / e.source.height)}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  gap20: { height: 20 },
+  gap25: { height: 25 },
+  centred: { alignItems: 'center' },
+});

@@ -1,0 +1,148 @@
+import { Image } from 'expo-image';
+import { createContext, Fragment, useContext, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { argb, palette } from '../../theme/colors';
+import { tajawal } from '../../theme/fonts';
+import { BlurTarget, GlassBlur } from '../../ui/glass_blur';
+import { Icon } from '../../ui/icons';
+
+const LOGO = require('../../../assets/images/logo.png') as number;
+const BAR_HEIGHT = 56;
+
+/** The page a frame is built for: its back action removes it from the stack. */
+export interface FramePage {
+  close(): void;
+}
+
+/** `_buildBasePage(page, title, blocks)`: the glass frame every information page shares. */
+export function _buildBasePage(page: FramePage, title: string, blocks: ReactNode[]) {
+  return <BasePage page={page} title={title} blocks={blocks} />;
+}
+
+function BasePage({ page, title, blocks }: { page: FramePage; title: string; blocks: ReactNode[] }) {
+  const insets = useSafeAreaInsets();
+  const body = useRef<View>(null);
+  return (
+    <View style={styles.page} testID="info-page">
+      <BlurTarget targetRef={body} style={StyleSheet.absoluteFill}>
+        <View style={styles.disc} />
+        <GlassContext target={body}>
+          <ScrollView
+            style={styles.fill}
+            contentContainerStyle={[styles.column, { paddingBottom: 40 + insets.bottom }]}
+          >
+            {blocks.map((block, i) => (
+              <Fragment key={i}>{block}</Fragment>
+            ))}
+          </ScrollView>
+        </GlassContext>
+      </BlurTarget>
+      <GlassBlur sigma={10} target={body} style={[styles.bar, { height: insets.top + BAR_HEIGHT }]}>
+        <View style={[styles.barRow, { marginTop: insets.top }]}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="رجوع"
+            onPress={() => page.close()}
+            android_ripple={{ color: argb(0x33ffffff), borderless: true, radius: 22 }}
+            style={styles.back}
+          >
+            <Icon name="backRtl" size={20} color={palette.white} />
+          </Pressable>
+          <Text style={styles.title} numberOfLines={1}>
+            {title}
+          </Text>
+          <View style={styles.back} />
+        </View>
+      </GlassBlur>
+    </View>
+  );
+}
+
+const GlassTarget = createContext<RefObject<View | null> | null>(null);
+
+function GlassContext({ target, children }: { target: RefObject<View | null>; children: ReactNode }) {
+  return <GlassTarget.Provider value={target}>{children}</GlassTarget.Provider>;
+}
+
+/** `_buildGlassContainer(content, color?)`: a frosted panel across the column. */
+export function _buildGlassContainer(content: ReactNode, color?: number) {
+  return <GlassContainer color={color}>{content}</GlassContainer>;
+}
+
+function GlassContainer({ color, children }: { color?: number; children: ReactNode }) {
+  const target = useContext(GlassTarget);
+  const fallback = useRef<View>(null);
+  return (
+    <GlassBlur sigma={10} target={target ?? fallback} style={styles.panel}>
+      <View style={[styles.panelBox, { backgroundColor: argb(color ?? 0x0dffffff) }]}>{children}</View>
+    </GlassBlur>
+  );
+}
+
+/** `_buildBodyText(text, isCenter?)`: a paragraph in the pages' body style. */
+export function _buildBodyText(text: string, isCenter = false) {
+  return <Text style={[styles.body, { textAlign: isCenter ? 'center' : 'right' }]}>{text}</Text>;
+}
+
+/** `_buildInfoCard(title, text)`: a titled glass card, 20 above the next. */
+export function _buildInfoCard(title: string, text: string) {
+  return (
+    <View style={styles.card}>
+      {_buildGlassContainer(
+        <View style={styles.cardColumn}>
+          <View style={styles.cardHeader}>
+            <CardLogo />
+            <View style={styles.gap10} />
+            <Text style={styles.cardTitle}>{title}</Text>
+          </View>
+          <View style={styles.gap15} />
+          {_buildBodyText(text)}
+        </View>,
+      )}
+    </View>
+  );
+}
+
+function CardLogo() {
+  const [aspect, setAspect] = useState(1);
+  return (
+    <Image
+      source={LOGO}
+      style={{ height: 20, width: 20 * aspect }}
+      contentFit="contain"
+      onLoad={(e) => e.source.height > 0 && setAspect(e.source.width / e.source.height)}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, direction: 'rtl', backgroundColor: argb(palette.navy), overflow: 'hidden' },
+  fill: { flex: 1 },
+  // Placed by the screen's physical right edge, whatever the text direction.
+  disc: {
+    position: 'absolute',
+    top: -100,
+    right: -100,
+    width: 300,
+    height: 300,
+    borderRadius: 150,
+    backgroundColor: argb(0x1ae50914),
+  },
+  // Blocks keep their own width and stand at the start (right) edge; full-width ones fill it.
+  column: { paddingLeft: 20, paddingTop: 120, paddingRight: 20, alignItems: 'flex-start' },
+  bar: { position: 'absolute', top: 0, left: 0, right: 0 },
+  barRow: { height: BAR_HEIGHT, flexDirection: 'row', alignItems: 'center' },
+  back: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
+  title: { flex: 1, textAlign: 'center', color: argb(palette.white), fontFamily: tajawal(700), fontSize: 20 },
+  panel: { alignSelf: 'stretch', borderRadius: 25 },
+  panelBox: { borderRadius: 25, borderWidth: 1, borderColor: argb(0x1affffff), padding: 25 },
+  body: { color: argb(0xb3ffffff), fontFamily: tajawal(400), fontSize: 16, lineHeight: 16 * 1.7 },
+  card: { alignSelf: 'stretch', marginBottom: 20 },
+  cardColumn: { alignItems: 'flex-start' },
+  cardHeader: { flexDirection: 'row', alignItems: 'center' },
+  gap10: { width: 10 },
+  gap15: { height: 15 },
+  cardTitle: { color: argb(palette.signalRed), fontFamily: tajawal(700), fontSize: 18 },
+});

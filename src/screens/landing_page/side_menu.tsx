@@ -1,0 +1,125 @@
+import type { RefObject } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { argb, palette, withOpacity } from '../../theme/colors';
+import { tajawal } from '../../theme/fonts';
+import { GlassBlur } from '../../ui/glass_blur';
+import { Icon, type IconName } from '../../ui/icons';
+
+export interface MenuActions {
+  close(): void;
+  liveTv(): void;
+  telegram(): void;
+  shareAndWin(): void;
+  shareApp(): void;
+  contact(): void;
+  about(): void;
+  privacy(): void;
+  rate(): void;
+}
+
+/** `_buildMenuItem(icon, label, action)`: one row of the menu. */
+export function _buildMenuItem(icon: IconName, label: string, action: () => void) {
+  return (
+    <Pressable
+      key={label}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={action}
+      android_ripple={{ color: argb(0x22ffffff) }}
+      style={styles.row}
+    >
+      <Icon name={icon} size={24} color={0xb3ffffff} />
+      <Text style={styles.rowLabel}>{label}</Text>
+      <Icon name="chevronForwardRtl" size={24} color={0x3dffffff} />
+    </Pressable>
+  );
+}
+
+/** `_buildBlurDrawer`: the side menu's content, over a blur of what lies behind the panel. */
+export function _buildBlurDrawer(actions: MenuActions, blurTarget: RefObject<View | null>) {
+  return <SideMenu actions={actions} blurTarget={blurTarget} />;
+}
+
+function SideMenu({ actions, blurTarget }: { actions: MenuActions; blurTarget: RefObject<View | null> }) {
+  const insets = useSafeAreaInsets();
+  const closeFirst = (action: () => void) => () => {
+    actions.close();
+    action();
+  };
+  return (
+    <GlassBlur sigma={15} target={blurTarget} style={styles.fill}>
+      <View
+        style={[styles.panel, { paddingTop: insets.top, paddingBottom: insets.bottom }]}
+        testID="side-menu"
+      >
+        <View style={styles.header}>
+          <Text style={styles.product}>قورفاني</Text>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="إغلاق القائمة"
+            onPress={actions.close}
+            hitSlop={8}
+          >
+            <Icon name="close" size={24} color={palette.white} />
+          </Pressable>
+        </View>
+        <Pressable accessibilityRole="button" onPress={closeFirst(actions.liveTv)} style={styles.live}>
+          <Icon name="liveTv" size={24} color={palette.white} />
+          <View style={styles.gap12} />
+          <Text style={styles.liveLabel}>بث مباشر ( قنوات نوراتي TV )</Text>
+        </Pressable>
+        <View style={styles.gap10} />
+        {_buildMenuItem('telegram', 'تابع قناتنا على التلغرام', closeFirst(actions.telegram))}
+        {_buildMenuItem('gift', 'شارك واربح', actions.shareAndWin)}
+        {_buildMenuItem('share', 'شارك التطبيق', closeFirst(actions.shareApp))}
+        {_buildMenuItem('phone', 'اتصل بنا', actions.contact)}
+        {_buildMenuItem('info', 'عن التطبيق', actions.about)}
+        {_buildMenuItem('privacy', 'سياسة الخصوصية', actions.privacy)}
+        {_buildMenuItem('star', 'تقييم التطبيق', closeFirst(actions.rate))}
+        <View style={styles.fill} />
+        <Text style={styles.version}>VERSION 22.1.0</Text>
+        <View style={styles.gap20} />
+      </View>
+    </GlassBlur>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  panel: { flex: 1, direction: 'rtl', backgroundColor: argb(withOpacity(palette.navy, 0.8)) },
+  header: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', padding: 25 },
+  product: { color: argb(palette.white), fontFamily: tajawal(700), fontSize: 22 },
+  live: {
+    marginHorizontal: 20,
+    marginVertical: 10,
+    padding: 15,
+    borderRadius: 15,
+    backgroundColor: argb(withOpacity(palette.red, 0.9)),
+    boxShadow: `0px 4px 10px ${argb(withOpacity(palette.red, 0.3))}`,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  gap12: { width: 12 },
+  gap10: { height: 10 },
+  gap20: { height: 20 },
+  liveLabel: { color: argb(palette.white), fontFamily: tajawal(700), fontSize: 14 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 56,
+    paddingStart: 16,
+    paddingEnd: 24,
+    gap: 16,
+  },
+  rowLabel: {
+    flex: 1,
+    color: argb(palette.white),
+    fontFamily: tajawal(400),
+    fontSize: 16,
+    textAlign: 'right',
+  },
+  version: { alignSelf: 'center', color: argb(0x3dffffff), fontSize: 10 },
+});

@@ -1,0 +1,52 @@
+import { FakeLauncher, FakeStoreReview, MemoryLog } from '../../platform/fakes/fake_services';
+import { _launchTelegram, _rateAppInside, appShareText, telegramLinks } from './side_menu_actions';
+
+describe('side menu actions', () => {
+  it('builds the Telegram links from the channel', () => {
+    expect(telegramLinks('qorvani_tv', 'https://t.me')).toEqual({
+      deep: 'tg://resolve?domain=qorvani_tv',
+      web: 'https://t.me/qorvani_tv',
+    });
+  });
+
+  it.each([
+    [
+      'with the Telegram app: the deep link in a non-browser app',
+      ['tg:'],
+      { url: 'tg://resolve?domain=ch', mode: 'nonBrowserApp' },
+    ],
+    ['without it: the web link in any outside app', ['https:'], { url: 'https://t.me/ch', mode: 'anyApp' }],
+  ])('%s', async (_n, claimed, opened) => {
+    const launcher = new FakeLauncher();
+    launcher.claimed = claimed;
+    await _launchTelegram(launcher, new MemoryLog(), 'ch', 'https://t.me');
+    expect(launcher.opened).toEqual([opened]);
+  });
+
+  it('logs a failure and does not try the web link after it', async () => {
+    const launcher = new FakeLauncher();
+    launcher.claimed = ['tg:'];
+    launcher.failOpen = true;
+    const log = new MemoryLog();
+    await _launchTelegram(launcher, log, 'ch', 'https://t.me');
+    expect(launcher.opened).toEqual([]);
+    expect(log.lines).toEqual(['Error launching Telegram: no app']);
+  });
+
+  it('shares the exact text, emoji and blank line included', () => {
+    expect(appShareText('https://portal.example/')).toBe(
+      'قورفاني نوراتي لجميع الشبكات 🔥\nقنوات بث مباشر لجميع البطولات مجانًا ⚽📺\n\nادخل الآن:\nhttps://portal.example/',
+    );
+  });
+
+  it.each<[string, boolean | Error, string[]]>([
+    ['in-app review when available', true, ['isAvailable', 'requestReview']],
+    ['the store page when not', false, ['isAvailable', 'openStorePage']],
+    ['the store page when the question fails', new Error('no store'), ['isAvailable', 'openStorePage']],
+  ])('rating: %s', async (_n, available, calls) => {
+    const review = new FakeStoreReview();
+    review.available = available;
+    await _rateAppInside(review);
+    expect(review.calls).toEqual(calls);
+  });
+});

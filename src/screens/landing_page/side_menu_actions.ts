@@ -1,0 +1,45 @@
+import type { Launcher } from '../../platform/launcher';
+import { logLine, type Log } from '../../platform/log';
+import type { StoreReview } from '../../platform/store_review';
+
+export const TELEGRAM_ERROR_LABEL = 'Error launching Telegram: ';
+
+export function telegramLinks(channel: string, telegramShareAddress: string) {
+  return { deep: `tg://resolve?domain=${channel}`, web: `${telegramShareAddress}/${channel}` };
+}
+
+/**
+ * `_launchTelegram`: the channel in the Telegram app when it is there, else its web link in
+ * any outside app. A failure is only logged; after one, the web link is not tried.
+ */
+export async function _launchTelegram(
+  launcher: Launcher,
+  log: Log,
+  channel: string,
+  telegramShareAddress: string,
+): Promise<void> {
+  const { deep, web } = telegramLinks(channel, telegramShareAddress);
+  try {
+    if (await launcher.canOpen(deep)) await launcher.open(deep, 'nonBrowserApp');
+    else await launcher.open(web, 'anyApp');
+  } catch (error) {
+    log.write(logLine(TELEGRAM_ERROR_LABEL, error));
+  }
+}
+
+/** The text the system share sheet gets; its last line is the portal's address. */
+export function appShareText(portalShareAddress: string): string {
+  return `قورفاني نوراتي لجميع الشبكات 🔥\nقنوات بث مباشر لجميع البطولات مجانًا ⚽📺\n\nادخل الآن:\n${portalShareAddress}`;
+}
+
+/** `_rateAppInside`: the in-app review when the store offers it, else the app's store page. */
+export async function _rateAppInside(storeReview: StoreReview): Promise<void> {
+  let available = false;
+  try {
+    available = await storeReview.isAvailable();
+  } catch {
+    available = false;
+  }
+  if (available) await storeReview.requestReview();
+  else void storeReview.openStorePage();
+}
