@@ -3,10 +3,13 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import type { StackParams } from './screen_stack_params';
 import { AboutAppPage } from './screens/info_screens/about_app_page';
+import { ContactUsPage } from './screens/info_screens/contact_us_page';
 import { PrivacyPolicyPage } from './screens/info_screens/privacy_policy_page';
+import { ShareAndWinPage } from './screens/info_screens/share_and_win_page';
 import { LandingPage } from './screens/landing_page/landing_page';
 import { WebViewScreen } from './screens/webview_screen/webview_screen';
 import { argb, palette } from './theme/colors';
+import { MessageBarsProvider } from './ui/message_bars';
 import { OverlayHostProvider } from './ui/overlay_host';
 
 export type { StackParams } from './screen_stack_params';
@@ -20,15 +23,23 @@ const theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: a
 export function ScreenStack() {
   return (
     <OverlayHostProvider>
-      <NavigationContainer theme={theme} documentTitle={{ formatter: () => 'Qorvani VIP' }}>
-        <Stack.Navigator initialRouteName="LandingPage" screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="LandingPage" component={LandingPage} />
-          {/* Closed only by its own back rules: no swipe-back gesture. */}
-          <Stack.Screen name="WebViewScreen" component={WebViewScreen} options={{ gestureEnabled: false }} />
-          <Stack.Screen name="AboutAppPage" component={AboutAppPage} />
-          <Stack.Screen name="PrivacyPolicyPage" component={PrivacyPolicyPage} />
-        </Stack.Navigator>
-      </NavigationContainer>
+      <MessageBarsProvider>
+        <NavigationContainer theme={theme} documentTitle={{ formatter: () => 'Qorvani VIP' }}>
+          <Stack.Navigator initialRouteName="LandingPage" screenOptions={{ headerShown: false }}>
+            <Stack.Screen name="LandingPage" component={LandingPage} />
+            {/* Closed only by its own back rules: no swipe-back gesture. */}
+            <Stack.Screen
+              name="WebViewScreen"
+              component={WebViewScreen}
+              options={{ gestureEnabled: false }}
+            />
+            <Stack.Screen name="AboutAppPage" component={AboutAppPage} />
+            <Stack.Screen name="ContactUsPage" component={ContactUsPage} />
+            <Stack.Screen name="PrivacyPolicyPage" component={PrivacyPolicyPage} />
+            <Stack.Screen name="ShareAndWinPage" component={ShareAndWinPage} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </MessageBarsProvider>
     </OverlayHostProvider>
   );
 }

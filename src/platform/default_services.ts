@@ -1,4 +1,6 @@
-import { fetchHttp } from './http';
+import { fetch as expoFetch } from 'expo/fetch';
+
+import { fetchHttp, type Fetch } from './http';
 import { systemLauncher } from './launcher';
 import { consoleLog } from './log';
 import { asyncStoragePreferences } from './preferences';
@@ -11,7 +13,8 @@ export function defaultServices(): Services {
   return {
     preferences: asyncStoragePreferences,
     push: oneSignalPush,
-    http: fetchHttp(),
+    // expo/fetch honours `redirect: 'manual'`; React Native's own fetch follows redirects.
+    http: fetchHttp(expoFetch as unknown as Fetch),
     launcher: systemLauncher,
     share: systemShareSheet,
     storeReview: systemStoreReview,

@@ -1,7 +1,7 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { encodeForm, fetchHttp, HttpTimeoutError } from './http';
+import { fetchHttp, HttpTimeoutError } from './http';
 
 let server: Server;
 let base: string;
@@ -18,6 +18,7 @@ beforeAll(async () => {
       else if (req.url?.startsWith('/text')) res.writeHead(200).end('<html>not json</html>');
       else if (req.url?.startsWith('/slow')) setTimeout(() => res.writeHead(200).end('{}'), 2000);
       else if (req.url?.startsWith('/fail')) res.writeHead(500).end();
+      else if (req.url?.startsWith('/moved')) res.writeHead(302, { Location: '/ok' }).end();
       else res.writeHead(200).end('ok');
     });
   });
@@ -46,20 +47,24 @@ describe('fetchHttp', () => {
   });
 
   it('posts a form the way a browser does and returns the status', async () => {
-    const answer = await http.postForm(`${base}/send_email.php`, {
-      name: 'علي & co',
-      email: 'a+b@example.com',
-      message: 'line 1\nline=2',
-    });
+    const answer = await http.postForm(`${base}/send_email.php`, [
+      ['name', 'علي & co'],
+      ['email', 'a+b@example.com'],
+      ['message', 'line 1\nline=2 ~*'],
+    ]);
     expect(answer).toEqual({ status: 200 });
     const last = received.at(-1)!;
     expect(last.type).toBe('application/x-www-form-urlencoded');
-    expect(Object.fromEntries(new URLSearchParams(last.body))).toEqual({
-      name: 'علي & co',
-      email: 'a+b@example.com',
-      message: 'line 1\nline=2',
-    });
-    expect((await http.postForm(`${base}/fail`, {})).status).toBe(500);
+    expect(last.body).toBe(
+      'name=%D8%B9%D9%84%D9%8A+%26+co&email=a%2Bb%40example.com&message=line+1%0Aline%3D2+~%2A',
+    );
+    expect((await http.postForm(`${base}/fail`, [])).status).toBe(500);
+  });
+
+  it('does not follow a redirect: a 302 is the answer', async () => {
+    const before = received.length;
+    expect((await http.postForm(`${base}/moved`, [['a', 'b']])).status).toBe(302);
+    expect(received.slice(before).map((r) => r.url)).toEqual(['/moved']);
   });
 
   it('gives up after the time limit', async () => {
@@ -68,9 +73,5 @@ describe('fetchHttp', () => {
 
   it('fails on a connection error', async () => {
     await expect(http.getJson('http://127.0.0.1:9/none')).rejects.toThrow();
-  });
-
-  it('encodes spaces as "+" like an HTML form', () => {
-    expect(encodeForm({ a: 'x y', 'b c': '1' })).toBe('a=x+y&b+c=1');
   });
 });

@@ -1,3 +1,5 @@
+import { encodeFormBody } from './form_encoding';
+
 /** The HTTP client: a GET with a JSON answer and a POST of an HTML form. */
 export interface HttpOptions {
   /** Give up after this many milliseconds; none by default. */
@@ -16,8 +18,15 @@ export interface HttpAnswer {
 
 export interface Http {
   getJson(url: string, options?: HttpOptions): Promise<HttpJsonAnswer>;
-  /** Posts the fields as application/x-www-form-urlencoded, like a browser's form. */
-  postForm(url: string, fields: Record<string, string>, options?: HttpOptions): Promise<HttpAnswer>;
+  /**
+   * Posts the pairs, in their order, as application/x-www-form-urlencoded. Redirects are not
+   * followed: a redirect is an answer like any other.
+   */
+  postForm(
+    url: string,
+    fields: readonly (readonly [string, string])[],
+    options?: HttpOptions,
+  ): Promise<HttpAnswer>;
 }
 
 export class HttpTimeoutError extends Error {
@@ -27,13 +36,7 @@ export class HttpTimeoutError extends Error {
   }
 }
 
-export function encodeForm(fields: Record<string, string>): string {
-  return Object.entries(fields)
-    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`.replace(/%20/g, '+'))
-    .join('&');
-}
-
-type Fetch = (input: string, init?: RequestInit) => Promise<Response>;
+export type Fetch = (input: string, init?: RequestInit) => Promise<Response>;
 
 async function withTimeout<T>(
   options: HttpOptions | undefined,
@@ -75,11 +78,13 @@ export function fetchHttp(fetchImpl: Fetch = (input, init) => fetch(input, init)
       return withTimeout(options, async (signal) => {
         const response = await fetchImpl(url, {
           method: 'POST',
-          headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-          body: encodeForm(fields),
+          headers: { 'content-type': 'application/x-www-form-urlencoded' },
+          body: encodeFormBody(fields),
+          redirect: 'manual',
           signal,
         });
-        return { status: response.status };
+        // A browser reports a redirect it may not follow as an opaque answer with status 0.
+        return { status: response.type === 'opaqueredirect' ? 0 : response.status };
       });
     },
   };

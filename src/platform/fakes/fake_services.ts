@@ -36,17 +36,18 @@ export class RecordingPush implements PushClient {
   }
 }
 
-type Route = (url: string, fields?: Record<string, string>) => Promise<HttpJsonAnswer>;
+type Fields = readonly (readonly [string, string])[];
+type Route = (url: string, fields?: Fields) => Promise<HttpJsonAnswer>;
 
 /** Answers from a route function; records every request. */
 export class FakeHttp implements Http {
-  readonly requests: { method: 'GET' | 'POST'; url: string; fields?: Record<string, string> }[] = [];
+  readonly requests: { method: 'GET' | 'POST'; url: string; fields?: Fields }[] = [];
   constructor(public route: Route = async () => ({ status: 404, body: undefined })) {}
   getJson(url: string): Promise<HttpJsonAnswer> {
     this.requests.push({ method: 'GET', url });
     return this.route(url);
   }
-  async postForm(url: string, fields: Record<string, string>): Promise<HttpAnswer> {
+  async postForm(url: string, fields: Fields): Promise<HttpAnswer> {
     this.requests.push({ method: 'POST', url, fields });
     const { status } = await this.route(url, fields);
     return { status };

@@ -1,0 +1,148 @@
+import { useNavigation } from '@react-navigation/native';
+import { Image } from 'expo-image';
+import { useState } from 'react';
+import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useServices } from '../../platform/services_context';
+import { settings } from '../../settings';
+import { argb, palette, withOpacity } from '../../theme/colors';
+import { tajawal } from '../../theme/fonts';
+import { Icon } from '../../ui/icons';
+import { useMessageBars } from '../../ui/message_bars';
+import { useStateObject } from '../../ui/use_state_object';
+import { _ContactUsPageState } from './contact_state';
+import { _buildBasePage, _buildBodyText } from './glass_frame';
+import { _buildGlassTextField } from './glass_text_field';
+
+const LOGO = require('../../../assets/images/logo.png') as number;
+const CYAN = 0xff18ffff;
+
+/** `ContactUsPage`: the contact form, posted to the service's contact script. */
+export function ContactUsPage() {
+  const navigation = useNavigation();
+  const { http, log } = useServices();
+  const bars = useMessageBars();
+  const state = useStateObject(
+    () =>
+      new _ContactUsPageState({
+        http,
+        log,
+        endpoint: `${settings.serviceWebAddress}/send_email.php`,
+        showBar: (bar) => bars.show(bar),
+      }),
+  );
+  const { values, errors } = state;
+
+  return (
+    <>
+      {_buildBasePage({ close: () => navigation.goBack() }, 'اتصل بنا', [
+        <View key="g1" style={styles.gap10} />,
+        <ContactLogo key="logo" />,
+        <View key="g2" style={styles.gap30} />,
+        <View key="intro" style={styles.stretchCentre}>
+          {_buildBodyText('يسعدنا سماع رأيك أو الرد على استفساراتك. قم بملء النموذج التالي:', true)}
+        </View>,
+        <View key="g3" style={styles.gap30} />,
+        <View key="form" style={styles.form}>
+          {_buildGlassTextField({
+            value: values.name,
+            onChange: (t) => state.setValue('name', t),
+            icon: 'person',
+            label: 'الاسم الكامل',
+            error: errors.name,
+          })}
+          <View style={styles.gap15} />
+          {_buildGlassTextField({
+            value: values.email,
+            onChange: (t) => state.setValue('email', t),
+            icon: 'at',
+            label: 'البريد الإلكتروني',
+            error: errors.email,
+            keyboardType: 'email-address',
+          })}
+          <View style={styles.gap15} />
+          {_buildGlassTextField({
+            value: values.message,
+            onChange: (t) => state.setValue('message', t),
+            icon: 'chat',
+            label: 'نص الرسالة',
+            error: errors.message,
+            maxLines: 4,
+          })}
+          <View style={styles.gap25} />
+          <View style={styles.note}>
+            <Icon name="info" size={20} color={CYAN} />
+            <View style={styles.gapW10} />
+            <Text style={styles.noteText}>يتم الرد على جميع الرسائل في مدة أقصاها 24 ساعة.</Text>
+          </View>
+          <View style={styles.gap25} />
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => void state._sendEmail()}
+            style={styles.send}
+            android_ripple={{ color: argb(0x33ffffff) }}
+          >
+            <Icon name="send" size={22} color={palette.white} />
+            <View style={styles.gapW10} />
+            <Text style={styles.sendLabel}>إرسال الرسالة</Text>
+          </Pressable>
+        </View>,
+      ])}
+      <Modal
+        visible={state.dialogOpen}
+        transparent
+        animationType="fade"
+        onRequestClose={() => state.dismissDialog()}
+      >
+        <Pressable style={styles.dim} onPress={() => state.dismissDialog()} testID="loading-dialog">
+          <ActivityIndicator size="large" color={argb(palette.red)} />
+        </Pressable>
+      </Modal>
+    </>
+  );
+}
+
+function ContactLogo() {
+  const [aspect, setAspect] = useState(1);
+  return (
+    <View style={styles.stretchCentre}>
+      <Image
+        source={LOGO}
+        style={{ height: 70, width: 70 * aspect }}
+        contentFit="contain"
+        onLoad={(e) => e.source.height > 0 && setAspect(e.source.width / e.source.height)}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  gap10: { height: 10 },
+  gap15: { height: 15 },
+  gap25: { height: 25 },
+  gap30: { height: 30 },
+  gapW10: { width: 10 },
+  stretchCentre: { alignSelf: 'stretch', alignItems: 'center' },
+  form: { alignSelf: 'stretch' },
+  note: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    padding: 12,
+    borderRadius: 15,
+    borderWidth: 1,
+    backgroundColor: argb(withOpacity(CYAN, 0.05)),
+    borderColor: argb(withOpacity(CYAN, 0.1)),
+  },
+  noteText: { flex: 1, color: argb(0xb3ffffff), fontFamily: tajawal(400), fontSize: 13, textAlign: 'right' },
+  send: {
+    height: 60,
+    borderRadius: 15,
+    backgroundColor: argb(palette.signalRed),
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  sendLabel: { color: argb(palette.white), fontFamily: tajawal(700), fontSize: 18 },
+  dim: { flex: 1, backgroundColor: argb(0x8a000000), alignItems: 'center', justifyContent: 'center' },
+});

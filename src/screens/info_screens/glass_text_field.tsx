@@ -1,0 +1,105 @@
+import { useState } from 'react';
+import { StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+
+import { argb, palette } from '../../theme/colors';
+import { tajawal } from '../../theme/fonts';
+import { Icon, type IconName } from '../../ui/icons';
+
+interface GlassTextFieldProps {
+  value: string;
+  onChange: (text: string) => void;
+  icon: IconName;
+  label: string;
+  error: string | null;
+  keyboardType?: KeyboardTypeOptions;
+  maxLines?: number;
+}
+
+const LINE = 24;
+
+/** `_buildGlassTextField`: a frosted field whose label floats above once it has focus or text. */
+export function _buildGlassTextField(props: GlassTextFieldProps) {
+  return <GlassTextField {...props} />;
+}
+
+function GlassTextField({
+  value,
+  onChange,
+  icon,
+  label,
+  error,
+  keyboardType,
+  maxLines = 1,
+}: GlassTextFieldProps) {
+  const [focused, setFocused] = useState(false);
+  const floating = focused || value.length > 0;
+  const multiline = maxLines > 1;
+  return (
+    <View style={styles.stretch}>
+      <View style={[styles.field, { borderColor: argb(focused ? palette.signalRed : 0x1affffff) }]}>
+        <View style={[styles.icon, multiline && styles.iconTop]}>
+          <Icon name={icon} size={22} color={palette.signalRed} />
+        </View>
+        <View style={styles.inputArea}>
+          <Text style={[styles.label, floating && styles.labelFloating]} pointerEvents="none">
+            {label}
+          </Text>
+          <TextInput
+            accessibilityLabel={label}
+            value={value}
+            onChangeText={onChange}
+            onFocus={() => setFocused(true)}
+            onBlur={() => setFocused(false)}
+            keyboardType={keyboardType}
+            multiline={multiline}
+            numberOfLines={maxLines}
+            style={[styles.input, multiline && { height: LINE * maxLines, textAlignVertical: 'top' }]}
+            selectionColor={argb(palette.signalRed)}
+          />
+        </View>
+      </View>
+      {error && <Text style={styles.error}>{error}</Text>}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  stretch: { alignSelf: 'stretch' },
+  field: {
+    flexDirection: 'row',
+    borderRadius: 15,
+    borderWidth: 1,
+    backgroundColor: argb(0x0dffffff),
+    paddingHorizontal: 12,
+    paddingTop: 20,
+    paddingBottom: 8,
+  },
+  icon: { justifyContent: 'center', paddingEnd: 10 },
+  iconTop: { justifyContent: 'flex-start' },
+  inputArea: { flex: 1 },
+  label: {
+    position: 'absolute',
+    top: 2,
+    start: 0,
+    color: argb(0x99ffffff),
+    fontFamily: tajawal(400),
+    fontSize: 16,
+  },
+  labelFloating: { top: -16, fontSize: 12 },
+  input: {
+    color: argb(palette.white),
+    fontFamily: tajawal(400),
+    fontSize: 16,
+    minHeight: LINE,
+    padding: 0,
+    textAlign: 'right',
+    outlineStyle: 'none',
+  } as object,
+  error: {
+    color: argb(0xffff8a80),
+    fontFamily: tajawal(400),
+    fontSize: 12,
+    marginTop: 6,
+    textAlign: 'right',
+  },
+});

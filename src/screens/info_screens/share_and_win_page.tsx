@@ -1,0 +1,207 @@
+import { useNavigation } from '@react-navigation/native';
+import { Image } from 'expo-image';
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import Animated, {
+  Easing,
+  useAnimatedStyle,
+  useSharedValue,
+  withRepeat,
+  withTiming,
+} from 'react-native-reanimated';
+
+import { useServices } from '../../platform/services_context';
+import { settings } from '../../settings';
+import { argb, palette, withOpacity } from '../../theme/colors';
+import { fonts, tajawal } from '../../theme/fonts';
+import { Icon, type IconName } from '../../ui/icons';
+import { useStateObject } from '../../ui/use_state_object';
+import { _buildBasePage, _buildBodyText, _buildGlassContainer } from './glass_frame';
+import { _ShareAndWinPageState } from './share_and_win_state';
+
+const LOGO = require('../../../assets/images/logo.png') as number;
+const AMBER = 0xffffc107;
+const CYAN = 0xff18ffff;
+
+/** `_buildPrizeCard(colour, prize, icon, region)`. */
+export function _buildPrizeCard(color: number, prize: string, icon: IconName, region: string) {
+  return (
+    <View style={styles.prize}>
+      <Icon name={icon} size={30} color={color} />
+      <View style={styles.gapW15} />
+      <View style={styles.prizeTexts}>
+        <Text style={[styles.region, { color: argb(color) }]}>{region}</Text>
+        <View style={styles.gap4} />
+        <Text style={styles.prizeText}>{prize}</Text>
+      </View>
+    </View>
+  );
+}
+
+/** `_buildNeonActionButton(label, colour, icon, action)`. */
+export function _buildNeonActionButton(label: string, color: number, icon: IconName, action: () => void) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={action}
+      android_ripple={{ color: argb(withOpacity(color, 0.3)) }}
+      style={[
+        styles.neon,
+        { backgroundColor: argb(withOpacity(color, 0.1)), borderColor: argb(withOpacity(color, 0.4)) },
+      ]}
+    >
+      <Icon name={icon} size={24} color={color} />
+      <View style={styles.gapW12} />
+      <Text style={styles.neonLabel}>{label}</Text>
+    </Pressable>
+  );
+}
+
+/** `ShareAndWinPage`: the referral code from the public address, shared through a messenger. */
+export function ShareAndWinPage() {
+  const navigation = useNavigation();
+  const { http, launcher } = useServices();
+  const state = useStateObject(() => new _ShareAndWinPageState({ http, launcher, settings }));
+
+  return _buildBasePage({ close: () => navigation.goBack() }, 'اربح مع نوراتي', [
+    <View key="1" style={styles.gap10} />,
+    _buildGlassContainer(
+      <View style={styles.centred}>
+        <SizedLogo height={70} />
+        <View style={styles.gap15} />
+        <Text style={styles.headline}>شارك واربح هدايا قيمة!</Text>
+        <View style={styles.gap8} />
+        {_buildBodyText('انشر التطبيق بين أصدقائك وادخل السحب التلقائي', true)}
+      </View>,
+      withOpacity(palette.signalRed, 0.15),
+    ),
+    <View key="3" style={styles.gap25} />,
+    <Text key="4" style={styles.prizesTitle}>
+      🎁 الجوائز المتاحة:
+    </Text>,
+    <View key="5" style={styles.gap15} />,
+    <View key="6" style={styles.stretch}>
+      {_buildPrizeCard(AMBER, 'شهر إنترنت بلا حدود (زين - آسياسيل - الوطني)', 'star', 'داخل العراق')}
+    </View>,
+    <View key="7" style={styles.gap12} />,
+    <View key="8" style={styles.stretch}>
+      {_buildPrizeCard(CYAN, 'بطاقة 20$ (Google Play / Apple Store)', 'gift', 'خارج العراق')}
+    </View>,
+    <View key="9" style={styles.gap30} />,
+    <View key="10" style={styles.stretch}>
+      {_buildNeonActionButton('مشاركة عبر واتساب', 0xff25d366, 'chat', () => void state._share('whatsapp'))}
+    </View>,
+    <View key="11" style={styles.gap15} />,
+    <View key="12" style={styles.stretch}>
+      {_buildNeonActionButton(
+        'مشاركة عبر تليجرام',
+        0xff0088cc,
+        'telegram',
+        () => void state._share('telegram'),
+      )}
+    </View>,
+    <View key="13" style={styles.gap20} />,
+    <View key="14" style={styles.centred}>
+      <Text style={styles.drawDay}>يتم توزيع الجوائز يوم الخميس من كل اسبوع</Text>
+      <View style={styles.gap4} />
+      <Text style={styles.drawTime}>الساعه 9:00 مساءً بتوقيت بغداد</Text>
+    </View>,
+    <View key="15" style={styles.gap35} />,
+    <View key="16" style={styles.centred}>
+      <View style={styles.connection} testID="connection-box">
+        <View style={styles.ipRow}>
+          <Radar />
+          <View style={styles.gapW8} />
+          <Text style={styles.ip}>{`MY IP: ${state.ipText}`}</Text>
+        </View>
+        <View style={styles.gap5} />
+        <Text style={styles.code}>{`REFERRAL: #${state.referralCode}`}</Text>
+      </View>
+    </View>,
+  ]);
+}
+
+/** Blinks: opacity 0 → 1 over a second, then again from 0, while the page is shown. */
+function Radar() {
+  const blink = useSharedValue(0);
+  useEffect(() => {
+    blink.value = withRepeat(withTiming(1, { duration: 1000, easing: Easing.linear }), -1, false);
+  }, [blink]);
+  const style = useAnimatedStyle(() => ({ opacity: blink.value }));
+  return (
+    <Animated.View style={style}>
+      <Icon name="radar" size={16} color={0xff69f0ae} />
+    </Animated.View>
+  );
+}
+
+function SizedLogo({ height }: { height: number }) {
+  const [aspect, setAspect] = useState(1);
+  return (
+    <Image
+      source={LOGO}
+      style={{ height, width: height * aspect }}
+      contentFit="contain"
+      onLoad={(e) => e.source.height > 0 && setAspect(e.source.width / e.source.height)}
+    />
+  );
+}
+
+// Share Tech Mono has no Arabic letters: the status words fall back to Tajawal.
+const MONO = `${fonts.shareTechMono}, ${fonts.tajawal400}`;
+
+const styles = StyleSheet.create({
+  stretch: { alignSelf: 'stretch' },
+  centred: { alignSelf: 'stretch', alignItems: 'center' },
+  gap4: { height: 4 },
+  gap5: { height: 5 },
+  gap8: { height: 8 },
+  gap10: { height: 10 },
+  gap12: { height: 12 },
+  gap15: { height: 15 },
+  gap20: { height: 20 },
+  gap25: { height: 25 },
+  gap30: { height: 30 },
+  gap35: { height: 35 },
+  gapW8: { width: 8 },
+  gapW12: { width: 12 },
+  gapW15: { width: 15 },
+  headline: { color: argb(palette.white), fontFamily: tajawal(700), fontSize: 22, textAlign: 'center' },
+  prizesTitle: { color: argb(palette.white), fontFamily: tajawal(700), fontSize: 18 },
+  prize: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    padding: 16,
+    backgroundColor: argb(0x08ffffff),
+    borderWidth: 1,
+    borderColor: argb(0x0dffffff),
+    borderRadius: 18,
+  },
+  prizeTexts: { flex: 1, alignItems: 'flex-start' },
+  region: { fontFamily: tajawal(700), fontSize: 14 },
+  prizeText: { color: argb(0xb3ffffff), fontFamily: tajawal(400), fontSize: 13, textAlign: 'right' },
+  neon: {
+    height: 60,
+    borderWidth: 1.5,
+    borderRadius: 18,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  neonLabel: { color: argb(palette.white), fontFamily: tajawal(700), fontSize: 16 },
+  drawDay: { color: argb(0x99ffffff), fontFamily: tajawal(400), fontSize: 14, textAlign: 'center' },
+  drawTime: { color: argb(palette.signalRed), fontFamily: tajawal(700), fontSize: 15, textAlign: 'center' },
+  connection: {
+    paddingHorizontal: 20,
+    paddingVertical: 15,
+    backgroundColor: argb(0x0dffffff),
+    borderWidth: 1,
+    borderColor: argb(0x1affffff),
+    borderRadius: 20,
+    alignItems: 'center',
+  },
+  ipRow: { flexDirection: 'row', alignItems: 'center' },
+  ip: { color: argb(0x62ffffff), fontFamily: MONO, fontSize: 13 },
+  code: { color: argb(withOpacity(CYAN, 0.6)), fontFamily: MONO, fontSize: 15, fontWeight: '700' },
+});

@@ -1,0 +1,132 @@
+import type { Http } from '../../platform/http';
+import type { Launcher } from '../../platform/launcher';
+
+export const CHECKING = 'جاري الفحص...';
+export const SECURE = 'متصل آمن';
+export const NO_CODE = '000000';
+
+/** The referral code: the last piece after the final ".", padded with "7" in front to six. */
+export function referralCode(ipText: string): string {
+  const pieces = ipText.split('.');
+  const last = pieces[pieces.length - 1];
+  return last.length >= 6 ? last : '7'.repeat(6 - last.length) + last;
+}
+
+export function shareMessage(code: string, serviceWebAddress: string): string {
+  return (
+    '🔥 لقد حصلت على رمز إحالة خاص: [#' +
+    code +
+    ']\nحمل تطبيق قورفاني الآن وشاهد أحدث الأفلام والبطولات مجاناً بجودة 4K: ' +
+    serviceWebAddress
+  );
+}
+
+/** One URI component: all but A–Z a–z 0–9 - _ . ! ~ * ' ( ) as %-escapes of the UTF-8 bytes. */
+export function encodeUriComponentStrict(text: string): string {
+  // A lone surrogate (possible in text from the network) can't be encoded: it goes as U+FFFD.
+  let wellFormed = '';
+  for (const ch of text) {
+    const cp = ch.codePointAt(0)!;
+    wellFormed += cp >= 0xd800 && cp <= 0xdfff ? '\uFFFD' : ch;
+  }
+  return encodeURIComponent(wellFormed);
+}
+
+export type ShareTarget = 'whatsapp' | 'telegram';
+
+export function shareLink(
+  target: ShareTarget,
+  message: string,
+  addresses: { whatsAppShareAddress: string; telegramShareAddress: string },
+): string {
+  const encoded = encodeUriComponentStrict(message);
+  return target === 'whatsapp'
+    ? `${addresses.whatsAppShareAddress}/?text=${encoded}`
+    : `${addresses.telegramShareAddress}/share/url?url=${encoded}`;
+}
+
+export interface ShareAndWinDeps {
+  http: Http;
+  launcher: Launcher;
+  settings: {
+    ipEchoAddress: string;
+    whatsAppShareAddress: string;
+    telegramShareAddress: string;
+    serviceWebAddress: string;
+  };
+}
+
+function ipOf(body: unknown): string | null {
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) return null;
+  const ip = (body as Record<string, unknown>).ip;
+  return typeof ip === 'string' ? ip : null;
+}
+
+/** `_ShareAndWinPageState`: the public address, the code derived from it, and sharing. */
+export class _ShareAndWinPageState {
+  ipText = CHECKING;
+  referralCode = NO_CODE;
+  readonly lookup: Promise<void>;
+  private disposed = false;
+  private revision = 0;
+  private readonly listeners = new Set<() => void>();
+
+  constructor(private readonly deps: ShareAndWinDeps) {
+    this.lookup = this._fetchIP();
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  version = (): number => this.revision;
+
+  dispose(): void {
+    this.disposed = true;
+    this.listeners.clear();
+  }
+
+  private rebuild(): void {
+    if (this.disposed) return;
+    this.revision++;
+    for (const l of [...this.listeners]) l();
+  }
+
+  async _fetchIP(): Promise<void> {
+    let status: number;
+    let body: unknown;
+    try {
+      ({ status, body } = await this.deps.http.getJson(`${this.deps.settings.ipEchoAddress}?format=json`));
+    } catch {
+      if (!this.disposed) {
+        this.ipText = SECURE;
+        this.rebuild();
+      }
+      return;
+    }
+    if (this.disposed || status !== 200) return;
+    const ip = ipOf(body);
+    if (ip === null) {
+      this.ipText = SECURE;
+    } else {
+      this.ipText = ip;
+      this.referralCode = referralCode(ip);
+    }
+    this.rebuild();
+  }
+
+  async _share(target: ShareTarget): Promise<void> {
+    const link = shareLink(
+      target,
+      shareMessage(this.referralCode, this.deps.settings.serviceWebAddress),
+      this.deps.settings,
+    );
+    try {
+      if (!(await this.deps.launcher.canOpen(link))) return;
+      await this.deps.launcher.open(link, 'anyApp');
+    } catch {
+      // Whatever the messenger does is not reported back.
+    }
+  }
+}

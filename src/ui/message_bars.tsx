@@ -1,0 +1,54 @@
+import { createContext, useContext, useState, type ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { argb, palette } from '../theme/colors';
+import { MessageBarQueue } from './message_bar_queue';
+import { useStateObject } from './use_state_object';
+
+const timers = {
+  setTimeout: (h: () => void, ms: number) => setTimeout(h, ms),
+  clearTimeout: (t: unknown) => clearTimeout(t as ReturnType<typeof setTimeout>),
+};
+
+const BarsContext = createContext<MessageBarQueue | null>(null);
+
+/** Shows transient message bars at the bottom of the screen, above every screen. */
+export function MessageBarsProvider({ children }: { children: ReactNode }) {
+  const [queue] = useState(() => new MessageBarQueue(timers));
+  return (
+    <BarsContext.Provider value={queue}>
+      {children}
+      <BarView queue={queue} />
+    </BarsContext.Provider>
+  );
+}
+
+function BarView({ queue }: { queue: MessageBarQueue }) {
+  useStateObject(() => queue);
+  const insets = useSafeAreaInsets();
+  const bar = queue.current;
+  if (!bar) return null;
+  return (
+    <View
+      pointerEvents="none"
+      accessibilityLiveRegion="polite"
+      style={[styles.bar, { backgroundColor: argb(bar.color), paddingBottom: 14 + insets.bottom }]}
+      testID="message-bar"
+    >
+      {/* The platform's default message style: not Tajawal. */}
+      <Text style={styles.text}>{bar.text}</Text>
+    </View>
+  );
+}
+
+export function useMessageBars(): MessageBarQueue {
+  const queue = useContext(BarsContext);
+  if (!queue) throw new Error('useMessageBars outside MessageBarsProvider');
+  return queue;
+}
+
+const styles = StyleSheet.create({
+  bar: { position: 'absolute', left: 0, right: 0, bottom: 0, paddingHorizontal: 16, paddingTop: 14 },
+  text: { color: argb(palette.white), fontSize: 14, textAlign: 'right', writingDirection: 'rtl' },
+});
