@@ -1,0 +1,125 @@
+import type { Page } from 'playwright-core';
+
+import { startServiceFixture, type ServiceFixture } from './fixtures/service';
+import { AppUnderTest, PHONE, screenshot } from './support/app';
+
+// The web export is built with the service and echo addresses on this port (package.json).
+const SERVICE_PORT = 47813;
+
+let app: AppUnderTest;
+let service: ServiceFixture;
+
+beforeAll(async () => {
+  service = await startServiceFixture(SERVICE_PORT);
+  app = await AppUnderTest.start();
+});
+
+afterAll(async () => {
+  await app?.stop();
+  await service?.close();
+});
+
+async function openMenu() {
+  const opened = await app.open(PHONE, { is_first_tour_v101: 'false' });
+  await opened.page.clock.runFor(5500);
+  await opened.page.getByRole('button', { name: 'القائمة', exact: true }).click();
+  await opened.page.clock.runFor(2000); // the drawer's slide
+  await opened.page.locator('[data-testid="side-menu"]').waitFor();
+  return opened;
+}
+
+async function back(page: Page) {
+  await page.getByRole('button', { name: 'رجوع' }).click();
+  await page.locator('[data-testid="info-page"]').waitFor({ state: 'detached' });
+}
+
+describe('the side menu and the information pages in the web preview', () => {
+  it('opens from the right, and the pages open over it and come back to it', async () => {
+    const { context, page, errors } = await openMenu();
+    try {
+      // The drawer's spring settles on the real clock (under the fake one it only creeps).
+      await page.clock.resume();
+      await page.waitForFunction(
+        `(() => { const r = document.querySelector('[data-testid="side-menu"]').getBoundingClientRect(); return Math.abs(r.right - innerWidth) < 1; })()`,
+      );
+      const box = await page.locator('[data-testid="side-menu"]').boundingBox();
+      expect(box!.x + box!.width).toBeCloseTo(PHONE.width, 0);
+      expect(box!.x).toBeGreaterThan(0);
+      expect(await page.getByText('VERSION 22.1.0').isVisible()).toBe(true);
+      await screenshot(page, 'menu-390x844');
+
+      await page.getByRole('button', { name: 'عن التطبيق' }).click();
+      await page.getByText('حول التطبيق').waitFor();
+      await screenshot(page, 'about-390x844');
+      await back(page);
+      expect(await page.locator('[data-testid="side-menu"]').isVisible()).toBe(true);
+
+      await page.getByRole('button', { name: 'سياسة الخصوصية' }).click();
+      await page.getByText('ملفات تعريف الارتباط', { exact: true }).waitFor();
+      await screenshot(page, 'privacy-390x844');
+      await back(page);
+      expect(await page.locator('[data-testid="side-menu"]').isVisible()).toBe(true);
+
+      await page.getByRole('button', { name: 'إغلاق القائمة' }).click();
+      await page.waitForFunction(
+        `(() => { const el = document.querySelector('[data-testid="side-menu"]'); return !el || el.getBoundingClientRect().left >= innerWidth - 1; })()`,
+      );
+      expect(errors).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('sends the contact form: validation, success, then failure', async () => {
+    const { context, page, errors } = await openMenu();
+    try {
+      await page.getByRole('button', { name: 'اتصل بنا' }).click();
+      await page.getByText('إرسال الرسالة').waitFor();
+      await page.clock.runFor(800);
+      await page.getByText('إرسال الرسالة').click();
+      for (const message of ['يرجى إدخال الاسم', 'يرجى إدخال بريد صحيح', 'الرسالة قصيرة جداً']) {
+        expect(await page.getByText(message).isVisible()).toBe(true);
+      }
+      expect(service.posts).toHaveLength(0);
+
+      await page.getByLabel('الاسم الكامل').fill('علي');
+      await page.getByLabel('البريد الإلكتروني').fill('ali@example.com');
+      await page.getByLabel('نص الرسالة').fill('سلام & مرحبا = 1');
+      await screenshot(page, 'contact-390x844');
+      service.contactStatus = 200;
+      await page.getByText('إرسال الرسالة').click();
+      await page.getByText('تم إرسال رسالتك بنجاح!').waitFor();
+      expect(service.posts.at(-1)).toEqual({
+        type: 'application/x-www-form-urlencoded',
+        body: 'name=%D8%B9%D9%84%D9%8A&email=ali%40example.com&message=%D8%B3%D9%84%D8%A7%D9%85+%26+%D9%85%D8%B1%D8%AD%D8%A8%D8%A7+%3D+1',
+      });
+      expect(await page.getByLabel('الاسم الكامل').inputValue()).toBe('');
+      await page.clock.runFor(4500);
+
+      await page.getByLabel('الاسم الكامل').fill('علي');
+      await page.getByLabel('البريد الإلكتروني').fill('@');
+      await page.getByLabel('نص الرسالة').fill('0123456789');
+      service.contactStatus = 500;
+      await page.getByText('إرسال الرسالة').click();
+      await page.getByText('عذراً، فشل الإرسال. حاول مرة أخرى.').waitFor();
+      expect(await page.getByLabel('الاسم الكامل').inputValue()).toBe('علي');
+      expect(errors).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('share and win shows the address from the echo service and the derived code', async () => {
+    const { context, page, errors } = await openMenu();
+    try {
+      await page.getByRole('button', { name: 'شارك واربح' }).click();
+      await page.getByText('MY IP: 203.0.113.42').waitFor();
+      expect(await page.getByText('REFERRAL: #777742').isVisible()).toBe(true);
+      await page.clock.runFor(800);
+      await screenshot(page, 'share-and-win-390x844');
+      expect(errors).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+});

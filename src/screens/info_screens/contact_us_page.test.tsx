@@ -1,0 +1,61 @@
+import { act, configure, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { fakeServices } from '../../platform/fakes/fake_services';
+import { ServicesProvider } from '../../platform/services_context';
+import { ScreenStack } from '../../screen_stack';
+
+async function flush() {
+  await act(async () => {
+    for (let i = 0; i < 10; i++) await Promise.resolve();
+  });
+}
+
+// The menu's panel counts as hidden under jest (it is never measured).
+configure({ defaultIncludeHiddenElements: true });
+
+describe('ContactUsPage', () => {
+  beforeEach(() => jest.useFakeTimers());
+
+  it('the loading dialog closes on an outside tap while the send goes on, then the bar shows', async () => {
+    const services = fakeServices({ is_first_tour_v101: 'false' });
+    let answer: (status: number) => void = () => {};
+    services.http.route = () =>
+      new Promise((resolve) => (answer = (status) => resolve({ status, body: undefined })));
+    render(
+      <ServicesProvider services={services}>
+        <ScreenStack />
+      </ServicesProvider>,
+    );
+    await flush();
+    fireEvent.press(screen.getByRole('button', { name: 'القائمة' }));
+    fireEvent.press(screen.getByRole('button', { name: 'اتصل بنا' }));
+    await flush();
+    fireEvent.changeText(screen.getByLabelText('الاسم الكامل'), ' ');
+    fireEvent.changeText(screen.getByLabelText('البريد الإلكتروني'), '@');
+    fireEvent.changeText(screen.getByLabelText('نص الرسالة'), '0123456789');
+    fireEvent.press(screen.getByText('إرسال الرسالة'));
+    await flush();
+    expect(screen.getByTestId('loading-dialog')).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId('loading-dialog'));
+    expect(screen.queryByTestId('loading-dialog')).toBeNull();
+    expect(services.http.requests).toEqual([
+      {
+        method: 'POST',
+        url: expect.stringMatching(/\/send_email\.php$/),
+        fields: [
+          ['name', ' '],
+          ['email', '@'],
+          ['message', '0123456789'],
+        ],
+      },
+    ]);
+    answer(200);
+    await flush();
+    expect(screen.getByText('تم إرسال رسالتك بنجاح!')).toBeOnTheScreen();
+    expect(screen.getByLabelText('الاسم الكامل').props.value).toBe('');
+    act(() => {
+      jest.advanceTimersByTime(4000);
+    });
+    expect(screen.queryByText('تم إرسال رسالتك بنجاح!')).toBeNull();
+  });
+});
