@@ -1,3 +1,5 @@
+import type { Page } from 'playwright-core';
+
 import { AppUnderTest, screenshot } from './support/app';
 
 // The web export is built with the redirect and promo hosts on this port (package.json).
@@ -12,6 +14,17 @@ beforeAll(async () => {
 afterAll(async () => {
   await app?.stop();
 });
+
+/**
+ * The back key of the preview. The modal takes keys only once its fade-in (a CSS
+ * animation, on the real clock) has ended, and keys must reach the app's document rather
+ * than the advert's frame.
+ */
+async function escape(page: Page) {
+  await page.waitForFunction('document.getAnimations().length === 0');
+  await page.evaluate('document.activeElement && document.activeElement.blur()');
+  await page.keyboard.press('Escape');
+}
 
 describe('the promo banner and the interstitial in the web preview', () => {
   it('opens the advert, holds it 16 s against the back key, then the × closes it; a new tap starts at 15', async () => {
@@ -28,19 +41,20 @@ describe('the promo banner and the interstitial in the web preview', () => {
       );
       await page.clock.runFor(1000);
       await screenshot(page, 'interstitial-390x844');
-      await page.keyboard.press('Escape');
+      await escape(page);
       await page.clock.runFor(14_000); // 15 s
       expect(await page.getByText('إغلاق بعد 0 ثانية').isVisible()).toBe(true);
-      await page.keyboard.press('Escape');
+      await escape(page);
       expect(await page.locator('[data-testid="web-interstitial"]').count()).toBe(1);
       await page.clock.runFor(1000); // 16 s
-      await page.getByRole('button', { name: 'إغلاق' }).click();
+      await page.getByRole('button', { name: 'إغلاق', exact: true }).click();
       await page.locator('[data-testid="web-interstitial"]').waitFor({ state: 'detached' });
 
       await page.getByRole('button', { name: 'إعلان' }).click();
       expect(await page.getByText('إغلاق بعد 15 ثانية').isVisible()).toBe(true);
       await page.clock.runFor(16_000);
-      await page.keyboard.press('Escape');
+      // Keys go to the app's own document, not into the advert's frame.
+      await escape(page);
       await page.locator('[data-testid="web-interstitial"]').waitFor({ state: 'detached' });
       expect(errors).toEqual([]);
     } finally {

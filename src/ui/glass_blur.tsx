@@ -11,6 +11,8 @@ export interface GlassBlurProps {
   target: RefObject<View | null>;
   style?: StyleProp<ViewStyle>;
   children?: ReactNode;
+  /** Hidden from accessibility services (the view stays drawn). */
+  hidden?: boolean;
 }
 
 /**
@@ -18,7 +20,7 @@ export interface GlassBlurProps {
  * proportion to its intensity; keeping the intensity at 1 and moving the strength into
  * the reduction factor keeps that tint under 1 % while the radius stays exact.
  */
-export function GlassBlur({ sigma, target, style, children }: GlassBlurProps) {
+export function GlassBlur({ sigma, target, style, children, hidden = false }: GlassBlurProps) {
   const radius = androidBlurRadiusFor(sigma, PixelRatio.get());
   return (
     <BlurView
@@ -28,6 +30,7 @@ export function GlassBlur({ sigma, target, style, children }: GlassBlurProps) {
       blurReductionFactor={radius > 0 ? 1 / radius : 1}
       tint="dark"
       style={[{ overflow: 'hidden' }, style]}
+      aria-hidden={hidden}
     >
       {children}
     </BlurView>

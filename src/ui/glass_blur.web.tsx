@@ -8,13 +8,19 @@ export interface GlassBlurProps {
   target: RefObject<View | null>;
   style?: StyleProp<ViewStyle>;
   children?: ReactNode;
+  /** Hidden from accessibility services (the view stays drawn). */
+  hidden?: boolean;
 }
 
 // The browser blurs the backdrop itself; CSS `blur()` takes the sigma directly.
-export function GlassBlur({ sigma, style, children }: GlassBlurProps) {
+export function GlassBlur({ sigma, style, children, hidden = false }: GlassBlurProps) {
   const filter = cssBlurFor(sigma);
   const css = { backdropFilter: filter, WebkitBackdropFilter: filter } as unknown as ViewStyle;
-  return <View style={[{ overflow: 'hidden' }, style, css]}>{children}</View>;
+  return (
+    <View style={[{ overflow: 'hidden' }, style, css]} aria-hidden={hidden}>
+      {children}
+    </View>
+  );
 }
 
 export function BlurTarget({

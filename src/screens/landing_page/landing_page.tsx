@@ -133,7 +133,7 @@ export function LandingPage() {
       drawerType="front"
       swipeEnabled
       drawerStyle={styles.drawer}
-      renderDrawerContent={() => _buildBlurDrawer(menu, backgroundRef)}
+      renderDrawerContent={() => _buildBlurDrawer(menu, backgroundRef, menuOpen)}
     >
       <View style={styles.page} testID="landing-page">
         <BlurTarget targetRef={backgroundRef} style={StyleSheet.absoluteFill}>

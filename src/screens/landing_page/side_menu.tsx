@@ -38,18 +38,27 @@ export function _buildMenuItem(icon: IconName, label: string, action: () => void
 }
 
 /** `_buildBlurDrawer`: the side menu's content, over a blur of what lies behind the panel. */
-export function _buildBlurDrawer(actions: MenuActions, blurTarget: RefObject<View | null>) {
-  return <SideMenu actions={actions} blurTarget={blurTarget} />;
+export function _buildBlurDrawer(actions: MenuActions, blurTarget: RefObject<View | null>, open: boolean) {
+  return <SideMenu actions={actions} blurTarget={blurTarget} open={open} />;
 }
 
-function SideMenu({ actions, blurTarget }: { actions: MenuActions; blurTarget: RefObject<View | null> }) {
+function SideMenu({
+  actions,
+  blurTarget,
+  open,
+}: {
+  actions: MenuActions;
+  blurTarget: RefObject<View | null>;
+  open: boolean;
+}) {
   const insets = useSafeAreaInsets();
   const closeFirst = (action: () => void) => () => {
     actions.close();
     action();
   };
   return (
-    <GlassBlur sigma={15} target={blurTarget} style={styles.fill}>
+    // A closed menu lies off screen: screen readers should not find its rows either.
+    <GlassBlur sigma={15} target={blurTarget} style={styles.fill} hidden={!open}>
       <View
         style={[styles.panel, { paddingTop: insets.top, paddingBottom: insets.bottom }]}
         testID="side-menu"

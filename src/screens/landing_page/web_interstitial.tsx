@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -22,14 +22,20 @@ export function _showWebInterstitialAd(overlays: OverlayHost, url: string): void
 
 /** One opening of the interstitial, with its own countdown. */
 export function WebInterstitial({ url, onClosed }: { url: string; onClosed: () => void }) {
-  const countdown = useStateObject(() => new InterstitialCountdown(timers, onClosed));
+  // The modal is hidden first and only then taken away, so the platform's modal stack
+  // (the web's keeps one for the Escape key) lets go of it properly.
+  const [shown, setShown] = useState(true);
+  const countdown = useStateObject(() => new InterstitialCountdown(timers, () => setShown(false)));
+  useEffect(() => {
+    if (!shown) onClosed();
+  }, [shown, onClosed]);
   // The countdown starts with the content's first build.
   useEffect(() => countdown.start(), [countdown]);
   const insets = useSafeAreaInsets();
   const close = () => void countdown.requestClose();
 
   return (
-    <Modal visible transparent animationType="fade" statusBarTranslucent onRequestClose={close}>
+    <Modal visible={shown} transparent animationType="fade" statusBarTranslucent onRequestClose={close}>
       <View style={styles.dim}>
         {/* The dimmed area outside the content: closes only once closing is allowed. */}
         <Pressable style={StyleSheet.absoluteFill} onPress={close} testID="interstitial-outside" />
