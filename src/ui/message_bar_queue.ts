@@ -1,3 +1,5 @@
+import { ObservableState } from '../observable_state';
+
 export interface MessageBar {
   text: string;
   color: number;
@@ -10,23 +12,11 @@ export interface QueueTimers {
 }
 
 /** Transient message bars, one on screen at a time: a new one waits for the shown one to go. */
-export class MessageBarQueue {
+export class MessageBarQueue extends ObservableState {
   current: MessageBar | null = null;
   private readonly waiting: MessageBar[] = [];
-  private readonly listeners = new Set<() => void>();
-  private revision = 0;
-
-  constructor(private readonly timers: QueueTimers) {}
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  version = (): number => this.revision;
-
-  dispose(): void {
-    this.listeners.clear();
+  constructor(private readonly timers: QueueTimers) {
+    super();
   }
 
   show(bar: MessageBar): void {
@@ -36,8 +26,7 @@ export class MessageBarQueue {
 
   private advance(): void {
     this.current = this.waiting.shift() ?? null;
-    this.revision++;
-    for (const l of [...this.listeners]) l();
+    this.rebuild();
     if (this.current) this.timers.setTimeout(() => this.advance(), this.current.durationMs);
   }
 }

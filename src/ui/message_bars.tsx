@@ -2,20 +2,16 @@ import { createContext, useContext, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { systemTimers } from '../platform/timers';
 import { argb, palette } from '../theme/colors';
 import { MessageBarQueue } from './message_bar_queue';
 import { useStateObject } from './use_state_object';
-
-const timers = {
-  setTimeout: (h: () => void, ms: number) => setTimeout(h, ms),
-  clearTimeout: (t: unknown) => clearTimeout(t as ReturnType<typeof setTimeout>),
-};
 
 const BarsContext = createContext<MessageBarQueue | null>(null);
 
 /** Shows transient message bars at the bottom of the screen, above every screen. */
 export function MessageBarsProvider({ children }: { children: ReactNode }) {
-  const [queue] = useState(() => new MessageBarQueue(timers));
+  const [queue] = useState(() => new MessageBarQueue(systemTimers));
   return (
     <BarsContext.Provider value={queue}>
       {children}

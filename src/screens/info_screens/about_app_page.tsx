@@ -1,8 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
-import { Image } from 'expo-image';
-import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { FixedHeightImage } from '../../ui/fixed_height_image';
 import { _buildBasePage, _buildBodyText, _buildGlassContainer } from './glass_frame';
 
 const LOGO = require('../../../assets/images/logo.png') as number;
@@ -17,24 +16,12 @@ export function AboutAppPage() {
     <View key="gap" style={styles.gap20} />,
     _buildGlassContainer(
       <View style={styles.centred}>
-        <AboutLogo />
+        <FixedHeightImage source={LOGO} height={80} />
         <View style={styles.gap25} />
         {_buildBodyText(ABOUT_TEXT, true)}
       </View>,
     ),
   ]);
-}
-
-function AboutLogo() {
-  const [aspect, setAspect] = useState(1);
-  return (
-    <Image
-      source={LOGO}
-      style={{ height: 80, width: 80 * aspect }}
-      contentFit="contain"
-      onLoad={(e) => e.source.height > 0 && setAspect(e.source.width / e.source.height)}
-    />
-  );
 }
 
 const styles = StyleSheet.create({

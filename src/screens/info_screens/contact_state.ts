@@ -1,6 +1,7 @@
 import type { Http } from '../../platform/http';
 import { logLine, type Log } from '../../platform/log';
 import type { MessageBar } from '../../ui/message_bar_queue';
+import { ObservableState } from '../../observable_state';
 
 export const CONTACT_TIMEOUT_MS = 15_000;
 export const SUCCESS_BAR: MessageBar = {
@@ -43,35 +44,15 @@ export interface ContactDeps {
  * and the send with its loading dialog. An outcome that arrives after the page has gone is
  * ignored.
  */
-export class _ContactUsPageState {
+export class _ContactUsPageState extends ObservableState {
   values: Record<Field, string> = { name: '', email: '', message: '' };
   errors: Record<Field, string | null> = { name: null, email: null, message: null };
   dialogOpen = false;
   /** Which send the open dialog belongs to: each send closes only its own, once. */
   private dialogSend = 0;
   private sends = 0;
-  private disposed = false;
-  private revision = 0;
-  private readonly listeners = new Set<() => void>();
-
-  constructor(private readonly deps: ContactDeps) {}
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  version = (): number => this.revision;
-
-  dispose(): void {
-    this.disposed = true;
-    this.listeners.clear();
-  }
-
-  private rebuild(): void {
-    if (this.disposed) return;
-    this.revision++;
-    for (const l of [...this.listeners]) l();
+  constructor(private readonly deps: ContactDeps) {
+    super();
   }
 
   setValue(field: Field, text: string): void {
@@ -121,7 +102,7 @@ export class _ContactUsPageState {
     } catch (error) {
       outcome = { ok: false, description: logLine('', error) };
     }
-    if (this.disposed) return;
+    if (this.isDisposed) return;
     if (this.dialogSend === send) this.dialogOpen = false;
     if (outcome.ok) {
       this.values = { name: '', email: '', message: '' };

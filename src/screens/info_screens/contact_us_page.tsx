@@ -1,12 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
-import { Image } from 'expo-image';
-import { useState } from 'react';
 import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useServices } from '../../platform/services_context';
 import { settings } from '../../settings';
 import { argb, palette, withOpacity } from '../../theme/colors';
 import { tajawal } from '../../theme/fonts';
+import { FixedHeightImage } from '../../ui/fixed_height_image';
 import { Icon } from '../../ui/icons';
 import { useMessageBars } from '../../ui/message_bars';
 import { useStateObject } from '../../ui/use_state_object';
@@ -103,15 +102,9 @@ export function ContactUsPage() {
 }
 
 function ContactLogo() {
-  const [aspect, setAspect] = useState(1);
   return (
     <View style={styles.stretchCentre}>
-      <Image
-        source={LOGO}
-        style={{ height: 70, width: 70 * aspect }}
-        contentFit="contain"
-        onLoad={(e) => e.source.height > 0 && setAspect(e.source.width / e.source.height)}
-      />
+      <FixedHeightImage source={LOGO} height={70} />
     </View>
   );
 }

@@ -1,10 +1,10 @@
-import { Image } from 'expo-image';
-import { createContext, Fragment, useContext, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { createContext, Fragment, useContext, useRef, type ReactNode, type RefObject } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { argb, palette } from '../../theme/colors';
 import { tajawal } from '../../theme/fonts';
+import { FixedHeightImage } from '../../ui/fixed_height_image';
 import { BlurTarget, GlassBlur } from '../../ui/glass_blur';
 import { Icon } from '../../ui/icons';
 
@@ -93,7 +93,7 @@ export function _buildInfoCard(title: string, text: string) {
       {_buildGlassContainer(
         <View style={styles.cardColumn}>
           <View style={styles.cardHeader}>
-            <CardLogo />
+            <FixedHeightImage source={LOGO} height={20} />
             <View style={styles.gap10} />
             <Text style={styles.cardTitle}>{title}</Text>
           </View>
@@ -102,18 +102,6 @@ export function _buildInfoCard(title: string, text: string) {
         </View>,
       )}
     </View>
-  );
-}
-
-function CardLogo() {
-  const [aspect, setAspect] = useState(1);
-  return (
-    <Image
-      source={LOGO}
-      style={{ height: 20, width: 20 * aspect }}
-      contentFit="contain"
-      onLoad={(e) => e.source.height > 0 && setAspect(e.source.width / e.source.height)}
-    />
   );
 }
 

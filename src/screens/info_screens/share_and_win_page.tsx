@@ -1,6 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { Image } from 'expo-image';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Animated, {
   Easing,
@@ -14,6 +13,7 @@ import { useServices } from '../../platform/services_context';
 import { settings } from '../../settings';
 import { argb, palette, withOpacity } from '../../theme/colors';
 import { fonts, tajawal } from '../../theme/fonts';
+import { FixedHeightImage } from '../../ui/fixed_height_image';
 import { Icon, type IconName } from '../../ui/icons';
 import { useStateObject } from '../../ui/use_state_object';
 import { _buildBasePage, _buildBodyText, _buildGlassContainer } from './glass_frame';
@@ -67,7 +67,7 @@ export function ShareAndWinPage() {
     <View key="1" style={styles.gap10} />,
     _buildGlassContainer(
       <View style={styles.centred}>
-        <SizedLogo height={70} />
+        <FixedHeightImage source={LOGO} height={70} />
         <View style={styles.gap15} />
         <Text style={styles.headline}>شارك واربح هدايا قيمة!</Text>
         <View style={styles.gap8} />
@@ -132,18 +132,6 @@ function Radar() {
     <Animated.View style={style}>
       <Icon name="radar" size={16} color={0xff69f0ae} />
     </Animated.View>
-  );
-}
-
-function SizedLogo({ height }: { height: number }) {
-  const [aspect, setAspect] = useState(1);
-  return (
-    <Image
-      source={LOGO}
-      style={{ height, width: height * aspect }}
-      contentFit="contain"
-      onLoad={(e) => e.source.height > 0 && setAspect(e.source.width / e.source.height)}
-    />
   );
 }
 

@@ -1,5 +1,6 @@
 import type { Http } from '../../platform/http';
 import type { Launcher } from '../../platform/launcher';
+import { ObservableState } from '../../observable_state';
 
 export const CHECKING = 'جاري الفحص...';
 export const SECURE = 'متصل آمن';
@@ -63,34 +64,13 @@ function ipOf(body: unknown): string | null {
 }
 
 /** `_ShareAndWinPageState`: the public address, the code derived from it, and sharing. */
-export class _ShareAndWinPageState {
+export class _ShareAndWinPageState extends ObservableState {
   ipText = CHECKING;
   referralCode = NO_CODE;
   readonly lookup: Promise<void>;
-  private disposed = false;
-  private revision = 0;
-  private readonly listeners = new Set<() => void>();
-
   constructor(private readonly deps: ShareAndWinDeps) {
+    super();
     this.lookup = this._fetchIP();
-  }
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  version = (): number => this.revision;
-
-  dispose(): void {
-    this.disposed = true;
-    this.listeners.clear();
-  }
-
-  private rebuild(): void {
-    if (this.disposed) return;
-    this.revision++;
-    for (const l of [...this.listeners]) l();
   }
 
   async _fetchIP(): Promise<void> {
@@ -99,13 +79,13 @@ export class _ShareAndWinPageState {
     try {
       ({ status, body } = await this.deps.http.getJson(`${this.deps.settings.ipEchoAddress}?format=json`));
     } catch {
-      if (!this.disposed) {
+      if (!this.isDisposed) {
         this.ipText = SECURE;
         this.rebuild();
       }
       return;
     }
-    if (this.disposed || status !== 200) return;
+    if (this.isDisposed || status !== 200) return;
     const ip = ipOf(body);
     if (ip === null) {
       this.ipText = SECURE;

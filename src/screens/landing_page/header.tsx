@@ -1,10 +1,10 @@
-import { Image } from 'expo-image';
-import { memo, useState } from 'react';
+import { memo } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { argb, palette } from '../../theme/colors';
 import { tajawal } from '../../theme/fonts';
 import { Entrance } from '../../ui/entrance';
+import { FixedHeightImage } from '../../ui/fixed_height_image';
 import { Icon } from '../../ui/icons';
 
 const LOGO = require('../../../assets/images/logo.png') as number;
@@ -16,17 +16,11 @@ const fadeIn = [{ kind: 'fade', duration: 800 }] as const;
 
 /** The transparent top bar: logo and product word at the right, the menu button at the left. */
 export const HubHeader = memo(function HubHeader({ onMenu }: { onMenu: () => void }) {
-  const [aspect, setAspect] = useState(1);
   return (
     <View style={styles.bar} testID="hub-header">
       <View style={styles.brandArea}>
         <Entrance effects={fadeIn} style={styles.brandRow}>
-          <Image
-            source={LOGO}
-            style={{ height: 35, width: 35 * aspect }}
-            contentFit="contain"
-            onLoad={(e) => e.source.height > 0 && setAspect(e.source.width / e.source.height)}
-          />
+          <FixedHeightImage source={LOGO} height={35} />
           <View style={styles.gap10} />
           <Text style={styles.word}>قورفاني</Text>
         </Entrance>

@@ -1,3 +1,5 @@
+import { ObservableState } from '../../observable_state';
+
 export const COUNTDOWN_FROM = 15;
 
 export interface CountdownTimers {
@@ -10,25 +12,17 @@ export interface CountdownTimers {
  * first build; the close becomes allowed on the tick after 0, sixteen seconds in. Every
  * way of closing cancels the timer, so no tick runs after the dialog has gone.
  */
-export class InterstitialCountdown {
+export class InterstitialCountdown extends ObservableState {
   secondsLeft = COUNTDOWN_FROM;
   closeAllowed = false;
   private timer: unknown = null;
   private closed = false;
-  private revision = 0;
-  private readonly listeners = new Set<() => void>();
-
   constructor(
     private readonly timers: CountdownTimers,
     private readonly onClosed: () => void,
-  ) {}
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  version = (): number => this.revision;
+  ) {
+    super();
+  }
 
   get label(): string {
     return `إغلاق بعد ${this.secondsLeft} ثانية`;
@@ -48,7 +42,7 @@ export class InterstitialCountdown {
     } else {
       this.secondsLeft -= 1;
     }
-    this.changed();
+    this.rebuild();
   }
 
   /** The back gesture, a tap outside, or the close control: honoured once close is allowed. */
@@ -70,14 +64,9 @@ export class InterstitialCountdown {
   }
 
   /** The dialog is gone, however it went: the timer goes too. */
-  dispose(): void {
+  override dispose(): void {
     this.closed = true;
     this.cancel();
-    this.listeners.clear();
-  }
-
-  private changed(): void {
-    this.revision++;
-    for (const listener of [...this.listeners]) listener();
+    super.dispose();
   }
 }

@@ -1,11 +1,11 @@
 import { useIsFocused, useNavigation, type NavigationProp } from '@react-navigation/native';
-import { Image } from 'expo-image';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useServices } from '../../platform/services_context';
+import { systemTimers } from '../../platform/timers';
 import type { StackParams } from '../../screen_stack_params';
 import { secureAddress, settings } from '../../settings';
 import { argb, palette } from '../../theme/colors';
@@ -14,6 +14,7 @@ import { AnchorRegistry } from '../../ui/anchors';
 import { CoachOverlay } from '../../ui/coach_marks/coach_overlay';
 import { useOverlayHost } from '../../ui/overlay_host';
 import { Entrance } from '../../ui/entrance';
+import { FixedHeightImage } from '../../ui/fixed_height_image';
 import { BlurTarget } from '../../ui/glass_blur';
 import { Icon } from '../../ui/icons';
 import { RenderProbe } from '../../ui/render_probe';
@@ -43,13 +44,6 @@ export const allNetworksAddress = () =>
   secureAddress(settings.redirectHost, '/com.companyname.webviewqor/all');
 export const localNetworkAddress = () =>
   secureAddress(settings.redirectHost, '/com.companyname.webviewqor/watani');
-
-const systemTimers = {
-  setInterval: (h: () => void, ms: number) => setInterval(h, ms),
-  clearInterval: (t: unknown) => clearInterval(t as ReturnType<typeof setInterval>),
-  setTimeout: (h: () => void, ms: number) => setTimeout(h, ms),
-  clearTimeout: (t: unknown) => clearTimeout(t as ReturnType<typeof setTimeout>),
-};
 
 const hintEntrance = [{ kind: 'fade', delay: 500, duration: 300 }] as const;
 const rowEntrance = [
@@ -207,19 +201,7 @@ export function LandingPage() {
 }
 
 const GLOBE = <Icon name="globe" size={35} color={palette.white} />;
-const ALWATANI = <AlwataniLogo />;
-
-function AlwataniLogo() {
-  const [aspect, setAspect] = useState(3);
-  return (
-    <Image
-      source={ALWATANI_LOGO}
-      style={{ height: 30, width: 30 * aspect }}
-      contentFit="contain"
-      onLoad={(e) => e.source.height > 0 && setAspect(e.source.width / e.source.height)}
-    />
-  );
-}
+const ALWATANI = <FixedHeightImage source={ALWATANI_LOGO} height={30} initialAspect={3} />;
 
 const HeadlineSlot = memo(function HeadlineSlot({ state }: { state: _LandingPageState }) {
   const text = useStateField(state, (s) => s._currentHeadline);

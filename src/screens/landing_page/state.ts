@@ -2,6 +2,7 @@ import type { Preferences } from '../../platform/preferences_store';
 import type { StoreReview } from '../../platform/store_review';
 import type { ElementAnchor } from '../../ui/anchors';
 import { HEADLINE_PERIOD_MS, HEADLINES } from './headlines';
+import { ObservableState } from '../../observable_state';
 
 export const LAST_URL_KEY = 'last_url';
 export const LAST_TITLE_KEY = 'last_title';
@@ -31,7 +32,7 @@ export interface LandingPageDeps {
  * three element anchors and the tour's hook. It knows nothing of drawing; each change
  * is followed by a rebuild that the layout listens to.
  */
-export class _LandingPageState {
+export class _LandingPageState extends ObservableState {
   readonly _headlines = HEADLINES;
   _headlineIndex = 0;
   _currentHeadline: string;
@@ -48,37 +49,17 @@ export class _LandingPageState {
   /** Settles when the first read of the resume record has ended, whatever its outcome. */
   readonly firstRead: Promise<void>;
 
-  private disposed = false;
-  private revision = 0;
-  private readonly listeners = new Set<() => void>();
-
   constructor(private readonly deps: LandingPageDeps) {
+    super();
     this.storeReview = deps.storeReview;
     this._currentHeadline = this._headlines[0];
     this._startHeadlineTimer();
     this.firstRead = this._checkLastVisit();
   }
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  version = (): number => this.revision;
-
-  get isDisposed(): boolean {
-    return this.disposed;
-  }
-
-  private rebuild(): void {
-    if (this.disposed) return;
-    this.revision++;
-    for (const listener of [...this.listeners]) listener();
-  }
-
   _startHeadlineTimer(): void {
     this._headlineTimer = this.deps.timers.setInterval(() => {
-      if (this.disposed) return;
+      if (this.isDisposed) return;
       const count = this._headlines.length;
       this._headlineIndex = (((this._headlineIndex + 1) % count) + count) % count;
       this._currentHeadline = this._headlines[this._headlineIndex];
@@ -97,7 +78,7 @@ export class _LandingPageState {
       // A store that can't be opened leaves the fields as they were; the next read tries again.
       return;
     }
-    if (this.disposed) return;
+    if (this.isDisposed) return;
     this._lastUrl = url;
     this._lastTitle = title;
     this.rebuild();
@@ -113,13 +94,12 @@ export class _LandingPageState {
   /** Runs `check` after the first read has completed, if the hub still exists then. */
   afterFirstRead(check: () => void): void {
     void this.firstRead.then(() => {
-      if (!this.disposed) check();
+      if (!this.isDisposed) check();
     });
   }
 
-  dispose(): void {
-    this.disposed = true;
+  override dispose(): void {
+    super.dispose();
     if (this._headlineTimer !== null) this.deps.timers.clearInterval(this._headlineTimer);
-    this.listeners.clear();
   }
 }

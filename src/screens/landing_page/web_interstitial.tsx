@@ -2,17 +2,13 @@ import { useEffect, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { systemTimers } from '../../platform/timers';
 import { argb, palette } from '../../theme/colors';
 import type { OverlayHost } from '../../ui/overlay_host';
 import { Icon } from '../../ui/icons';
 import { useStateObject } from '../../ui/use_state_object';
 import { PlainWebView } from '../webview_screen/engine/plain_web_view';
 import { InterstitialCountdown } from './interstitial_state';
-
-const timers = {
-  setInterval: (h: () => void, ms: number) => setInterval(h, ms),
-  clearInterval: (t: unknown) => clearInterval(t as ReturnType<typeof setInterval>),
-};
 
 /** `_showWebInterstitialAd`: opens the advertising page above everything; returns at once. */
 export function _showWebInterstitialAd(overlays: OverlayHost, url: string): void {
@@ -25,7 +21,7 @@ export function WebInterstitial({ url, onClosed }: { url: string; onClosed: () =
   // The modal is hidden first and only then taken away, so the platform's modal stack
   // (the web's keeps one for the Escape key) lets go of it properly.
   const [shown, setShown] = useState(true);
-  const countdown = useStateObject(() => new InterstitialCountdown(timers, () => setShown(false)));
+  const countdown = useStateObject(() => new InterstitialCountdown(systemTimers, () => setShown(false)));
   useEffect(() => {
     if (!shown) onClosed();
   }, [shown, onClosed]);

@@ -4,16 +4,18 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { SharedValue } from 'react-native-reanimated';
 
 import { releaseLaunchScreen } from '../../platform/launch_screen';
+import { systemTimers, type Timers } from '../../platform/timers';
 import { argb, palette } from '../../theme/colors';
 import { assetUri } from '../../ui/asset_uri';
 import { Entrance } from '../../ui/entrance';
+import { FixedHeightImage } from '../../ui/fixed_height_image';
 import { MovieFilterIcon, movieFilterDataUri } from '../../ui/icons';
 import { LinearProgress } from '../../ui/linear_progress';
 import { ShimmerBand } from '../../ui/shimmer_band';
 import { ShimmerMask } from '../../ui/shimmer_mask';
 import { Glow } from './glow';
 import { SPLASH_MS, splashTimeline } from './timeline';
-import { SplashTimer, systemTimers, type Timers } from './splash_timer';
+import { SplashTimer } from './splash_timer';
 
 const LOGO = require('../../../assets/images/logo.png') as number;
 const BADGE = require('../../../assets/images/ovrel.png') as number;
@@ -92,15 +94,13 @@ function Logo({ shimmer }: { shimmer: SharedValue<number> }) {
 
 function Badge() {
   const [failed, setFailed] = useState(false);
-  const [aspect, setAspect] = useState(232 / 49);
   if (failed) return <Text style={styles.badgeFallback}>OV</Text>;
   return (
-    <Image
+    <FixedHeightImage
       source={BADGE}
-      style={{ height: BADGE_HEIGHT, width: BADGE_HEIGHT * aspect }}
-      contentFit="contain"
+      height={BADGE_HEIGHT}
+      initialAspect={232 / 49}
       accessibilityLabel="maker badge"
-      onLoad={(e) => e.source.width > 0 && e.source.height > 0 && setAspect(e.source.width / e.source.height)}
       onError={() => setFailed(true)}
     />
   );

@@ -1,4 +1,5 @@
-import { SplashTimer, systemTimers } from './splash_timer';
+import { systemTimers } from '../../platform/timers';
+import { SplashTimer } from './splash_timer';
 
 describe('SplashTimer', () => {
   beforeEach(() => jest.useFakeTimers());

@@ -1,12 +1,4 @@
-export interface Timers {
-  setTimeout(handler: () => void, ms: number): unknown;
-  clearTimeout(handle: unknown): void;
-}
-
-export const systemTimers: Timers = {
-  setTimeout: (handler, ms) => setTimeout(handler, ms),
-  clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
-};
+import type { Timers } from '../../platform/timers';
 
 /**
  * The splash's one-shot timer. It starts when the screen is created and is never

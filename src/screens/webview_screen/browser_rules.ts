@@ -12,6 +12,7 @@ import {
   WATCH_MARKER,
 } from './scripts';
 import type { WebEngine } from './web_engine';
+import { ObservableState } from '../../observable_state';
 
 export const LAST_URL_KEY = 'last_url';
 export const LAST_TITLE_KEY = 'last_title';
@@ -53,41 +54,20 @@ function textOrNothing(value: unknown): string | null {
  * loading flag, the title capture at load stop and the back request. The screen forwards
  * the web view's events here and draws `loading`.
  */
-export class BrowserRules {
+export class BrowserRules extends ObservableState {
   loading = true;
   private engine: WebEngine | null = null;
   private backPending = false;
   private closed = false;
-  private disposed = false;
-  private readonly listeners = new Set<() => void>();
-  private revision = 0;
 
-  constructor(private readonly deps: BrowserRulesDeps) {}
-
-  // --- the component's view of the state ---
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  version = (): number => this.revision;
-
-  dispose(): void {
-    this.disposed = true;
-    this.listeners.clear();
+  constructor(private readonly deps: BrowserRulesDeps) {
+    super();
   }
 
   private setLoading(value: boolean): void {
     if (this.loading === value) return;
     this.loading = value;
     this.rebuild();
-  }
-
-  private rebuild(): void {
-    if (this.disposed) return;
-    this.revision++;
-    for (const listener of [...this.listeners]) listener();
   }
 
   /** The first request: the screen's address with the app's user agent. */
@@ -186,7 +166,7 @@ export class BrowserRules {
           list = null;
         }
       }
-      if (this.closed || this.disposed) return;
+      if (this.closed || this.isDisposed) return;
       const entries = list?.entries;
       if (engine && entries && entries.length > 1) {
         const index = list?.currentIndex ?? 0;

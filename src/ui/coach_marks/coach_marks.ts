@@ -1,4 +1,5 @@
 import type { AnchorRect, ElementAnchor } from '../anchors';
+import { ObservableState } from '../../observable_state';
 
 /** One step of a coach-mark tour. */
 export interface CoachStep {
@@ -39,16 +40,15 @@ export interface CoachDeps {
  * in, the card shows; leaving fades the card and opens the spotlight out before the next
  * step. Next and anchor taps are ignored while the spotlight moves; skip all works always.
  */
-export class CoachMarks {
+export class CoachMarks extends ObservableState {
   phase: CoachPhase = 'hidden';
   index = -1;
   rect: AnchorRect | null = null;
   private timer: unknown = null;
   private unmount: (() => void) | null = null;
-  private revision = 0;
-  private readonly listeners = new Set<() => void>();
-
-  constructor(private readonly deps: CoachDeps) {}
+  constructor(private readonly deps: CoachDeps) {
+    super();
+  }
 
   get steps(): readonly CoachStep[] {
     return this.deps.steps;
@@ -62,21 +62,8 @@ export class CoachMarks {
     return this.deps.steps[this.index] ?? null;
   }
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  version = (): number => this.revision;
-
-  dispose(): void {
-    // The overlay's view going away does not end the tour's own bookkeeping.
-  }
-
-  private changed(): void {
-    this.revision++;
-    for (const listener of [...this.listeners]) listener();
-  }
+  /** The overlay's view going away does not end the tour's own bookkeeping. */
+  override dispose(): void {}
 
   /** Inserts the overlay and starts at the first step. */
   show(): void {
@@ -89,7 +76,7 @@ export class CoachMarks {
   next(): void {
     if (this.phase !== 'shown') return;
     this.phase = 'leaving';
-    this.changed();
+    this.rebuild();
     const { cardFadeMs, openOutMs } = this.deps.settings;
     this.after(cardFadeMs + openOutMs, () => {
       if (this.index + 1 < this.deps.steps.length) void this.begin(this.index + 1);
@@ -110,7 +97,7 @@ export class CoachMarks {
     this.timer = null;
     this.unmount?.();
     this.unmount = null;
-    this.changed();
+    this.rebuild();
   }
 
   private async begin(index: number): Promise<void> {
@@ -127,10 +114,10 @@ export class CoachMarks {
     this.index = index;
     this.rect = rect;
     this.phase = 'closingIn';
-    this.changed();
+    this.rebuild();
     this.after(this.deps.settings.closeInMs, () => {
       this.phase = 'shown';
-      this.changed();
+      this.rebuild();
     });
   }
 

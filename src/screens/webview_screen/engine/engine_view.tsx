@@ -3,17 +3,13 @@ import { findNodeHandle, RefreshControl, ScrollView, StyleSheet } from 'react-na
 import WebView, { type WebViewMessageEvent } from 'react-native-webview';
 
 import { WebViewHistory } from '../../../../modules/webview-history';
+import { systemTimers } from '../../../platform/timers';
 import { argb, palette } from '../../../theme/colors';
 import type { EngineViewProps } from './engine_view_props';
 import { EvaluateBridge, notConnected } from './evaluate_bridge';
 import { RendererRecovery } from './renderer_recovery';
 import { rnWebViewEngine } from './rn_webview_engine';
 import { allowEveryNavigation, WEBVIEW_PROPS } from './webview_props';
-
-const systemTimers = {
-  setTimeout: (handler: () => void, ms: number) => setTimeout(handler, ms),
-  clearTimeout: (handle: unknown) => clearTimeout(handle as ReturnType<typeof setTimeout>),
-};
 
 /**
  * The Android web view: react-native-webview under a pull-to-refresh that only acts
