@@ -38,6 +38,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     primaryColor: NAVY,
     android: {
       package: 'com.qorvani.vip',
+      // The store-review module opens this when the store offers no in-app review.
+      playStoreUrl: 'https://play.google.com/store/apps/details?id=com.qorvani.vip',
       versionCode: 2210,
       adaptiveIcon: {
         foregroundImage: './assets/images/adaptive_icon.png',

@@ -38,9 +38,8 @@ export function ContactUsPage() {
         <View key="g1" style={styles.gap10} />,
         <ContactLogo key="logo" />,
         <View key="g2" style={styles.gap30} />,
-        <View key="intro" style={styles.stretchCentre}>
-          {_buildBodyText('يسعدنا سماع رأيك أو الرد على استفساراتك. قم بملء النموذج التالي:', true)}
-        </View>,
+        // Straight in the frame's column: a centred paragraph that wraps spans the width.
+        _buildBodyText('يسعدنا سماع رأيك أو الرد على استفساراتك. قم بملء النموذج التالي:', true),
         <View key="g3" style={styles.gap30} />,
         <View key="form" style={styles.form}>
           {_buildGlassTextField({

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import Animated, {
   Easing,
   useAnimatedStyle,
@@ -135,8 +135,9 @@ function Radar() {
   );
 }
 
-// Share Tech Mono has no Arabic letters: the status words fall back to Tajawal.
-const MONO = `${fonts.shareTechMono}, ${fonts.tajawal400}`;
+// Share Tech Mono has no Arabic letters. Android falls back glyph by glyph to the system's
+// Arabic face on its own; the web is told to fall back to Tajawal.
+const MONO = Platform.OS === 'web' ? `${fonts.shareTechMono}, ${fonts.tajawal400}` : fonts.shareTechMono;
 
 const styles = StyleSheet.create({
   stretch: { alignSelf: 'stretch' },
