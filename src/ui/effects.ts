@@ -37,17 +37,17 @@ export function resolveEffects(specs: readonly EffectSpec[]): Effect[] {
   let delay = 0;
   let duration = 300;
   let curve: CurveName = 'linear';
-  return specs.map((spec) => {
-    delay = spec.delay ?? delay;
-    duration = spec.duration ?? duration;
-    curve = spec.curve ?? curve;
+  return specs.map((given) => {
+    delay = given.delay ?? delay;
+    duration = given.duration ?? duration;
+    curve = given.curve ?? curve;
     return {
-      kind: spec.kind,
+      kind: given.kind,
       delay,
       duration,
       curve,
-      from: spec.from ?? DEFAULT_FROM[spec.kind],
-      to: spec.to ?? DEFAULT_TO[spec.kind],
+      from: given.from ?? DEFAULT_FROM[given.kind],
+      to: given.to ?? DEFAULT_TO[given.kind],
     };
   });
 }
