@@ -1,5 +1,5 @@
 import type { RefObject } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { argb, palette, withOpacity } from '../../theme/colors';
@@ -59,37 +59,41 @@ function SideMenu({
   return (
     // A closed menu lies off screen: screen readers should not find its rows either.
     <GlassBlur sigma={15} target={blurTarget} style={styles.fill} hidden={!open}>
-      <View
-        style={[styles.panel, { paddingTop: insets.top, paddingBottom: insets.bottom }]}
-        testID="side-menu"
-      >
-        <View style={styles.header}>
-          <Text style={styles.product}>قورفاني</Text>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="إغلاق القائمة"
-            onPress={actions.close}
-            hitSlop={8}
-          >
-            <Icon name="close" size={24} color={palette.white} />
+      <View style={styles.panel} testID="side-menu">
+        {/* Scrolls when the screen is short (landscape); the spacer still pushes the
+            version line to the bottom when there is room. */}
+        <ScrollView
+          style={styles.fill}
+          contentContainerStyle={[styles.content, { paddingTop: insets.top, paddingBottom: insets.bottom }]}
+        >
+          <View style={styles.header}>
+            <Text style={styles.product}>قورفاني</Text>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="إغلاق القائمة"
+              onPress={actions.close}
+              hitSlop={8}
+            >
+              <Icon name="close" size={24} color={palette.white} />
+            </Pressable>
+          </View>
+          <Pressable accessibilityRole="button" onPress={closeFirst(actions.liveTv)} style={styles.live}>
+            <Icon name="liveTv" size={24} color={palette.white} />
+            <View style={styles.gap12} />
+            <Text style={styles.liveLabel}>بث مباشر ( قنوات نوراتي TV )</Text>
           </Pressable>
-        </View>
-        <Pressable accessibilityRole="button" onPress={closeFirst(actions.liveTv)} style={styles.live}>
-          <Icon name="liveTv" size={24} color={palette.white} />
-          <View style={styles.gap12} />
-          <Text style={styles.liveLabel}>بث مباشر ( قنوات نوراتي TV )</Text>
-        </Pressable>
-        <View style={styles.gap10} />
-        {_buildMenuItem('telegram', 'تابع قناتنا على التلغرام', closeFirst(actions.telegram))}
-        {_buildMenuItem('gift', 'شارك واربح', actions.shareAndWin)}
-        {_buildMenuItem('share', 'شارك التطبيق', closeFirst(actions.shareApp))}
-        {_buildMenuItem('phone', 'اتصل بنا', actions.contact)}
-        {_buildMenuItem('info', 'عن التطبيق', actions.about)}
-        {_buildMenuItem('privacy', 'سياسة الخصوصية', actions.privacy)}
-        {_buildMenuItem('star', 'تقييم التطبيق', closeFirst(actions.rate))}
-        <View style={styles.fill} />
-        <Text style={styles.version}>VERSION 22.1.0</Text>
-        <View style={styles.gap20} />
+          <View style={styles.gap10} />
+          {_buildMenuItem('telegram', 'تابع قناتنا على التلغرام', closeFirst(actions.telegram))}
+          {_buildMenuItem('gift', 'شارك واربح', actions.shareAndWin)}
+          {_buildMenuItem('share', 'شارك التطبيق', closeFirst(actions.shareApp))}
+          {_buildMenuItem('phone', 'اتصل بنا', actions.contact)}
+          {_buildMenuItem('info', 'عن التطبيق', actions.about)}
+          {_buildMenuItem('privacy', 'سياسة الخصوصية', actions.privacy)}
+          {_buildMenuItem('star', 'تقييم التطبيق', closeFirst(actions.rate))}
+          <View style={styles.fill} />
+          <Text style={styles.version}>VERSION 22.1.0</Text>
+          <View style={styles.gap20} />
+        </ScrollView>
       </View>
     </GlassBlur>
   );
@@ -98,6 +102,7 @@ function SideMenu({
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   panel: { flex: 1, direction: 'rtl', backgroundColor: argb(withOpacity(palette.navy, 0.8)) },
+  content: { flexGrow: 1 },
   header: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', padding: 25 },
   product: { color: argb(palette.white), fontFamily: tajawal(700), fontSize: 22 },
   live: {
