@@ -5,9 +5,18 @@ set -euo pipefail
 cd "$(dirname "$0")/.."
 
 export EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1
+mkdir -p test-results
 
 bash scripts/ensure_chromium.sh
 npm run --silent typecheck
 npm run --silent lint
-npm test -- --ci
-npm run --silent e2e -- --ci
+npm test -- --ci --json --outputFile=test-results/unit.json
+npm run --silent e2e -- --ci --json --outputFile=test-results/e2e.json
+
+# One closing line for both runs.
+node -e '
+const runs = ["unit", "e2e"].map((n) => require("./test-results/" + n + ".json"));
+const passed = runs.reduce((s, r) => s + r.numPassedTests, 0);
+const failed = runs.reduce((s, r) => s + r.numFailedTests, 0);
+console.log(`tests: ${passed} passed, ${failed} failed`);
+'
