@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { systemTimers } from '../platform/timers';
 import { argb, palette } from '../theme/colors';
 import { MessageBarQueue } from './message_bar_queue';
-import { useStateObject } from './use_state_object';
+import { useStateField } from './use_state_field';
 
 const BarsContext = createContext<MessageBarQueue | null>(null);
 
@@ -21,9 +21,8 @@ export function MessageBarsProvider({ children }: { children: ReactNode }) {
 }
 
 function BarView({ queue }: { queue: MessageBarQueue }) {
-  useStateObject(() => queue);
+  const bar = useStateField(queue, (q) => q.current);
   const insets = useSafeAreaInsets();
-  const bar = queue.current;
   if (!bar) return null;
   return (
     <View

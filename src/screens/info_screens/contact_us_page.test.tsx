@@ -1,14 +1,6 @@
-import { act, configure, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, configure, fireEvent, screen } from '@testing-library/react-native';
 
-import { fakeServices } from '../../platform/fakes/fake_services';
-import { ServicesProvider } from '../../platform/services_context';
-import { ScreenStack } from '../../screen_stack';
-
-async function flush() {
-  await act(async () => {
-    for (let i = 0; i < 10; i++) await Promise.resolve();
-  });
-}
+import { flush, renderStack } from '../../testing/render_stack';
 
 // The menu's panel counts as hidden under jest (it is never measured).
 configure({ defaultIncludeHiddenElements: true });
@@ -17,16 +9,11 @@ describe('ContactUsPage', () => {
   beforeEach(() => jest.useFakeTimers());
 
   it('the loading dialog closes on an outside tap while the send goes on, then the bar shows', async () => {
-    const services = fakeServices({ is_first_tour_v101: 'false' });
     let answer: (status: number) => void = () => {};
-    services.http.route = () =>
-      new Promise((resolve) => (answer = (status) => resolve({ status, body: undefined })));
-    render(
-      <ServicesProvider services={services}>
-        <ScreenStack />
-      </ServicesProvider>,
-    );
-    await flush();
+    const services = await renderStack({ is_first_tour_v101: 'false' }, (s) => {
+      s.http.route = () =>
+        new Promise((resolve) => (answer = (status) => resolve({ status, body: undefined })));
+    });
     fireEvent.press(screen.getByRole('button', { name: 'القائمة' }));
     fireEvent.press(screen.getByRole('button', { name: 'اتصل بنا' }));
     await flush();

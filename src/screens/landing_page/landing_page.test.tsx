@@ -1,19 +1,11 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { writeFileSync } from 'node:fs';
 import { BackHandler } from 'react-native';
 
-import { fakeServices } from '../../platform/fakes/fake_services';
-import { ServicesProvider } from '../../platform/services_context';
-import { ScreenStack } from '../../screen_stack';
 import { setRenderSink } from '../../ui/render_probe';
 import { HEADLINES } from './headlines';
 import { allNetworksAddress, localNetworkAddress } from './landing_page';
-
-async function flush() {
-  await act(async () => {
-    for (let i = 0; i < 10; i++) await Promise.resolve();
-  });
-}
+import { flush, renderStack } from '../../testing/render_stack';
 
 function tick(ms: number) {
   act(() => {
@@ -21,16 +13,7 @@ function tick(ms: number) {
   });
 }
 
-async function renderHub(record: Record<string, string> = {}) {
-  const services = fakeServices(record);
-  render(
-    <ServicesProvider services={services}>
-      <ScreenStack />
-    </ServicesProvider>,
-  );
-  await flush();
-  return services;
-}
+const renderHub = (record: Record<string, string> = {}) => renderStack(record);
 
 describe('LandingPage', () => {
   let backHandlers: (() => boolean | null | undefined)[];

@@ -1,26 +1,12 @@
-import { act, configure, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, configure, fireEvent, screen } from '@testing-library/react-native';
 
-import { fakeServices } from '../../platform/fakes/fake_services';
-import { ServicesProvider } from '../../platform/services_context';
-import { ScreenStack } from '../../screen_stack';
 import { settings } from '../../settings';
 import { liveTvAddress } from './landing_page';
 import { appShareText } from './side_menu_actions';
-
-async function flush() {
-  await act(async () => {
-    for (let i = 0; i < 10; i++) await Promise.resolve();
-  });
-}
+import { flush, renderStack } from '../../testing/render_stack';
 
 async function openMenu() {
-  const services = fakeServices({ is_first_tour_v101: 'false' });
-  render(
-    <ServicesProvider services={services}>
-      <ScreenStack />
-    </ServicesProvider>,
-  );
-  await flush();
+  const services = await renderStack({ is_first_tour_v101: 'false' });
   fireEvent.press(screen.getByRole('button', { name: 'القائمة' }));
   const drawer = () => screen.UNSAFE_getByProps({ drawerPosition: 'right' });
   expect(drawer().props.open).toBe(true);

@@ -1,11 +1,9 @@
 import type { Preferences } from '../../platform/preferences_store';
 import type { StoreReview } from '../../platform/store_review';
 import type { ElementAnchor } from '../../ui/anchors';
+import { LAST_TITLE_KEY, LAST_URL_KEY } from '../webview_screen/resume_record';
 import { HEADLINE_PERIOD_MS, HEADLINES } from './headlines';
 import { ObservableState } from '../../observable_state';
-
-export const LAST_URL_KEY = 'last_url';
-export const LAST_TITLE_KEY = 'last_title';
 
 export type { ElementAnchor } from '../../ui/anchors';
 

@@ -1,9 +1,7 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { fakeServices } from '../../platform/fakes/fake_services';
-import { ServicesProvider } from '../../platform/services_context';
-import { ScreenStack } from '../../screen_stack';
 import { interstitialAddress, promoImageAddress } from './promo_banner';
+import { renderStack } from '../../testing/render_stack';
 
 function advance(ms: number) {
   act(() => {
@@ -12,14 +10,7 @@ function advance(ms: number) {
 }
 
 async function openHub() {
-  render(
-    <ServicesProvider services={fakeServices({ is_first_tour_v101: 'false' })}>
-      <ScreenStack />
-    </ServicesProvider>,
-  );
-  await act(async () => {
-    for (let i = 0; i < 10; i++) await Promise.resolve();
-  });
+  await renderStack({ is_first_tour_v101: 'false' });
 }
 
 describe('promo banner and interstitial', () => {

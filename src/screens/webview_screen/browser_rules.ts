@@ -11,11 +11,10 @@ import {
   USER_AGENT,
   WATCH_MARKER,
 } from './scripts';
+import { LAST_TITLE_KEY, LAST_URL_KEY } from './resume_record';
 import type { WebEngine } from './web_engine';
 import { ObservableState } from '../../observable_state';
 
-export const LAST_URL_KEY = 'last_url';
-export const LAST_TITLE_KEY = 'last_title';
 export const SAVED_LABEL = 'تم حفظ العنوان: ';
 export const SAVE_ERROR_LABEL = 'خطأ في الحفظ: ';
 

@@ -1,13 +1,11 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
 import { resetWebViewCalls, webViewCalls } from '../../../jest/react_native_webview';
-import { fakeServices } from '../../platform/fakes/fake_services';
-import { ServicesProvider } from '../../platform/services_context';
-import { ScreenStack } from '../../screen_stack';
 import { settings } from '../../settings';
 import { BRIDGE_TAG } from './engine/evaluate_bridge';
 import { FRAME_TITLE_SCRIPT, USER_AGENT } from './scripts';
+import { flush, renderStack } from '../../testing/render_stack';
 
 const ENTRY = `https://${settings.redirectHost}/com.companyname.webviewqor/all`;
 
@@ -25,12 +23,6 @@ function answerLast(kind: 'text' | 'boolean' | 'nothing', value: unknown) {
   });
 }
 
-async function flush() {
-  await act(async () => {
-    for (let i = 0; i < 5; i++) await Promise.resolve();
-  });
-}
-
 describe('WebViewScreen', () => {
   let backHandlers: (() => boolean | null | undefined)[];
 
@@ -44,19 +36,14 @@ describe('WebViewScreen', () => {
     });
   });
 
-  function open() {
-    const services = fakeServices();
-    render(
-      <ServicesProvider services={services}>
-        <ScreenStack />
-      </ServicesProvider>,
-    );
+  async function open() {
+    const services = await renderStack();
     fireEvent.press(screen.getByRole('button', { name: 'جميع الشبكات والبلدان' }));
     return services;
   }
 
-  it('opens on the address with the exact user agent, under the overlay from the first frame', () => {
-    open();
+  it('opens on the address with the exact user agent, under the overlay from the first frame', async () => {
+    await open();
     const web = screen.getByTestId('native-webview');
     expect(web.props.source).toEqual({ uri: ENTRY, headers: { 'User-Agent': USER_AGENT } });
     expect(web.props.userAgent).toBe(USER_AGENT);
@@ -70,7 +57,7 @@ describe('WebViewScreen', () => {
   });
 
   it('drops the overlay off the redirect host, captures the title at load stop, and records it', async () => {
-    const services = open();
+    const services = await open();
     const web = () => screen.getByTestId('native-webview');
     act(() => web().props.onLoadStart({ nativeEvent: { url: ENTRY } }));
     expect(screen.getByTestId('loading-overlay')).toBeOnTheScreen();
@@ -91,7 +78,7 @@ describe('WebViewScreen', () => {
   });
 
   it('a script that never answers ends the load stop after the bounded wait, quietly', async () => {
-    const services = open();
+    const services = await open();
     act(
       () =>
         void screen
@@ -108,7 +95,7 @@ describe('WebViewScreen', () => {
   });
 
   it('back before any history closes the screen once and leaves the hub', async () => {
-    open();
+    await open();
     expect(screen.getByTestId('webview-screen')).toBeOnTheScreen();
     expect(backHandlers.at(-1)!()).toBe(true);
     expect(backHandlers.at(-1)?.()).toBe(true);
@@ -121,7 +108,7 @@ describe('WebViewScreen', () => {
   });
 
   it('a pull reloads the page and the next load stop ends the indicator', async () => {
-    open();
+    await open();
     const refresh = () => screen.getByTestId('pull-to-refresh').props.refreshControl;
     expect(refresh().props.progressBackgroundColor).toBe('rgba(19, 20, 22, 1)');
     expect(refresh().props.colors).toEqual(['rgba(244, 67, 54, 1)']);
@@ -133,8 +120,8 @@ describe('WebViewScreen', () => {
     expect(refresh().props.refreshing).toBe(false);
   });
 
-  it('refresh works only at the very top of the page', () => {
-    open();
+  it('refresh works only at the very top of the page', async () => {
+    await open();
     const refresh = () => screen.getByTestId('pull-to-refresh').props.refreshControl;
     act(() =>
       screen.getByTestId('native-webview').props.onScroll({ nativeEvent: { contentOffset: { y: 40 } } }),
@@ -147,7 +134,7 @@ describe('WebViewScreen', () => {
   });
 
   it('a lost renderer makes the web view anew under the overlay, and the third in a minute closes', async () => {
-    open();
+    await open();
     const web = () => screen.getByTestId('native-webview');
     act(() => web().props.onLoadStart({ nativeEvent: { url: 'https://site.example/' } }));
     expect(screen.queryByTestId('loading-overlay')).toBeNull();

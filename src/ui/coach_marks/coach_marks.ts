@@ -62,9 +62,6 @@ export class CoachMarks extends ObservableState {
     return this.deps.steps[this.index] ?? null;
   }
 
-  /** The overlay's view going away does not end the tour's own bookkeeping. */
-  override dispose(): void {}
-
   /** Inserts the overlay and starts at the first step. */
   show(): void {
     if (this.phase !== 'hidden') return;

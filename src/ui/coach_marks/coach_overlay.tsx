@@ -11,7 +11,7 @@ import Animated, {
 } from 'react-native-reanimated';
 
 import { argb, withOpacity } from '../../theme/colors';
-import { useStateObject } from '../use_state_object';
+import { useStateField } from '../use_state_field';
 import type { CoachMarks, CoachStep } from './coach_marks';
 
 // The dim layer is one ring: a circle of the spotlight's radius inside a border wide
@@ -28,7 +28,8 @@ interface CoachOverlayProps {
 
 /** The tour's overlay above the whole stack, laid out left to right. */
 export function CoachOverlay({ tour, card }: CoachOverlayProps) {
-  useStateObject(() => tour);
+  // The overlay watches the tour; the tour outlives it (it is ended by the tour itself).
+  useStateField(tour, (t) => t.version());
   const { width, height } = useWindowDimensions();
   const { phase, rect, step, settings } = tour;
   const full = Math.hypot(width, height);

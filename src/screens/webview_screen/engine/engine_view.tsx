@@ -9,7 +9,7 @@ import type { EngineViewProps } from './engine_view_props';
 import { EvaluateBridge, notConnected } from './evaluate_bridge';
 import { RendererRecovery } from './renderer_recovery';
 import { rnWebViewEngine } from './rn_webview_engine';
-import { allowEveryNavigation, WEBVIEW_PROPS } from './webview_props';
+import { WEBVIEW_PROPS } from './webview_props';
 
 /**
  * The Android web view: react-native-webview under a pull-to-refresh that only acts
@@ -95,7 +95,7 @@ export function EngineView({ url, rules, setRefreshEnder }: EngineViewProps) {
         source={source}
         {...WEBVIEW_PROPS}
         nestedScrollEnabled
-        onShouldStartLoadWithRequest={allowEveryNavigation}
+        onShouldStartLoadWithRequest={() => rules.onNavigationRequest() === 'allow'}
         onLoadStart={(e) => rules.onLoadStart(e.nativeEvent.url)}
         onLoadProgress={(e) => rules.onProgressChanged(Math.round(e.nativeEvent.progress * 100))}
         onLoadEnd={(e) => void rules.onLoadStop(e.nativeEvent.url)}

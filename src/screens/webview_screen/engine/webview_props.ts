@@ -17,8 +17,8 @@ import { USER_AGENT } from '../scripts';
  * - Scripts may open windows without a gesture: `javaScriptCanOpenWindowsAutomatically`.
  * - Multiple windows on: `setSupportMultipleWindows` (its default). No new-window handler is
  *   installed, so what becomes of a new window is the engine's own default.
- * - Navigation interception on: `onShouldStartLoadWithRequest` answering allow at once (the
- *   engine holds a load up to 250 ms for it, so it must never do work), and
+ * - Navigation interception on: `onShouldStartLoadWithRequest` asks the rules, which answer
+ *   allow at once (the engine holds a load up to 250 ms for it, so it must never do work), and
  *   `originWhitelist: ['*']`, since the engine hands anything outside the whitelist (by
  *   default all but http and https) to other apps.
  * - Preferred content mode mobile: `contentMode` exists only on iOS; Android's web view is
@@ -53,8 +53,3 @@ export const WEBVIEW_PROPS = {
   setDisplayZoomControls: false,
   allowsFullscreenVideo: true,
 };
-
-/** The navigation handler: allow, at once, every time. */
-export function allowEveryNavigation(): boolean {
-  return true;
-}
