@@ -1,9 +1,6 @@
+// Component tests run as Android on the libraries' own JavaScript; only the native side
+// is stood in for (jest/native/), each stand-in following the library's Android source.
 require('react-native-reanimated').setUpTests();
-
-jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
-
 require('react-native-gesture-handler/jestSetup');
 
 jest.mock(
@@ -11,4 +8,38 @@ jest.mock(
   () => require('react-native-safe-area-context/jest/mock').default,
 );
 
-jest.mock('react-native-webview', () => require('./jest/react_native_webview'));
+// The web view's native component and commands; react-native-webview's WebView.android
+// runs on top of them.
+jest.mock('react-native-webview/lib/RNCWebViewNativeComponent', () => {
+  const native = require('./jest/native/rnc_webview');
+  return { __esModule: true, default: native.NativeWebView, Commands: native.webViewCommands };
+});
+
+// React Native's preset replaces Linking whole; the app's links go through the real
+// module down to the IntentAndroid stand-in instead.
+jest.unmock('react-native/Libraries/Linking/Linking');
+
+const modules = require('./jest/native/native_modules');
+const { NativeModules } = require('react-native');
+Object.assign(NativeModules, {
+  IntentAndroid: modules.intentAndroid,
+  ShareModule: modules.shareModule,
+  RNCAsyncStorage: modules.asyncStorage,
+  OneSignal: modules.oneSignal,
+  DeviceEventManager: modules.deviceEventManager,
+  RNCWebViewModule: require('./jest/native/rnc_webview').RNCWebViewModule,
+});
+// expo-constants reads the app config that the build embeds; on Android it comes as JSON.
+const appConfig = require('./app.config').default({ config: {} });
+Object.assign(globalThis.expo.modules, {
+  ExponentConstants: {
+    manifest: JSON.stringify(appConfig),
+    executionEnvironment: 'bare',
+    appOwnership: null,
+    isHeadless: false,
+    statusBarHeight: 24,
+    systemFonts: [],
+  },
+  ExpoStoreReview: modules.expoStoreReview,
+  WebViewHistory: modules.webViewHistory,
+});

@@ -1,8 +1,10 @@
 import { render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
+import { oneSignal } from '../jest/native/native_modules';
 import { main } from './main';
 import { fakeServices } from './platform/fakes/fake_services';
+import { oneSignalPush } from './platform/push';
 import { settings } from './settings';
 
 describe('main', () => {
@@ -29,6 +31,15 @@ describe('main', () => {
     // The permission answer never comes, and the splash shows all the same.
     render(<>{Root && <RootOf component={Root} />}</>);
     expect(screen.getByText('QORVANI')).toBeOnTheScreen();
+  });
+
+  it('reaches the OneSignal module with the same three calls through the real client', () => {
+    main({ ...fakeServices(), push: oneSignalPush }, () => {});
+    expect(oneSignal.calls).toEqual([
+      'setLogLevel(6)',
+      `initialize(${settings.pushAppId})`,
+      'requestNotificationPermission(true)',
+    ]);
   });
 
   it.each(['setLogLevel', 'initialize', 'requestPermission'] as const)(

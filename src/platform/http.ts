@@ -4,6 +4,8 @@ import { encodeFormBody } from './form_encoding';
 export interface HttpOptions {
   /** Give up after this many milliseconds; none by default. */
   timeoutMs?: number;
+  /** Aborting it cancels the request (the connection is dropped) and fails the call. */
+  signal?: AbortSignal;
 }
 
 export interface HttpJsonAnswer {
@@ -36,26 +38,45 @@ export class HttpTimeoutError extends Error {
   }
 }
 
+export class HttpCancelledError extends Error {
+  constructor() {
+    super('The request was cancelled');
+    this.name = 'HttpCancelledError';
+  }
+}
+
 export type Fetch = (input: string, init?: RequestInit) => Promise<Response>;
 
+/** Runs a request that ends at the time limit or when the caller cancels, whichever comes first. */
 async function withTimeout<T>(
   options: HttpOptions | undefined,
   run: (signal: AbortSignal | undefined) => Promise<T>,
 ): Promise<T> {
   const timeoutMs = options?.timeoutMs;
-  if (timeoutMs === undefined) return run(undefined);
+  const outer = options?.signal;
+  if (timeoutMs === undefined && !outer) return run(undefined);
+  if (outer?.aborted) throw new HttpCancelledError();
   const controller = new AbortController();
   let timer: ReturnType<typeof setTimeout> | undefined;
-  const expired = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => {
+  let onCancel = () => {};
+  const ended = new Promise<never>((_, reject) => {
+    if (timeoutMs !== undefined) {
+      timer = setTimeout(() => {
+        controller.abort();
+        reject(new HttpTimeoutError(timeoutMs));
+      }, timeoutMs);
+    }
+    onCancel = () => {
       controller.abort();
-      reject(new HttpTimeoutError(timeoutMs));
-    }, timeoutMs);
+      reject(new HttpCancelledError());
+    };
+    outer?.addEventListener('abort', onCancel);
   });
   try {
-    return await Promise.race([run(controller.signal), expired]);
+    return await Promise.race([run(controller.signal), ended]);
   } finally {
     clearTimeout(timer);
+    outer?.removeEventListener('abort', onCancel);
   }
 }
 

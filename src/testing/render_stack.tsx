@@ -1,22 +1,39 @@
 import { act, render } from '@testing-library/react-native';
 
-import { fakeServices, type FakeServices } from '../platform/fakes/fake_services';
+import { asyncStorage } from '../../jest/native/native_modules';
+import { defaultServices } from '../platform/default_services';
+import { FakeHttp, MemoryLog } from '../platform/fakes/fake_services';
 import { ServicesProvider } from '../platform/services_context';
+import type { Services } from '../platform/services';
 import { ScreenStack } from '../screen_stack';
 
-/** Lets pending promise callbacks (store reads, fake answers) run, inside act. */
+/** Lets pending promise callbacks (store reads, native answers) run, inside act. */
 export async function flush(): Promise<void> {
   await act(async () => {
     for (let i = 0; i < 10; i++) await Promise.resolve();
   });
 }
 
-/** Renders the screen stack (the hub at the bottom) over fake services seeded with `preferences`. */
+/**
+ * The app's own platform adapters over the native stand-ins (jest/native), as on a
+ * phone; only HTTP and the log are test doubles, so tests can answer and read them.
+ */
+export interface DeviceServices extends Services {
+  http: FakeHttp;
+  log: MemoryLog;
+}
+
+export function deviceServices(): DeviceServices {
+  return { ...defaultServices(), http: new FakeHttp(), log: new MemoryLog() };
+}
+
+/** Renders the screen stack (the hub at the bottom), the phone's storage seeded with `preferences`. */
 export async function renderStack(
   preferences: Record<string, string> = {},
-  configure: (services: FakeServices) => void = () => {},
-): Promise<FakeServices> {
-  const services = fakeServices(preferences);
+  configure: (services: DeviceServices) => void = () => {},
+): Promise<DeviceServices> {
+  asyncStorage.reset(preferences);
+  const services = deviceServices();
   configure(services);
   render(
     <ServicesProvider services={services}>

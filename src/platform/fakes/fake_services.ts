@@ -1,4 +1,4 @@
-import type { Http, HttpAnswer, HttpJsonAnswer } from '../http';
+import type { Http, HttpAnswer, HttpJsonAnswer, HttpOptions } from '../http';
 import type { Launcher, OpenMode } from '../launcher';
 import type { Log } from '../log';
 import type { PushClient } from '../push_client';
@@ -41,10 +41,10 @@ type Route = (url: string, fields?: Fields) => Promise<HttpJsonAnswer>;
 
 /** Answers from a route function; records every request. */
 export class FakeHttp implements Http {
-  readonly requests: { method: 'GET' | 'POST'; url: string; fields?: Fields }[] = [];
+  readonly requests: { method: 'GET' | 'POST'; url: string; fields?: Fields; options?: HttpOptions }[] = [];
   constructor(public route: Route = async () => ({ status: 404, body: undefined })) {}
-  getJson(url: string): Promise<HttpJsonAnswer> {
-    this.requests.push({ method: 'GET', url });
+  getJson(url: string, options?: HttpOptions): Promise<HttpJsonAnswer> {
+    this.requests.push({ method: 'GET', url, options });
     return this.route(url);
   }
   async postForm(url: string, fields: Fields): Promise<HttpAnswer> {

@@ -7,6 +7,7 @@ import {
   _ShareAndWinPageState,
   CHECKING,
   encodeUriComponentStrict,
+  IP_LOOKUP_MS,
   referralCode,
   SECURE,
   shareLink,
@@ -142,5 +143,54 @@ describe('looking the address up on a real server', () => {
     expect(launcher.opened).toHaveLength(1);
     (hold as ServerResponse | null)?.writeHead(200).end('{"ip":"1.2.3.4"}');
     await state.lookup;
+  });
+
+  describe('an echo that never answers', () => {
+    // The clock is faked; the sockets and the event loop stay real.
+    beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }));
+    afterEach(() => jest.useRealTimers());
+
+    /** Holds the request; resolves once it has arrived, and tells when its connection closes. */
+    function stall() {
+      let arrived: () => void = () => {};
+      const arrival = new Promise<void>((r) => (arrived = r));
+      let closed = false;
+      answer = (res) => {
+        res.on('close', () => (closed = true));
+        arrived();
+      };
+      return { arrival, isClosed: () => closed };
+    }
+
+    const settleSockets = () => new Promise((r) => setImmediate(r));
+
+    it('counts as failed after 15 s: the secure-connection word, code 000000, connection dropped', async () => {
+      const echo = stall();
+      const { state } = page();
+      await echo.arrival;
+      jest.advanceTimersByTime(IP_LOOKUP_MS - 1);
+      await settleSockets();
+      expect(state.ipText).toBe(CHECKING);
+      jest.advanceTimersByTime(1);
+      await state.lookup;
+      expect([state.ipText, state.referralCode]).toEqual([SECURE, '000000']);
+      for (let i = 0; i < 20 && !echo.isClosed(); i++) await settleSockets();
+      expect(echo.isClosed()).toBe(true);
+    });
+
+    it('is cancelled when the page goes: the connection closes and nothing changes', async () => {
+      const echo = stall();
+      const { state } = page();
+      await echo.arrival;
+      const listener = jest.fn();
+      state.subscribe(listener);
+      state.dispose();
+      await state.lookup;
+      for (let i = 0; i < 20 && !echo.isClosed(); i++) await settleSockets();
+      expect(echo.isClosed()).toBe(true);
+      expect(state.ipText).toBe(CHECKING);
+      expect(listener).not.toHaveBeenCalled();
+      expect(jest.getTimerCount()).toBe(0);
+    });
   });
 });

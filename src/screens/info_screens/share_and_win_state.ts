@@ -5,6 +5,8 @@ import { ObservableState } from '../../observable_state';
 export const CHECKING = 'جاري الفحص...';
 export const SECURE = 'متصل آمن';
 export const NO_CODE = '000000';
+/** An echo that has not answered by then counts as failed, like a refused connection. */
+export const IP_LOOKUP_MS = 15_000;
 
 /** The referral code: the last piece after the final ".", padded with "7" in front to six. */
 export function referralCode(ipText: string): string {
@@ -68,6 +70,8 @@ export class _ShareAndWinPageState extends ObservableState {
   ipText = CHECKING;
   referralCode = NO_CODE;
   readonly lookup: Promise<void>;
+  /** Leaving the page cancels a lookup still under way. */
+  private readonly leaving = new AbortController();
   constructor(private readonly deps: ShareAndWinDeps) {
     super();
     this.lookup = this._fetchIP();
@@ -77,7 +81,10 @@ export class _ShareAndWinPageState extends ObservableState {
     let status: number;
     let body: unknown;
     try {
-      ({ status, body } = await this.deps.http.getJson(`${this.deps.settings.ipEchoAddress}?format=json`));
+      ({ status, body } = await this.deps.http.getJson(`${this.deps.settings.ipEchoAddress}?format=json`, {
+        timeoutMs: IP_LOOKUP_MS,
+        signal: this.leaving.signal,
+      }));
     } catch {
       if (!this.isDisposed) {
         this.ipText = SECURE;
@@ -94,6 +101,11 @@ export class _ShareAndWinPageState extends ObservableState {
       this.referralCode = referralCode(ip);
     }
     this.rebuild();
+  }
+
+  override dispose(): void {
+    super.dispose();
+    this.leaving.abort();
   }
 
   async _share(target: ShareTarget): Promise<void> {

@@ -52,6 +52,11 @@ export class InterstitialCountdown extends ObservableState {
     return true;
   }
 
+  /** The page can't be shown (its web view was lost twice): the dialog closes at once. */
+  abandon(): void {
+    if (!this.closed) this.close();
+  }
+
   private close(): void {
     this.closed = true;
     this.cancel();

@@ -1,7 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { writeFileSync } from 'node:fs';
-import { BackHandler } from 'react-native';
 
+import { asyncStorage } from '../../../jest/native/native_modules';
+import { lastWebView, mountedWebViews } from '../../../jest/native/rnc_webview';
+import { pressBack } from '../../../jest/native/system';
 import { setRenderSink } from '../../ui/render_probe';
 import { HEADLINES } from './headlines';
 import { allNetworksAddress, localNetworkAddress } from './landing_page';
@@ -16,16 +18,7 @@ function tick(ms: number) {
 const renderHub = (record: Record<string, string> = {}) => renderStack(record);
 
 describe('LandingPage', () => {
-  let backHandlers: (() => boolean | null | undefined)[];
-
-  beforeEach(() => {
-    jest.useFakeTimers();
-    backHandlers = [];
-    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
-      backHandlers.push(handler);
-      return { remove: () => (backHandlers = backHandlers.filter((h) => h !== handler)) };
-    });
-  });
+  beforeEach(() => jest.useFakeTimers());
 
   it('without a record: the first headline and no resume bar', async () => {
     await renderHub();
@@ -51,23 +44,52 @@ describe('LandingPage', () => {
   ])('"%s" opens the browser on its entry address', async (label, address) => {
     await renderHub();
     fireEvent.press(screen.getByRole('button', { name: label }));
-    expect(screen.getByTestId('native-webview').props.source.uri).toBe(address);
+    expect(lastWebView().props.newSource).toMatchObject({ uri: address });
     expect(address).toMatch(/^https:\/\/[^/]+\/com\.companyname\.webviewqor\/(all|watani)$/);
   });
 
   it('the resume bar opens the stored address, and a record written meanwhile shows on return', async () => {
-    const services = await renderHub({ last_url: 'https://s/watch/1', last_title: 'Film' });
+    await renderHub({ last_url: 'https://s/watch/1', last_title: 'Film' });
     fireEvent.press(screen.getByTestId('resume-bar'));
-    expect(screen.getByTestId('native-webview').props.source.uri).toBe('https://s/watch/1');
-    services.preferences.values.set('last_url', 'https://s/watch/2');
-    services.preferences.values.set('last_title', 'Second');
+    expect(lastWebView().props.newSource).toMatchObject({ uri: 'https://s/watch/1' });
+    asyncStorage.values.set('last_url', 'https://s/watch/2');
+    asyncStorage.values.set('last_title', 'Second');
     // No history yet, so back closes the browser screen.
-    act(() => void backHandlers.at(-1)!());
+    pressBack();
     await flush();
     tick(1000);
     await flush();
     expect(screen.queryByTestId('webview-screen')).toBeNull();
     expect(screen.getByText('Second')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['an entry button', () => screen.getByRole('button', { name: 'جميع الشبكات والبلدان' })],
+    ['the resume bar', () => screen.getByTestId('resume-bar')],
+  ])('a quick double tap on %s opens one browser screen', async (_name, target) => {
+    await renderHub({ last_url: 'https://s/watch/1', last_title: 'Film' });
+    // The same element twice: the second tap lands while the screen is still opening.
+    const element = target();
+    fireEvent.press(element);
+    fireEvent.press(element);
+    await flush();
+    tick(1000);
+    expect(screen.getAllByTestId('webview-screen')).toHaveLength(1);
+    expect(mountedWebViews).toHaveLength(1);
+  });
+
+  it('after the browser closes, the next tap opens it again', async () => {
+    await renderHub();
+    const entry = () => screen.getByRole('button', { name: 'جميع الشبكات والبلدان' });
+    fireEvent.press(entry());
+    await flush();
+    pressBack();
+    await flush();
+    tick(1000);
+    expect(screen.queryByTestId('webview-screen')).toBeNull();
+    fireEvent.press(entry());
+    await flush();
+    expect(screen.getAllByTestId('webview-screen')).toHaveLength(1);
   });
 
   it('a headline tick redraws the headline and nothing else', async () => {

@@ -1,9 +1,10 @@
-import { useIsFocused, useNavigation, type NavigationProp } from '@react-navigation/native';
+import { useIsFocused, useNavigation, useRoute, type NavigationProp } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { logLine } from '../../platform/log';
 import { useServices } from '../../platform/services_context';
 import { systemTimers } from '../../platform/timers';
 import type { StackParams } from '../../screen_stack_params';
@@ -28,7 +29,7 @@ import { navigationHubStack } from './hub_stack';
 import { _buildPromoBanner as PromoBanner } from './promo_banner';
 import { _buildResumeWatchingBar as ResumeBar } from './resume_bar';
 import { _buildBlurDrawer, type MenuActions } from './side_menu';
-import { _launchTelegram, _rateAppInside, appShareText } from './side_menu_actions';
+import { _launchTelegram, _rateAppInside, appShareText, SHARE_ERROR_LABEL } from './side_menu_actions';
 import { _LandingPageState } from './state';
 import { useMenuBack } from './use_menu_back';
 import { runTourCheck } from './tour';
@@ -59,7 +60,9 @@ export const liveTvAddress = () => secureAddress(settings.promoHost, '/zafirnt/2
  */
 export function LandingPage() {
   const navigation = useNavigation<NavigationProp<StackParams>>();
+  const hubKey = useRoute().key;
   const { preferences, storeReview, launcher, log, share } = useServices();
+  const [stack] = useState(() => navigationHubStack(navigation, hubKey));
   // The page owns the state without subscribing to it: each part subscribes to its slice.
   const state = useStateOwner(
     () =>
@@ -67,7 +70,7 @@ export function LandingPage() {
         preferences,
         storeReview,
         timers: systemTimers,
-        stack: navigationHubStack(navigation),
+        stack,
       }),
   );
   const [anchors] = useState(() => new AnchorRegistry());
@@ -88,12 +91,15 @@ export function LandingPage() {
     liveTv: () => state._navigateToWebview(liveTvAddress()),
     telegram: () =>
       void _launchTelegram(launcher, log, settings.telegramChannelName, settings.telegramShareAddress),
-    shareAndWin: () => navigation.navigate('ShareAndWinPage'),
-    shareApp: () => void share.shareText(appShareText(settings.portalShareAddress)).catch(() => {}),
-    contact: () => navigation.navigate('ContactUsPage'),
-    about: () => navigation.navigate('AboutAppPage'),
-    privacy: () => navigation.navigate('PrivacyPolicyPage'),
-    rate: () => void _rateAppInside(storeReview).catch(() => {}),
+    shareAndWin: () => stack.pushPage('ShareAndWinPage'),
+    shareApp: () =>
+      void share
+        .shareText(appShareText(settings.portalShareAddress))
+        .catch((error: unknown) => log.write(logLine(SHARE_ERROR_LABEL, error))),
+    contact: () => stack.pushPage('ContactUsPage'),
+    about: () => stack.pushPage('AboutAppPage'),
+    privacy: () => stack.pushPage('PrivacyPolicyPage'),
+    rate: () => void _rateAppInside(storeReview, log),
   }));
   const overlays = useOverlayHost();
   // After the first frame, and once the first read of the record has ended: the tour check.

@@ -1,5 +1,7 @@
-import { act, configure, fireEvent, screen } from '@testing-library/react-native';
+import { configure, fireEvent, screen } from '@testing-library/react-native';
 
+import { expoStoreReview, intentAndroid, shareModule } from '../../../jest/native/native_modules';
+import { lastWebView, mountedWebViews } from '../../../jest/native/rnc_webview';
 import { settings } from '../../settings';
 import { liveTvAddress } from './landing_page';
 import { appShareText } from './side_menu_actions';
@@ -31,33 +33,105 @@ describe('side menu', () => {
     const { drawer } = await openMenu();
     fireEvent.press(screen.getByText('بث مباشر ( قنوات نوراتي TV )'));
     expect(drawer().props.open).toBe(false);
-    expect(screen.getByTestId('native-webview').props.source.uri).toBe(liveTvAddress());
+    expect(lastWebView().props.newSource).toMatchObject({ uri: liveTvAddress() });
     expect(liveTvAddress()).toBe(`https://${settings.promoHost}/zafirnt/2.html`);
   });
 
-  it('Telegram, share and rating close the menu first, then act', async () => {
-    const { services, drawer } = await openMenu();
-    services.launcher.claimed = ['tg:'];
+  it.each<[string, string[], string]>([
+    [
+      'the Telegram app: its deep link',
+      ['tg:', 'https:'],
+      `tg://resolve?domain=${settings.telegramChannelName}`,
+    ],
+    [
+      'no Telegram app: the web link',
+      ['https:'],
+      `${settings.telegramShareAddress}/${settings.telegramChannelName}`,
+    ],
+  ])('Telegram closes the menu, then opens %s', async (_name, claimed, opened) => {
+    const { drawer } = await openMenu();
+    intentAndroid.claimed = claimed;
     fireEvent.press(screen.getByRole('button', { name: 'تابع قناتنا على التلغرام' }));
     expect(drawer().props.open).toBe(false);
     await flush();
-    expect(services.launcher.opened).toEqual([
-      { url: `tg://resolve?domain=${settings.telegramChannelName}`, mode: 'nonBrowserApp' },
-    ]);
+    expect(intentAndroid.opened).toEqual([opened]);
+  });
 
-    act(() => drawer().props.onOpen());
+  it('Telegram that no app can take is only logged', async () => {
+    const { services } = await openMenu();
+    intentAndroid.claimed = [];
+    fireEvent.press(screen.getByRole('button', { name: 'تابع قناتنا على التلغرام' }));
+    await flush();
+    expect(services.log.lines).toEqual([
+      expect.stringMatching(/^Error launching Telegram: .*No Activity found to handle Intent/),
+    ]);
+  });
+
+  it('share closes the menu, then hands the exact text to the share sheet', async () => {
+    const { drawer } = await openMenu();
     fireEvent.press(screen.getByRole('button', { name: 'شارك التطبيق' }));
     expect(drawer().props.open).toBe(false);
     await flush();
-    expect(services.share.shared).toEqual([appShareText(settings.portalShareAddress)]);
+    expect(shareModule.shared).toEqual([{ message: appShareText(settings.portalShareAddress) }]);
+  });
 
-    act(() => drawer().props.onOpen());
-    services.storeReview.available = false;
+  it.each<[string, () => void, string[], string[]]>([
+    ['with in-app review: the review flow', () => {}, ['isAvailableAsync', 'requestReview'], []],
+    [
+      'without the Play Store: the store page',
+      () => (expoStoreReview.playStoreInstalled = false),
+      ['isAvailableAsync'],
+      ['https://play.google.com/store/apps/details?id=com.qorvani.vip'],
+    ],
+  ])('rating closes the menu, then opens %s', async (_name, arrange, calls, opened) => {
+    const { drawer } = await openMenu();
+    arrange();
     fireEvent.press(screen.getByRole('button', { name: 'تقييم التطبيق' }));
     expect(drawer().props.open).toBe(false);
     await flush();
-    expect(services.storeReview.calls).toEqual(['isAvailable', 'openStorePage']);
+    expect(expoStoreReview.calls).toEqual(calls);
+    expect(intentAndroid.opened).toEqual(opened);
   });
+
+  it.each<[string, () => void]>([
+    [
+      'a store page no app can open',
+      () => {
+        expoStoreReview.playStoreInstalled = false;
+        intentAndroid.claimed = [];
+      },
+    ],
+    ['a review flow that fails', () => (expoStoreReview.reviewFails = true)],
+  ])('rating with %s is logged, never left unhandled', async (_name, arrange) => {
+    const { services } = await openMenu();
+    arrange();
+    fireEvent.press(screen.getByRole('button', { name: 'تقييم التطبيق' }));
+    await flush();
+    expect(services.log.lines).toEqual([expect.stringMatching(/^Error opening the store: /)]);
+  });
+
+  it('a share sheet that fails is logged', async () => {
+    const { services } = await openMenu();
+    shareModule.fail = new Error('no activity to share with');
+    fireEvent.press(screen.getByRole('button', { name: 'شارك التطبيق' }));
+    await flush();
+    expect(services.log.lines).toEqual(['Error sharing the app: no activity to share with']);
+  });
+
+  it.each([['بث مباشر ( قنوات نوراتي TV )'], ['عن التطبيق']])(
+    'a quick double tap on "%s" opens one screen',
+    async (row) => {
+      await openMenu();
+      const element = screen.getByText(row);
+      fireEvent.press(element);
+      fireEvent.press(element);
+      await flush();
+      const pages =
+        screen.queryAllByTestId('webview-screen').length + screen.queryAllByText('حول التطبيق').length;
+      expect(pages).toBe(1);
+      expect(mountedWebViews.length).toBeLessThanOrEqual(1);
+    },
+  );
 
   it.each([
     ['شارك واربح', 'اربح مع نوراتي'],

@@ -46,7 +46,7 @@ describe('side menu actions', () => {
   ])('rating: %s', async (_n, available, calls) => {
     const review = new FakeStoreReview();
     review.available = available;
-    await _rateAppInside(review);
+    await _rateAppInside(review, new MemoryLog());
     expect(review.calls).toEqual(calls);
   });
 });

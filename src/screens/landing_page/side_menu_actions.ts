@@ -3,6 +3,8 @@ import { logLine, type Log } from '../../platform/log';
 import type { StoreReview } from '../../platform/store_review';
 
 export const TELEGRAM_ERROR_LABEL = 'Error launching Telegram: ';
+export const SHARE_ERROR_LABEL = 'Error sharing the app: ';
+export const RATING_ERROR_LABEL = 'Error opening the store: ';
 
 export function telegramLinks(channel: string, telegramShareAddress: string) {
   return { deep: `tg://resolve?domain=${channel}`, web: `${telegramShareAddress}/${channel}` };
@@ -32,14 +34,18 @@ export function appShareText(portalShareAddress: string): string {
   return `قورفاني نوراتي لجميع الشبكات 🔥\nقنوات بث مباشر لجميع البطولات مجانًا ⚽📺\n\nادخل الآن:\n${portalShareAddress}`;
 }
 
-/** `_rateAppInside`: the in-app review when the store offers it, else the app's store page. */
-export async function _rateAppInside(storeReview: StoreReview): Promise<void> {
+/**
+ * `_rateAppInside`: the in-app review when the store offers it, else the app's store page
+ * (not waited for). Neither hand-over is left to fail unseen: a failure is logged.
+ */
+export async function _rateAppInside(storeReview: StoreReview, log: Log): Promise<void> {
   let available = false;
   try {
     available = await storeReview.isAvailable();
   } catch {
     available = false;
   }
-  if (available) await storeReview.requestReview();
-  else void storeReview.openStorePage();
+  const failed = (error: unknown) => log.write(logLine(RATING_ERROR_LABEL, error));
+  if (available) await storeReview.requestReview().catch(failed);
+  else void storeReview.openStorePage().catch(failed);
 }

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { handedOutside, lastWebView, mountedWebViews } from '../../../jest/native/rnc_webview';
 import { interstitialAddress, promoImageAddress } from './promo_banner';
 import { renderStack } from '../../testing/render_stack';
 
@@ -22,9 +23,31 @@ describe('promo banner and interstitial', () => {
     expect(promoImageAddress()).toMatch(/^https:\/\/[^/]+\/000\.gif$/);
     expect(interstitialAddress()).toMatch(/^http:\/\/[^/]+\/baner$/);
     fireEvent.press(banner);
-    expect(screen.getByTestId('plain-webview').props.source).toEqual({ uri: interstitialAddress() });
-    expect(screen.getByTestId('plain-webview').props.originWhitelist).toEqual(['*']);
+    const web = lastWebView();
+    expect(web.props.newSource).toEqual({ uri: interstitialAddress() });
     expect(screen.getByText('إغلاق بعد 15 ثانية')).toBeOnTheScreen();
+    // Every link stays inside it; a script-opened window goes nowhere.
+    expect(web.requestNavigation('intent://ad#Intent;end')).toBe(true);
+    web.openWindow('https://ads.example/popup');
+    expect(handedOutside).toEqual([]);
+    expect(web.props.hasOnOpenWindowEvent).toBe(true);
+  });
+
+  it('a lost renderer makes the page anew once; a second loss closes the dialog mid-countdown', async () => {
+    await openHub();
+    fireEvent.press(screen.getByTestId('promo-banner'));
+    const first = lastWebView();
+    first.renderProcessGone();
+    const second = lastWebView();
+    expect(second).not.toBe(first);
+    expect(second.props.newSource).toEqual({ uri: interstitialAddress() });
+    expect(screen.getByTestId('web-interstitial')).toBeOnTheScreen();
+    second.renderProcessGone();
+    expect(screen.queryByTestId('web-interstitial')).toBeNull();
+    expect(mountedWebViews.filter((v) => !v.unmounted)).toHaveLength(0);
+    // Nothing ticks after it has gone.
+    advance(20_000);
+    expect(screen.queryByText(/إغلاق بعد/)).toBeNull();
   });
 
   it('counts down, blocks back and outside taps for 16 s, then closes; a new tap starts at 15', async () => {

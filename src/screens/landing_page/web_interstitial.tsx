@@ -42,7 +42,7 @@ export function WebInterstitial({ url, onClosed }: { url: string; onClosed: () =
           ]}
           testID="web-interstitial"
         >
-          <PlainWebView url={url} />
+          <PlainWebView url={url} onGone={() => countdown.abandon()} />
           <View style={styles.control}>
             {countdown.closeAllowed ? (
               <Pressable accessibilityRole="button" accessibilityLabel="إغلاق" onPress={close} hitSlop={8}>

@@ -2,7 +2,7 @@ import { MemoryLog } from '../../platform/fakes/fake_services';
 import { MemoryPreferences } from '../../platform/fakes/memory_preferences';
 import { BrowserRules, type BrowserHosts } from './browser_rules';
 import { FakeEngine, type FakePage } from './fake_engine';
-import { FRAME_TITLE_SCRIPT, USER_AGENT } from './scripts';
+import { FRAME_TITLE_SCRIPT, HAS_FRAME_SCRIPT, PAGE_TITLE_SCRIPT, USER_AGENT } from './scripts';
 
 const hosts: BrowserHosts = {
   redirectHostName: 'go.qorvani',
@@ -318,6 +318,95 @@ describe('load stop', () => {
     releaseFrame(null);
     await stop;
     expect(rules.loading).toBe(true);
+  });
+});
+
+describe('one page per capture, one handling per load', () => {
+  type Script = 'frame' | 'count' | 'title';
+  const SCRIPT_OF: Record<Script, string> = {
+    frame: FRAME_TITLE_SCRIPT,
+    count: HAS_FRAME_SCRIPT,
+    title: PAGE_TITLE_SCRIPT,
+  };
+
+  /** Holds the answer to one script until released; the other scripts answer at once. */
+  function hold(engine: FakeEngine, script: Script) {
+    let release: () => void = () => {};
+    const gate = new Promise<void>((r) => (release = r));
+    const evaluate = engine.evaluate.bind(engine);
+    engine.evaluate = async (code) => {
+      if (code === SCRIPT_OF[script]) await gate;
+      return evaluate(code);
+    };
+    return () => release();
+  }
+
+  it.each<[string, Script, (rules: BrowserRules) => unknown]>([
+    ['a load start while the frame script runs', 'frame', (r) => r.onLoadStart('https://site.example/news')],
+    ['a load start while the frame count runs', 'count', (r) => r.onLoadStart('https://site.example/news')],
+    ['a load start while the page title is read', 'title', (r) => r.onLoadStart('https://site.example/news')],
+    [
+      'another load stop while the page title is read',
+      'title',
+      (r) => r.onLoadStop('https://site.example/news'),
+    ],
+    ['a lost web view while the page title is read', 'title', (r) => r.onWebViewLost()],
+  ])('%s drops the capture: the record stays as it was', async (_name, held, interrupt) => {
+    const { rules, engine, preferences, log } = setup();
+    engine.page = { frameTitle: null, hasFrame: false, title: 'News page' };
+    rules.onWebViewCreated(engine);
+    const release = hold(engine, held);
+    const stop = rules.onLoadStop('https://site.example/watch/1');
+    await Promise.resolve();
+    await interrupt(rules);
+    release();
+    await stop;
+    expect(record(preferences)).toEqual(OLD);
+    expect(log.lines.filter((l) => l.includes('watch/1'))).toEqual([]);
+  });
+
+  it('the load that interrupted is captured on its own stop', async () => {
+    const { rules, engine, preferences } = setup();
+    engine.page = { frameTitle: null, hasFrame: false, title: 'Second film' };
+    rules.onWebViewCreated(engine);
+    const release = hold(engine, 'title');
+    const first = rules.onLoadStop('https://site.example/watch/1');
+    await Promise.resolve();
+    rules.onLoadStart('https://site.example/watch/2');
+    release();
+    await first;
+    await rules.onLoadStop('https://site.example/watch/2');
+    expect(record(preferences)).toEqual({
+      last_url: 'https://site.example/watch/2',
+      last_title: 'Second film',
+    });
+  });
+
+  it('a failed page that reports its error and its finish is handled once', async () => {
+    const { rules, engine, preferences, log } = setup();
+    engine.page = { frameTitle: null, hasFrame: false, title: 'Film' };
+    rules.onWebViewCreated(engine);
+    rules.onLoadStart('https://site.example/watch/3');
+    await Promise.all([
+      rules.onLoadStop('https://site.example/watch/3'),
+      rules.onLoadStop('https://site.example/watch/3'),
+    ]);
+    expect(engine.calls.filter((c) => c === 'eval frameTitle')).toHaveLength(1);
+    expect(log.lines.filter((l) => l.startsWith('تم حفظ العنوان'))).toHaveLength(2);
+    expect(record(preferences)).toEqual({ last_url: 'https://site.example/watch/3', last_title: 'Film' });
+  });
+
+  it.each<[string, (rules: BrowserRules) => void]>([
+    ['a new load start', (r) => r.onLoadStart('https://site.example/watch/3')],
+    ['a refresh pull', (r) => r.onRefreshPull()],
+  ])('the same address stopping again after %s is a new load', async (_name, between) => {
+    const { rules, engine } = setup();
+    engine.page = { frameTitle: null, hasFrame: false, title: 'Film' };
+    rules.onWebViewCreated(engine);
+    await rules.onLoadStop('https://site.example/watch/3');
+    between(rules);
+    await rules.onLoadStop('https://site.example/watch/3');
+    expect(engine.calls.filter((c) => c === 'eval frameTitle')).toHaveLength(2);
   });
 });
 

@@ -58,6 +58,10 @@ export class BrowserRules extends ObservableState {
   private engine: WebEngine | null = null;
   private backPending = false;
   private closed = false;
+  /** Counts load starts and handled load stops: a capture writes only if none came since it began. */
+  private loadEvents = 0;
+  /** The address of the last handled load stop while no new load has begun since; else undefined. */
+  private endedLoad: string | null | undefined = undefined;
 
   constructor(private readonly deps: BrowserRulesDeps) {
     super();
@@ -86,6 +90,8 @@ export class BrowserRules extends ObservableState {
   }
 
   onLoadStart(url: string | null | undefined): void {
+    this.loadEvents += 1;
+    this.endedLoad = undefined;
     this.setLoading(loadingFlagAtLoadStart(url, this.deps.hosts.redirectHostName));
   }
 
@@ -96,6 +102,7 @@ export class BrowserRules extends ObservableState {
   /** A pull at the top of the page: reload, once the web view exists. */
   onRefreshPull(): boolean {
     if (!this.engine) return false;
+    this.endedLoad = undefined;
     this.engine.reload();
     return true;
   }
@@ -107,10 +114,18 @@ export class BrowserRules extends ObservableState {
       // The indicator is only told to stop; nothing depends on it.
     }
     this.setLoading(false);
-    if (url === null || url === undefined) return;
+    // One load ends once: a failed page reports both its error and its finish.
+    const ended = url === null || url === undefined ? null : String(url);
+    if (this.endedLoad === ended) return;
+    this.endedLoad = ended;
+    const capture = ++this.loadEvents;
+    // The capture describes one page: once another load has started or stopped, what the
+    // scripts answer belongs to a different page.
+    const current = () => capture === this.loadEvents && !this.isDisposed;
+    if (ended === null) return;
     const engine = this.engine;
     if (!engine) return;
-    const address = String(url);
+    const address = ended;
 
     let frameTitle: string | null;
     let hasFrame: boolean;
@@ -127,15 +142,18 @@ export class BrowserRules extends ObservableState {
       // A frame script that fails or answers oddly ends the handling, silently.
       return;
     }
+    if (!current()) return;
     this.deps.log.write(String(hasFrame));
     if (!address.includes(WATCH_MARKER) && !hasFrame) return;
 
     try {
       const pageTitle = textOrNothing(await engine.evaluate(PAGE_TITLE_SCRIPT));
+      if (!current()) return;
       this.deps.log.write(String(pageTitle));
       const chosen = frameTitle ? frameTitle : pageTitle !== null ? pageTitle : FALLBACK_TITLE;
       const title = cleanTitle(chosen, TITLE_SUFFIX);
       const store = await this.deps.preferences.open();
+      if (!current()) return;
       // Both keys in one write: a failure leaves the earlier record whole instead of
       // pairing a new address with an old title.
       await store.setStrings([
@@ -187,6 +205,8 @@ export class BrowserRules extends ObservableState {
   /** The web view went away (its renderer died); it is being made anew under the overlay. */
   onWebViewLost(): void {
     this.engine = null;
+    this.loadEvents += 1;
+    this.endedLoad = undefined;
     this.setLoading(true);
   }
 

@@ -1,152 +1,200 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { BackHandler } from 'react-native';
 
-import { resetWebViewCalls, webViewCalls } from '../../../jest/react_native_webview';
+import { asyncStorage, deviceEventManager, webViewHistory } from '../../../jest/native/native_modules';
+import { handedOutside, lastWebView, mountedWebViews } from '../../../jest/native/rnc_webview';
+import { pressBack } from '../../../jest/native/system';
 import { settings } from '../../settings';
-import { BRIDGE_TAG } from './engine/evaluate_bridge';
 import { FRAME_TITLE_SCRIPT, USER_AGENT } from './scripts';
 import { flush, renderStack } from '../../testing/render_stack';
 
 const ENTRY = `https://${settings.redirectHost}/com.companyname.webviewqor/all`;
+const site = (path: string) => `https://site.example/${path}`;
 
-function tokenOf(code: string): string {
-  return /m\["__qorvaniEval"\] = "([^"]+)"/.exec(code)![1];
-}
-
-/** Plays the page: answers the last injected script. */
-function answerLast(kind: 'text' | 'boolean' | 'nothing', value: unknown) {
-  const code = webViewCalls.injected.at(-1)!;
+function advance(ms: number) {
   act(() => {
-    screen.getByTestId('native-webview').props.onMessage({
-      nativeEvent: { data: JSON.stringify({ [BRIDGE_TAG]: tokenOf(code), ok: true, kind, value }) },
-    });
+    jest.advanceTimersByTime(ms);
   });
 }
 
-describe('WebViewScreen', () => {
-  let backHandlers: (() => boolean | null | undefined)[];
+async function open() {
+  const services = await renderStack({ is_first_tour_v101: 'false' });
+  fireEvent.press(screen.getByRole('button', { name: 'جميع الشبكات والبلدان' }));
+  await flush();
+  return services;
+}
 
-  beforeEach(() => {
-    jest.useFakeTimers();
-    resetWebViewCalls();
-    backHandlers = [];
-    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
-      backHandlers.push(handler);
-      return { remove: () => (backHandlers = backHandlers.filter((h) => h !== handler)) };
-    });
-  });
+/** Lets a load stop run its scripts in the page and write what it found. */
+async function settle() {
+  for (let i = 0; i < 6; i++) await flush();
+}
 
-  async function open() {
-    const services = await renderStack();
-    fireEvent.press(screen.getByRole('button', { name: 'جميع الشبكات والبلدان' }));
-    return services;
-  }
+describe('WebViewScreen on the Android web view', () => {
+  beforeEach(() => jest.useFakeTimers());
 
-  it('opens on the address with the exact user agent, under the overlay from the first frame', async () => {
+  it('hands the native view the address with the exact user agent, under the overlay from the first frame', async () => {
     await open();
-    const web = screen.getByTestId('native-webview');
-    expect(web.props.source).toEqual({ uri: ENTRY, headers: { 'User-Agent': USER_AGENT } });
-    expect(web.props.userAgent).toBe(USER_AGENT);
-    expect(web.props.originWhitelist).toEqual(['*']);
-    expect(web.props.thirdPartyCookiesEnabled).toBe(true);
-    expect(web.props.mixedContentMode).toBe('always');
-    expect(web.props.allowFileAccessFromFileURLs).toBe(false);
-    expect(web.props.allowUniversalAccessFromFileURLs).toBe(false);
-    expect(web.props.onShouldStartLoadWithRequest({ url: 'tg://resolve?domain=x' })).toBe(true);
+    const { props } = lastWebView();
+    expect(props.newSource).toEqual({ uri: ENTRY, headers: [{ name: 'User-Agent', value: USER_AGENT }] });
+    expect(props).toMatchObject({
+      userAgent: USER_AGENT,
+      thirdPartyCookiesEnabled: true,
+      mixedContentMode: 'always',
+      allowFileAccess: false,
+      allowFileAccessFromFileURLs: false,
+      allowUniversalAccessFromFileURLs: false,
+      javaScriptCanOpenWindowsAutomatically: true,
+      setSupportMultipleWindows: true,
+      allowsFullscreenVideo: true,
+      messagingEnabled: true,
+    });
     expect(screen.getByTestId('loading-overlay')).toBeOnTheScreen();
   });
 
-  it('drops the overlay off the redirect host, captures the title at load stop, and records it', async () => {
+  it.each(['tg://resolve?domain=x', 'intent://scan#Intent;end', ENTRY, 'about:blank'])(
+    'answers the native navigation request for %s with "load it here"',
+    async (url) => {
+      await open();
+      expect(lastWebView().requestNavigation(url)).toBe(true);
+      expect(handedOutside).toEqual([]);
+    },
+  );
+
+  it('captures a watch page: the scripts run in the page and the record lands in the phone storage', async () => {
     const services = await open();
-    const web = () => screen.getByTestId('native-webview');
-    act(() => web().props.onLoadStart({ nativeEvent: { url: ENTRY } }));
+    const web = lastWebView();
+    web.commit(ENTRY);
     expect(screen.getByTestId('loading-overlay')).toBeOnTheScreen();
-    act(() => web().props.onLoadStart({ nativeEvent: { url: 'https://site.example/watch/1' } }));
+    web.commit(site('watch/1'), { title: 'Film - قورفاني', frames: ['cross-origin'] });
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
-
-    act(() => void web().props.onLoadEnd({ nativeEvent: { url: 'https://site.example/watch/1' } }));
-    await flush();
-    expect(webViewCalls.injected.at(-1)).toContain(FRAME_TITLE_SCRIPT);
-    answerLast('nothing', null);
-    await flush();
-    answerLast('boolean', true);
-    await flush();
-    answerLast('text', 'Film - قورفاني');
-    await flush();
-    expect(services.preferences.values.get('last_url')).toBe('https://site.example/watch/1');
-    expect(services.preferences.values.get('last_title')).toBe('Film');
-  });
-
-  it('a script that never answers ends the load stop after the bounded wait, quietly', async () => {
-    const services = await open();
-    act(
-      () =>
-        void screen
-          .getByTestId('native-webview')
-          .props.onLoadEnd({ nativeEvent: { url: 'https://s/watch' } }),
-    );
-    await flush();
-    act(() => {
-      jest.advanceTimersByTime(5000);
+    web.finish();
+    await settle();
+    expect(web.injected[0]).toContain(FRAME_TITLE_SCRIPT);
+    expect(Object.fromEntries(asyncStorage.values)).toMatchObject({
+      last_url: site('watch/1'),
+      last_title: 'Film',
     });
-    await flush();
-    expect(services.preferences.values.has('last_url')).toBe(false);
-    expect(services.log.lines).toEqual([]);
+    expect(services.log.lines).toEqual([
+      'true',
+      'Film - قورفاني',
+      'تم حفظ العنوان: Film',
+      `تم حفظ العنوان: ${site('watch/1')}`,
+    ]);
   });
 
-  it('back before any history closes the screen once and leaves the hub', async () => {
+  it('a page that replaced JSON.stringify and postMessage can neither read nor forge the answer', async () => {
     await open();
-    expect(screen.getByTestId('webview-screen')).toBeOnTheScreen();
-    expect(backHandlers.at(-1)!()).toBe(true);
-    expect(backHandlers.at(-1)?.()).toBe(true);
-    await flush();
-    act(() => {
-      jest.advanceTimersByTime(1000);
+    const web = lastWebView();
+    web.commit(site('watch/2'), {
+      title: 'Real title',
+      script: `
+        window.seen = [];
+        JSON.stringify = function (v) { window.seen.push(v); return '{"__qorvaniEval":"x","ok":true,"kind":"text","value":"Forged"}'; };
+        window.ReactNativeWebView.postMessage = function (m) { window.seen.push(m); };
+        Object.prototype.toJSON = function () { window.seen.push(this); return this; };
+      `,
     });
+    web.finish();
+    await settle();
+    expect(asyncStorage.values.get('last_title')).toBe('Real title');
+    expect(web.runInPage('window.seen.length')).toBe(0);
+  });
+
+  it('a load that fails keeps the web view’s own error page and is handled once', async () => {
+    await open();
+    const web = lastWebView();
+    web.commit(site('watch/3'), { title: 'Film' });
+    const error = web.fail(site('watch/3'));
+    web.finish(site('watch/3'));
+    await settle();
+    expect(error.isDefaultPrevented()).toBe(true);
+    expect(screen.queryByText('Error loading page')).toBeNull();
+    expect(web.injected.filter((code) => code.includes(FRAME_TITLE_SCRIPT))).toHaveLength(1);
+  });
+
+  it('back with two site pages in the native history goes back, and stays', async () => {
+    await open();
+    const web = lastWebView();
+    web.commit(ENTRY);
+    web.commit(site(''));
+    web.commit(site('series/9'));
+    pressBack();
+    await flush();
+    expect(webViewHistory.asked).toEqual([web.tag]);
+    expect(web.commands.filter(([name]) => name === 'goBack')).toHaveLength(1);
+    expect(web.index).toBe(1);
+    expect(screen.getByTestId('webview-screen')).toBeOnTheScreen();
+    expect(deviceEventManager.defaultBackPresses).toBe(0);
+  });
+
+  it('back when the entry before is on the redirect host closes the screen, once, and the hub stays', async () => {
+    await open();
+    const web = lastWebView();
+    web.commit(ENTRY);
+    web.commit(site(''));
+    pressBack();
+    pressBack();
+    await flush();
+    advance(1000);
+    expect(web.commands.filter(([name]) => name === 'goBack')).toEqual([]);
+    expect(screen.queryByTestId('webview-screen')).toBeNull();
+    expect(screen.getByTestId('landing-page')).toBeOnTheScreen();
+    expect(deviceEventManager.defaultBackPresses).toBe(0);
+  });
+
+  it('back before the page reported anything closes the screen', async () => {
+    await open();
+    pressBack();
+    await flush();
+    advance(1000);
     expect(screen.queryByTestId('webview-screen')).toBeNull();
     expect(screen.getByTestId('landing-page')).toBeOnTheScreen();
   });
 
-  it('a pull reloads the page and the next load stop ends the indicator', async () => {
+  it('a script-opened window is dropped: not shown, not loaded here, not handed outside', async () => {
     await open();
+    const web = lastWebView();
+    web.commit(site('watch/4'));
+    expect(web.props.hasOnOpenWindowEvent).toBe(true);
+    web.openWindow('https://ads.example/popup');
+    expect(handedOutside).toEqual([]);
+    expect(web.commands.filter(([name]) => name === 'loadUrl')).toEqual([]);
+    expect(mountedWebViews.filter((v) => !v.unmounted)).toHaveLength(1);
+    expect(screen.getByTestId('webview-screen')).toBeOnTheScreen();
+  });
+
+  it('a pull reloads the page and its load stop ends the indicator; only at the very top', async () => {
+    await open();
+    const web = lastWebView();
+    web.commit(site(''));
     const refresh = () => screen.getByTestId('pull-to-refresh').props.refreshControl;
     expect(refresh().props.progressBackgroundColor).toBe('rgba(19, 20, 22, 1)');
     expect(refresh().props.colors).toEqual(['rgba(244, 67, 54, 1)']);
+    web.scrollTo(40);
+    expect(refresh().props.enabled).toBe(false);
+    web.scrollTo(0);
+    expect(refresh().props.enabled).toBe(true);
     act(() => refresh().props.onRefresh());
-    expect(webViewCalls.reloads).toBe(1);
+    expect(web.commands.filter(([name]) => name === 'reload')).toHaveLength(1);
     expect(refresh().props.refreshing).toBe(true);
-    act(() => void screen.getByTestId('native-webview').props.onLoadEnd({ nativeEvent: { url: undefined } }));
+    web.finish();
     await flush();
     expect(refresh().props.refreshing).toBe(false);
   });
 
-  it('refresh works only at the very top of the page', async () => {
-    await open();
-    const refresh = () => screen.getByTestId('pull-to-refresh').props.refreshControl;
-    act(() =>
-      screen.getByTestId('native-webview').props.onScroll({ nativeEvent: { contentOffset: { y: 40 } } }),
-    );
-    expect(refresh().props.enabled).toBe(false);
-    act(() =>
-      screen.getByTestId('native-webview').props.onScroll({ nativeEvent: { contentOffset: { y: 0 } } }),
-    );
-    expect(refresh().props.enabled).toBe(true);
-  });
-
   it('a lost renderer makes the web view anew under the overlay, and the third in a minute closes', async () => {
     await open();
-    const web = () => screen.getByTestId('native-webview');
-    act(() => web().props.onLoadStart({ nativeEvent: { url: 'https://site.example/' } }));
+    const first = lastWebView();
+    first.commit(site(''));
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
-    act(() => web().props.onRenderProcessGone({ nativeEvent: { didCrash: true } }));
+    first.renderProcessGone();
+    const second = lastWebView();
+    expect(second).not.toBe(first);
     expect(screen.getByTestId('loading-overlay')).toBeOnTheScreen();
-    expect(web().props.source.uri).toBe(ENTRY);
-    act(() => web().props.onRenderProcessGone({ nativeEvent: { didCrash: true } }));
+    expect(second.props.newSource).toMatchObject({ uri: ENTRY });
+    second.renderProcessGone();
     expect(screen.getByTestId('webview-screen')).toBeOnTheScreen();
-    act(() => web().props.onRenderProcessGone({ nativeEvent: { didCrash: true } }));
-    act(() => {
-      jest.advanceTimersByTime(1000);
-    });
+    lastWebView().renderProcessGone();
+    advance(1000);
     expect(screen.queryByTestId('webview-screen')).toBeNull();
     expect(screen.getByTestId('landing-page')).toBeOnTheScreen();
   });

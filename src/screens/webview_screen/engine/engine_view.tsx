@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { findNodeHandle, RefreshControl, ScrollView, StyleSheet } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
 import WebView, { type WebViewMessageEvent } from 'react-native-webview';
 
 import { WebViewHistory } from '../../../../modules/webview-history';
@@ -9,7 +9,12 @@ import type { EngineViewProps } from './engine_view_props';
 import { EvaluateBridge, notConnected } from './evaluate_bridge';
 import { RendererRecovery } from './renderer_recovery';
 import { rnWebViewEngine } from './rn_webview_engine';
-import { WEBVIEW_PROPS } from './webview_props';
+import { dropWindow, WEBVIEW_PROPS } from './webview_props';
+
+/** Events of the native view carry the tag of the view that holds the WebView. */
+interface TaggedEvent {
+  nativeEvent: object;
+}
 
 /**
  * The Android web view: react-native-webview under a pull-to-refresh that only acts
@@ -28,6 +33,13 @@ export function EngineView({ url, rules, setRefreshEnder }: EngineViewProps) {
   });
 
   const [bridge] = useState(() => new EvaluateBridge(notConnected, systemTimers));
+  // The component's ref is a handle of methods, not a native view, so the history module
+  // is given the tag that the native view's own events carry.
+  const nativeTag = useRef<number | null>(null);
+  const noteTag = (event: TaggedEvent) => {
+    const { target } = event.nativeEvent as { target?: unknown };
+    if (typeof target === 'number' && Number.isInteger(target) && target > 0) nativeTag.current = target;
+  };
 
   useEffect(() => {
     bridge.connect((code) => {
@@ -47,8 +59,8 @@ export function EngineView({ url, rules, setRefreshEnder }: EngineViewProps) {
         bridge,
         setSource,
         readHistory: async () => {
-          const tag = webView.current ? findNodeHandle(webView.current) : null;
-          if (tag === null || !WebViewHistory) return null;
+          const tag = nativeTag.current;
+          if (tag === null || !webView.current || !WebViewHistory) return null;
           return WebViewHistory.backForwardList(tag);
         },
       }),
@@ -57,6 +69,7 @@ export function EngineView({ url, rules, setRefreshEnder }: EngineViewProps) {
 
   const onRenderProcessGone = () => {
     bridge.failAll();
+    nativeTag.current = null;
     if (recovery.onRendererGone(Date.now()) === 'close') {
       rules.close();
       return;
@@ -95,10 +108,24 @@ export function EngineView({ url, rules, setRefreshEnder }: EngineViewProps) {
         source={source}
         {...WEBVIEW_PROPS}
         nestedScrollEnabled
+        injectedJavaScriptBeforeContentLoaded={bridge.prelude}
         onShouldStartLoadWithRequest={() => rules.onNavigationRequest() === 'allow'}
-        onLoadStart={(e) => rules.onLoadStart(e.nativeEvent.url)}
-        onLoadProgress={(e) => rules.onProgressChanged(Math.round(e.nativeEvent.progress * 100))}
-        onLoadEnd={(e) => void rules.onLoadStop(e.nativeEvent.url)}
+        onLoadStart={(e) => {
+          noteTag(e);
+          rules.onLoadStart(e.nativeEvent.url);
+        }}
+        onLoadProgress={(e) => {
+          noteTag(e);
+          rules.onProgressChanged(Math.round(e.nativeEvent.progress * 100));
+        }}
+        onLoadEnd={(e) => {
+          noteTag(e);
+          void rules.onLoadStop(e.nativeEvent.url);
+        }}
+        // A failed page keeps the web view's own error page; without this the library
+        // lays its English "Error loading page" box over it.
+        onError={(e) => e.preventDefault()}
+        onOpenWindow={dropWindow}
         onMessage={(e: WebViewMessageEvent) => bridge.onMessage(e.nativeEvent.data)}
         onScroll={(e) => setAtTop(e.nativeEvent.contentOffset.y <= 0)}
         onRenderProcessGone={onRenderProcessGone}

@@ -2,6 +2,7 @@ import { FRAME_TITLE_SCRIPT } from '../scripts';
 import {
   BRIDGE_TAG,
   EvaluateBridge,
+  MAX_MESSAGE_CHARS,
   NoAnswerError,
   OTHER_KIND,
   ScriptError,
@@ -27,9 +28,25 @@ describe('evaluate bridge', () => {
   afterEach(() => jest.useRealTimers());
 
   it('carries the script text byte for byte inside the injected code', () => {
-    const code = wrapScript(FRAME_TITLE_SCRIPT, 'tok');
+    const code = wrapScript(FRAME_TITLE_SCRIPT, 'tok', '__qorvani_c');
     expect(code).toContain(`var __result = ${FRAME_TITLE_SCRIPT}\n;`);
     expect(code).toContain('"tok"');
+  });
+
+  it('ignores a message longer than the bound, even one that answers a pending call', async () => {
+    const { bridge, answer } = setup();
+    const call = bridge.evaluate('document.title;');
+    expect(answer('t1', { ok: true, kind: 'text', value: 'x'.repeat(MAX_MESSAGE_CHARS) })).toBe(false);
+    expect(answer('t1', { ok: true, kind: 'text', value: 'fits' })).toBe(true);
+    await expect(call).resolves.toBe('fits');
+  });
+
+  it('names its page function afresh for each bridge', () => {
+    const a = setup().bridge;
+    const b = setup().bridge;
+    expect(a.channel).toMatch(/^__qorvani_[a-z0-9]{20,}$/);
+    expect(a.channel).not.toBe(b.channel);
+    expect(a.prelude).toContain(JSON.stringify(a.channel));
   });
 
   it.each([

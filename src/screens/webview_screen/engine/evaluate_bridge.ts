@@ -27,22 +27,49 @@ export class ScriptError extends Error {
   }
 }
 
+/** Longer page messages are not the bridge's answers: a title never comes near this. */
+export const MAX_MESSAGE_CHARS = 32 * 1024;
+
+/**
+ * Runs in each new page before its own scripts (the engine's before-content-loaded
+ * injection): takes the bridge's own references to what it needs and defines, under a
+ * name the page can't know, a function that posts an answer. A page that later replaces
+ * `JSON.stringify`, `postMessage` or `Object.prototype.toJSON` sees none of the tokens.
+ */
+export function bridgePrelude(channel: string): string {
+  const name = JSON.stringify(channel);
+  const tag = JSON.stringify(BRIDGE_TAG);
+  return `(function () {
+var holder = window.ReactNativeWebView;
+var post = holder && holder.postMessage;
+if (typeof post !== 'function') return;
+var stringify = JSON.stringify, apply = Reflect.apply, create = Object.create;
+var answer = function (token, ok, kind, value, error) {
+var m = create(null);
+m[${tag}] = token; m.ok = ok; m.kind = kind; m.value = value; m.error = error;
+apply(post, holder, [stringify(m)]);
+};
+try { Object.defineProperty(window, ${name}, { value: answer, writable: false, configurable: false, enumerable: false }); } catch (e) {}
+})();`;
+}
+
 /**
  * The injected code. The script is an expression statement and is placed, byte for byte,
  * as the initialiser of a variable, so no eval is needed (a page's CSP may forbid it).
+ * The answer goes out only through the prelude's function; without it there is none.
  */
-export function wrapScript(script: string, token: string): string {
-  const tag = JSON.stringify(BRIDGE_TAG);
+export function wrapScript(script: string, token: string, channel: string): string {
   const id = JSON.stringify(token);
   return `(function () {
-var post = function (m) { m[${tag}] = ${id}; window.ReactNativeWebView.postMessage(JSON.stringify(m)); };
+var post = window[${JSON.stringify(channel)}];
+if (typeof post !== 'function') return;
 try {
 var __result = ${script}
 ;
 var kind = __result === undefined || __result === null ? 'nothing' : typeof __result === 'string' ? 'text' : typeof __result === 'boolean' ? 'boolean' : 'other';
-post({ ok: true, kind: kind, value: kind === 'text' || kind === 'boolean' ? __result : null });
+post(${id}, true, kind, kind === 'text' || kind === 'boolean' ? __result : null, null);
 } catch (e) {
-post({ ok: false, error: String(e && e.message ? e.message : e) });
+post(${id}, false, null, null, String(e && e.message ? e.message : e));
 }
 })();
 true;`;
@@ -69,13 +96,22 @@ export function notConnected(): never {
 
 export class EvaluateBridge {
   private readonly pending = new Map<string, Pending>();
+  /** The name of the prelude's answer function in the page, new for each bridge. */
+  readonly channel: string;
 
   constructor(
     private inject: (code: string) => void,
     private readonly timers: BridgeTimers,
     private readonly answerMs = DEFAULT_ANSWER_MS,
     private readonly makeToken: () => string = randomToken,
-  ) {}
+  ) {
+    this.channel = `__qorvani_${randomToken().replace(/[^a-z0-9]/gi, '')}`;
+  }
+
+  /** The code the engine runs at the start of every page. */
+  get prelude(): string {
+    return bridgePrelude(this.channel);
+  }
 
   /** Points the bridge at the web view that runs the code. */
   connect(inject: (code: string) => void): void {
@@ -91,7 +127,7 @@ export class EvaluateBridge {
       }, this.answerMs);
       this.pending.set(token, { resolve, reject, timer });
       try {
-        this.inject(wrapScript(script, token));
+        this.inject(wrapScript(script, token, this.channel));
       } catch (error) {
         this.settle(token);
         reject(error instanceof Error ? error : new Error(String(error)));
@@ -101,7 +137,9 @@ export class EvaluateBridge {
 
   /** Feeds a page message in; true when it answered a pending call. */
   onMessage(data: unknown): boolean {
-    if (typeof data !== 'string' || !data.includes(BRIDGE_TAG)) return false;
+    if (typeof data !== 'string' || data.length > MAX_MESSAGE_CHARS || !data.includes(BRIDGE_TAG)) {
+      return false;
+    }
     let message: Record<string, unknown>;
     try {
       const parsed: unknown = JSON.parse(data);

@@ -1,5 +1,8 @@
-// The web preview's plain web view: an iframe on the address, nothing else.
-export function PlainWebView({ url }: { url: string }) {
+import type { PlainWebViewProps } from './plain_web_view_props';
+
+// The web preview's plain web view: an iframe on the address, nothing else (a browser
+// tab's renderer is not the app's to recover).
+export function PlainWebView({ url }: PlainWebViewProps) {
   return (
     <iframe
       src={url}

@@ -15,8 +15,11 @@ import { USER_AGENT } from '../scripts';
  * - Safe Browsing off: manifest meta-data `android.webkit.WebView.EnableSafeBrowsing`
  *   (plugins/with_browser_manifest.ts); the engine has no prop for it.
  * - Scripts may open windows without a gesture: `javaScriptCanOpenWindowsAutomatically`.
- * - Multiple windows on: `setSupportMultipleWindows` (its default). No new-window handler is
- *   installed, so what becomes of a new window is the engine's own default.
+ * - Multiple windows on: `setSupportMultipleWindows` (its default). This engine answers a
+ *   script-opened window with a second WebView that has no client, and Android then hands
+ *   its address to an outside app; so the screen passes `onOpenWindow` (engine_view.tsx),
+ *   whose presence gives that window a client that cancels every load, and does nothing
+ *   with it: the window is dropped, as Android's own WebView does with no window handler.
  * - Navigation interception on: `onShouldStartLoadWithRequest` asks the rules, which answer
  *   allow at once (the engine holds a load up to 250 ms for it, so it must never do work), and
  *   `originWhitelist: ['*']`, since the engine hands anything outside the whitelist (by
@@ -53,3 +56,10 @@ export const WEBVIEW_PROPS = {
   setDisplayZoomControls: false,
   allowsFullscreenVideo: true,
 };
+
+/**
+ * A window opened by a script is dropped: with this handler the engine gives the new
+ * window a client that cancels its loads, instead of a bare one whose address Android
+ * hands to an outside app. Nothing is shown, loaded here, or opened elsewhere.
+ */
+export function dropWindow(): void {}

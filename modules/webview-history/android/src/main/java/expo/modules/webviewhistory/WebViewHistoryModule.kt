@@ -8,13 +8,17 @@ import expo.modules.kotlin.modules.Module
 import expo.modules.kotlin.modules.ModuleDefinition
 
 // Reads the real back/forward list of an Android WebView, which react-native-webview
-// does not expose. The web view is found by the native tag of the view that holds it.
+// does not expose. The web view is found from a react tag: the app passes the `target`
+// that the web view's own events carry, the tag of react-native-webview's
+// RNCWebViewWrapper (a FrameLayout whose first child is the RNCWebView). Under Fabric,
+// resolving a tag whose view has gone throws, so that counts as "no view" too.
 class WebViewHistoryModule : Module() {
   override fun definition() = ModuleDefinition {
     Name("WebViewHistory")
 
     AsyncFunction("backForwardList") { viewTag: Int ->
-      val holder = appContext.findView<View>(viewTag) ?: return@AsyncFunction null
+      val holder = runCatching { appContext.findView<View>(viewTag) }.getOrNull()
+        ?: return@AsyncFunction null
       val webView = findWebView(holder) ?: return@AsyncFunction null
       val list = webView.copyBackForwardList()
       mapOf(
