@@ -25,7 +25,7 @@ module.exports = {
       severity: 'error',
       from: {
         path: [
-          '(^|/)src/.*(state|rules|timer|timeline|effects|settings_schema|settings|curves|colors|blur_strength)\\.ts$',
+          '(^|/)src/.*(state|rules|timer|timeline|effects|settings_schema|settings_values|settings|curves|colors|blur_strength)\\.ts$',
         ],
         pathNot: ['\\.test\\.ts$'],
       },
@@ -33,6 +33,14 @@ module.exports = {
         path: ['node_modules/(react|react-native|react-native-[^/]+|@react-native[^/]*/[^/]+|expo-[^/]+)/'],
         pathNot: ['node_modules/expo-constants/'],
       },
+    },
+    {
+      name: 'settings-checked-when-the-build-is-made',
+      comment:
+        'The schema (and zod) belong to the build: app.config.ts and metro.config.js. The app reads the values the config wrote.',
+      severity: 'error',
+      from: { path: '^src/', pathNot: ['^src/settings_schema\\.ts$', '\\.test\\.tsx?$'] },
+      to: { path: ['^src/settings_schema\\.ts$', 'node_modules/zod/'] },
     },
     {
       name: 'native-modules-behind-the-platform-layer',

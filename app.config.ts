@@ -5,7 +5,8 @@ import { register } from 'tsx/cjs/api';
 // settings schema (shared with the app) is loaded through tsx.
 const unregister = register();
 /* eslint-disable @typescript-eslint/no-require-imports */
-const { readBuildSettings } = require('./src/settings_schema') as typeof import('./src/settings_schema');
+const { isReleaseBuild, placeholderVariables, readBuildSettings } =
+  require('./src/settings_schema') as typeof import('./src/settings_schema');
 const { withBrowserManifest } =
   require('./plugins/with_browser_manifest') as typeof import('./plugins/with_browser_manifest');
 /* eslint-enable @typescript-eslint/no-require-imports */
@@ -23,8 +24,21 @@ export const FONT_FILES = [
   font('share-tech-mono', '400Regular/ShareTechMono_400Regular.ttf'),
 ];
 
+/** Says once per build (the bundler's workers inherit the mark) which settings are placeholders. */
+function notePlaceholders(env: NodeJS.ProcessEnv): void {
+  if (isReleaseBuild(env) || env.QORVANI_PLACEHOLDERS_NOTED === '1') return;
+  const placeholders = placeholderVariables(env);
+  env.QORVANI_PLACEHOLDERS_NOTED = '1';
+  if (placeholders.length === 0) return;
+  console.warn(
+    `Qorvani VIP: placeholder build settings in use for ${placeholders.join(', ')}. ` +
+      'Set them for a real build; QORVANI_RELEASE=1 refuses to build without them.',
+  );
+}
+
 export default ({ config }: ConfigContext): ExpoConfig => {
   const settings = readBuildSettings(process.env);
+  notePlaceholders(process.env);
   return withBrowserManifest({
     ...config,
     name: 'Qorvani VIP',

@@ -1,14 +1,13 @@
 import Constants from 'expo-constants';
 
 import {
-  buildSettingsSchema,
   hostNameWithoutDomain,
   isLoopbackHost,
-  readBuildSettings,
+  settingsFromConfig,
   type BuildSettings,
-} from './settings_schema';
+} from './settings_values';
 
-export type { BuildSettings } from './settings_schema';
+export type { BuildSettings } from './settings_values';
 
 export interface Settings extends BuildSettings {
   /** The redirect host without its top-level domain ("go.example" of "go.example.com"). */
@@ -28,13 +27,7 @@ export function deriveSettings(build: BuildSettings): Settings {
   };
 }
 
-function loadBuildSettings(): BuildSettings {
-  // app.config.ts validated these when the bundle was made; the parse only types them.
-  const parsed = buildSettingsSchema.safeParse(Constants.expoConfig?.extra?.settings);
-  return parsed.success ? parsed.data : readBuildSettings({});
-}
-
-export const settings: Settings = deriveSettings(loadBuildSettings());
+export const settings: Settings = deriveSettings(settingsFromConfig(Constants.expoConfig?.extra));
 
 /**
  * An address on one of the service's hosts: https, except on the loopback hosts that the

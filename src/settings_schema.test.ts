@@ -1,4 +1,9 @@
-import { hostNameWithoutDomain, readBuildSettings, SETTING_VARIABLES } from './settings_schema';
+import {
+  hostNameWithoutDomain,
+  placeholderVariables,
+  readBuildSettings,
+  SETTING_VARIABLES,
+} from './settings_schema';
 
 function settingsWith(variable: string, value: string) {
   return () => readBuildSettings({ [variable]: value });
@@ -115,5 +120,66 @@ describe('build settings', () => {
     ['localhost', 'localhost'],
   ])('the name of %s without its domain is %s', (host, name) => {
     expect(hostNameWithoutDomain(host)).toBe(name);
+  });
+});
+
+describe('release builds', () => {
+  const FULL = {
+    QORVANI_RELEASE: '1',
+    QORVANI_REDIRECT_HOST: 'go.example.com',
+    QORVANI_PROMO_HOST: 'promo.example.com',
+    QORVANI_PUSH_APP_ID: '0f8fad5b-d9cb-469f-a165-70867728950e',
+    QORVANI_SERVICE_WEB_ADDRESS: 'https://www.example.com',
+    QORVANI_PORTAL_SHARE_ADDRESS: 'https://portal.example.com/',
+    QORVANI_SUPPORT_EMAIL: 'help@example.com',
+    QORVANI_TELEGRAM_CHANNEL: 'example_tv',
+  };
+
+  it('pass with every setting given for real', () => {
+    expect(readBuildSettings(FULL).redirectHost).toBe('go.example.com');
+  });
+
+  it('refuse to build with no settings, naming every variable that has no real default', () => {
+    const run = () => readBuildSettings({ QORVANI_RELEASE: '1' });
+    expect(run).toThrow(/QORVANI_RELEASE=1/);
+    const message = (() => {
+      try {
+        run();
+      } catch (error) {
+        return String(error);
+      }
+      return '';
+    })();
+    for (const { variable, placeholder } of Object.values(SETTING_VARIABLES)) {
+      expect(message.includes(`${variable} must be set for a release build`)).toBe(placeholder);
+    }
+  });
+
+  it.each([
+    ['a placeholder', 'QORVANI_PUSH_APP_ID', '00000000-0000-4000-8000-000000000000', /is a placeholder/],
+    ['a placeholder host', 'QORVANI_PROMO_HOST', 'promo.qorvani-placeholder.com', /is a placeholder/],
+    ['a loopback host', 'QORVANI_REDIRECT_HOST', 'redirect.localhost:47811', /is a loopback host/],
+    ['a loopback address', 'QORVANI_IP_ECHO_ADDRESS', 'http://127.0.0.1:8080', /is a loopback host/],
+    ['plain http', 'QORVANI_SERVICE_WEB_ADDRESS', 'http://www.example.com', /must be an https address/],
+  ])('refuse %s, naming the variable', (_name, variable, value, problem) => {
+    expect(() => readBuildSettings({ ...FULL, [variable]: value })).toThrow(
+      new RegExp(
+        `${variable}="${value.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}" ${problem.source.replace(/^\//, '')}`,
+      ),
+    );
+  });
+
+  it('without QORVANI_RELEASE, placeholders and test hosts are taken, and named as placeholders', () => {
+    const env = { QORVANI_REDIRECT_HOST: 'redirect.localhost:47811' };
+    expect(readBuildSettings(env).redirectHost).toBe('redirect.localhost:47811');
+    expect(placeholderVariables(env)).toEqual([
+      'QORVANI_PROMO_HOST',
+      'QORVANI_PUSH_APP_ID',
+      'QORVANI_SERVICE_WEB_ADDRESS',
+      'QORVANI_PORTAL_SHARE_ADDRESS',
+      'QORVANI_SUPPORT_EMAIL',
+      'QORVANI_TELEGRAM_CHANNEL',
+    ]);
+    expect(placeholderVariables(FULL)).toEqual([]);
   });
 });

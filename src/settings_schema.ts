@@ -1,16 +1,16 @@
 import { z } from 'zod';
 
+import { isLoopbackHost, SETTING_KEYS, SETTING_VARIABLES, type BuildSettings } from './settings_values';
+
 // The build settings, checked when app.config.ts is evaluated so that a bad value
 // stops `expo export`, `expo prebuild` and the dev server before anything is built.
-// This file is read by Node (the config) and by the app alike: zod only, no React.
+// Only the build reads this file; the app takes the values the config wrote.
 
-const LOOPBACK = /^(localhost|[a-z0-9-]+(\.[a-z0-9-]+)*\.localhost|127\.0\.0\.1)(:\d{1,5})?$/i;
+export { hostNameWithoutDomain, isLoopbackHost, SETTING_VARIABLES } from './settings_values';
+export type { BuildSettings } from './settings_values';
+
 const HOST_NAME =
   /^(?=.{1,253}$)([a-z0-9]([a-z0-9-]{0,61}[a-z0-9])?)(\.[a-z0-9]([a-z0-9-]{0,61}[a-z0-9])?)+$/i;
-
-export function isLoopbackHost(host: string): boolean {
-  return LOOPBACK.test(host);
-}
 
 function isHost(value: string): boolean {
   return HOST_NAME.test(value) || isLoopbackHost(value);
@@ -67,54 +67,82 @@ export const buildSettingsSchema = z.object({
   ipEchoAddress: addressSchema,
 });
 
-export type BuildSettings = z.infer<typeof buildSettingsSchema>;
+// The schema and the app's own description of the settings must agree.
+type Same<A, B> = [A] extends [B] ? ([B] extends [A] ? true : never) : never;
+const schemaMatches: Same<z.infer<typeof buildSettingsSchema>, BuildSettings> = true;
+void schemaMatches;
 
-/** Each setting, the variable that overrides it, and its default. */
-export const SETTING_VARIABLES: Record<keyof BuildSettings, { variable: string; fallback: string }> = {
-  redirectHost: { variable: 'QORVANI_REDIRECT_HOST', fallback: 'redirect.qorvani-placeholder.com' },
-  promoHost: { variable: 'QORVANI_PROMO_HOST', fallback: 'promo.qorvani-placeholder.com' },
-  pushAppId: { variable: 'QORVANI_PUSH_APP_ID', fallback: '00000000-0000-4000-8000-000000000000' },
-  serviceWebAddress: {
-    variable: 'QORVANI_SERVICE_WEB_ADDRESS',
-    fallback: 'https://www.qorvani-placeholder.com',
-  },
-  portalShareAddress: {
-    variable: 'QORVANI_PORTAL_SHARE_ADDRESS',
-    fallback: 'https://portal.qorvani-placeholder.com/',
-  },
-  supportEmailAddress: {
-    variable: 'QORVANI_SUPPORT_EMAIL',
-    fallback: 'support@qorvani-placeholder.com',
-  },
-  telegramChannelName: { variable: 'QORVANI_TELEGRAM_CHANNEL', fallback: 'qorvani_placeholder' },
-  telegramShareAddress: { variable: 'QORVANI_TELEGRAM_SHARE_ADDRESS', fallback: 'https://t.me' },
-  whatsAppShareAddress: { variable: 'QORVANI_WHATSAPP_SHARE_ADDRESS', fallback: 'https://wa.me' },
-  ipEchoAddress: { variable: 'QORVANI_IP_ECHO_ADDRESS', fallback: 'https://api.ipify.org' },
-};
+type Env = Record<string, string | undefined>;
+
+function given(env: Env, key: keyof BuildSettings): string | undefined {
+  const value = env[SETTING_VARIABLES[key].variable];
+  return value === undefined || value.trim() === '' ? undefined : value.trim();
+}
+
+/** A release build is asked for by name: QORVANI_RELEASE=1 (the store profile sets it). */
+export function isReleaseBuild(env: Env): boolean {
+  return env.QORVANI_RELEASE === '1';
+}
+
+const PLACEHOLDER_MARK = 'qorvani-placeholder';
+
+/** The variables whose value is still a placeholder (unset, or set to one). */
+export function placeholderVariables(env: Env): string[] {
+  return SETTING_KEYS.filter((key) => {
+    const { placeholder, fallback } = SETTING_VARIABLES[key];
+    const value = given(env, key);
+    if (value === undefined) return placeholder;
+    return (placeholder && value === fallback) || value.toLowerCase().includes(PLACEHOLDER_MARK);
+  }).map((key) => SETTING_VARIABLES[key].variable);
+}
+
+/** What a release may not carry: placeholders, the tests' loopback hosts, plain http. */
+function releaseProblems(env: Env, raw: Record<keyof BuildSettings, string>): string[] {
+  const placeholders = new Set(placeholderVariables(env));
+  const problems: string[] = [];
+  for (const key of SETTING_KEYS) {
+    const { variable } = SETTING_VARIABLES[key];
+    const value = raw[key];
+    if (placeholders.has(variable)) {
+      problems.push(
+        given(env, key) === undefined
+          ? `${variable} must be set for a release build`
+          : `${variable}=${JSON.stringify(value)} is a placeholder; a release build needs the real value`,
+      );
+      continue;
+    }
+    const host = /^[a-z]+:\/\/([^/?#]+)/i.exec(value)?.[1] ?? value;
+    if (isLoopbackHost(host)) {
+      problems.push(
+        `${variable}=${JSON.stringify(value)} is a loopback host, for tests only; not in a release build`,
+      );
+    } else if (/^http:\/\//i.test(value)) {
+      problems.push(`${variable}=${JSON.stringify(value)} is plain http; a release build speaks https only`);
+    }
+  }
+  return problems;
+}
 
 /**
  * Reads the settings from the environment (defaults where a variable is unset or empty)
  * and validates them. Throws one error naming every bad variable and its expected form.
  */
-export function readBuildSettings(env: Record<string, string | undefined>): BuildSettings {
-  const raw: Record<string, string> = {};
-  for (const [key, { variable, fallback }] of Object.entries(SETTING_VARIABLES)) {
-    const value = env[variable];
-    raw[key] = value === undefined || value.trim() === '' ? fallback : value.trim();
-  }
+export function readBuildSettings(env: Env): BuildSettings {
+  const raw = {} as Record<keyof BuildSettings, string>;
+  for (const key of SETTING_KEYS) raw[key] = given(env, key) ?? SETTING_VARIABLES[key].fallback;
   const parsed = buildSettingsSchema.safeParse(raw);
-  if (parsed.success) return parsed.data;
-  const lines = parsed.error.issues.map((issue) => {
-    const key = issue.path[0] as keyof BuildSettings;
-    const { variable } = SETTING_VARIABLES[key];
-    return `${variable}=${JSON.stringify(raw[key])} ${issue.message}`;
-  });
-  throw new Error(`Invalid build settings:\n  ${lines.join('\n  ')}`);
-}
-
-/** A host's name without its top-level domain: "redirect.example.com" gives "redirect.example". */
-export function hostNameWithoutDomain(host: string): string {
-  const bare = host.replace(/:\d+$/, '');
-  const dot = bare.lastIndexOf('.');
-  return dot > 0 ? bare.slice(0, dot) : bare;
+  const lines = parsed.success
+    ? []
+    : parsed.error.issues.map((issue) => {
+        const key = issue.path[0] as keyof BuildSettings;
+        const { variable } = SETTING_VARIABLES[key];
+        return `${variable}=${JSON.stringify(raw[key])} ${issue.message}`;
+      });
+  const release = isReleaseBuild(env) ? releaseProblems(env, raw) : [];
+  if (lines.length === 0 && release.length === 0 && parsed.success) return parsed.data;
+  const heading =
+    release.length > 0
+      ? 'Invalid build settings for a release (QORVANI_RELEASE=1)'
+      : 'Invalid build settings';
+  throw new Error(`${heading}:\n  ${[...lines, ...release].join('\n  ')}`);
 }
