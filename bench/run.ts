@@ -1,8 +1,11 @@
 /**
  * The benchmark: what the app costs next to an empty Expo app of the same SDK.
- * - the Android Hermes bundle from `expo export --platform android`: bytes and modules;
+ * - the Android Hermes bundle from `expo export --platform android`: bytes and modules,
+ *   and where the JavaScript's bytes go, package by package (source-map attribution);
  * - the web export's first contentful paint in headless Chromium with the CPU slowed 4×
- *   (median of several loads).
+ *   (the two apps loaded in turn, medians of several rounds), and its attribution;
+ * - the hub over an evening: heap, listeners and nodes settled, after 25 rotations and
+ *   after 10 trips into the browser, and the idle hub's main-thread busy share.
  * The empty app is made once from the blank TypeScript template and cached outside the
  * repository. It prints figures; it never fails a build on them.
  */
@@ -12,7 +15,9 @@ import { homedir, tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { launchChromium } from '../e2e/support/chromium';
-import { serveFolder } from '../e2e/support/static_server';
+import { serveFolder, type StaticServer } from '../e2e/support/static_server';
+import { attributeFiles, type Share } from './attribution';
+import { hubSteady, type MemoryReading, type SteadyReport } from './hub_steady';
 
 const ROOT = join(__dirname, '..');
 const CACHE = process.env.QORVANI_BENCH_CACHE ?? join(homedir(), '.cache', 'qorvani-bench');
@@ -39,6 +44,34 @@ function blankApp(): string {
 interface AndroidBundle {
   bytes: number;
   modules: number;
+  shares: Share[];
+}
+
+/** Where the bundle's JavaScript goes, before Hermes compiles it. */
+function androidShares(project: string): Share[] {
+  const out = mkdtempSync(join(tmpdir(), 'bench-android-js-'));
+  try {
+    run(
+      'npx',
+      ['expo', 'export', '--platform', 'android', '--output-dir', out, '--source-maps', '--no-bytecode'],
+      project,
+    );
+    return sharesIn(join(out, '_expo', 'static', 'js', 'android'));
+  } finally {
+    rmSync(out, { recursive: true, force: true });
+  }
+}
+
+function sharesIn(dir: string): Share[] {
+  const files = readdirSync(dir);
+  const shares = new Map<string, number>();
+  for (const code of files.filter((f) => f.endsWith('.js'))) {
+    if (!files.includes(`${code}.map`)) continue;
+    for (const s of attributeFiles(join(dir, code), join(dir, `${code}.map`))) {
+      shares.set(s.name, (shares.get(s.name) ?? 0) + s.bytes);
+    }
+  }
+  return [...shares.entries()].map(([name, bytes]) => ({ name, bytes })).sort((a, b) => b.bytes - a.bytes);
 }
 
 function androidBundle(project: string): AndroidBundle {
@@ -51,7 +84,11 @@ function androidBundle(project: string): AndroidBundle {
     const map = files.find((f) => f.endsWith('.map'));
     if (!bundle) throw new Error(`no Android bundle in ${dir}`);
     const sources = map ? (JSON.parse(readFileSync(join(dir, map), 'utf8')).sources as string[]) : [];
-    return { bytes: statSync(join(dir, bundle)).size, modules: sources.length };
+    return {
+      bytes: statSync(join(dir, bundle)).size,
+      modules: sources.length,
+      shares: androidShares(project),
+    };
   } finally {
     rmSync(out, { recursive: true, force: true });
   }
@@ -73,33 +110,51 @@ function median(values: number[]): number {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
-async function webFirstPaint(project: string): Promise<number> {
-  const out = mkdtempSync(join(tmpdir(), 'bench-web-'));
+interface WebBuild {
+  dir: string;
+  server: StaticServer;
+  shares: Share[];
+}
+
+async function webBuild(project: string): Promise<WebBuild> {
+  const dir = mkdtempSync(join(tmpdir(), 'bench-web-'));
+  run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dir, '--source-maps'], project);
+  return { dir, server: await serveFolder(dir), shares: sharesIn(join(dir, '_expo', 'static', 'js', 'web')) };
+}
+
+async function closeWebBuild(build: WebBuild) {
+  await build.server.close();
+  rmSync(build.dir, { recursive: true, force: true });
+}
+
+async function firstPaint(url: string): Promise<number> {
+  const browser = await launchChromium();
   try {
-    run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out], project);
-    const server = await serveFolder(out);
-    const browser = await launchChromium();
-    const times: number[] = [];
-    try {
-      for (let i = 0; i < RUNS; i++) {
-        const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-        const page = await context.newPage();
-        const cdp = await context.newCDPSession(page);
-        await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-        await page.goto(server.url, { waitUntil: 'load' });
-        // Passed as text: the bench runs under tsx, whose helpers don't exist in the page.
-        const fcp = (await page.evaluate(FIRST_PAINT_SCRIPT)) as number;
-        times.push(fcp);
-        await context.close();
-      }
-    } finally {
-      await browser.close();
-      await server.close();
-    }
-    return median(times);
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await page.goto(url, { waitUntil: 'load' });
+    // Passed as text: the bench runs under tsx, whose helpers don't exist in the page.
+    return (await page.evaluate(FIRST_PAINT_SCRIPT)) as number;
   } finally {
-    rmSync(out, { recursive: true, force: true });
+    await browser.close();
   }
+}
+
+/** First paint of both apps, loaded in turn each round; the medians and the median of the rounds' ratios. */
+async function interleavedFirstPaint(app: string, blank: string) {
+  const apps: number[] = [];
+  const blanks: number[] = [];
+  const ratios: number[] = [];
+  for (let i = 0; i < RUNS; i++) {
+    const a = await firstPaint(app);
+    const b = await firstPaint(blank);
+    apps.push(a);
+    blanks.push(b);
+    ratios.push(a / b);
+  }
+  return { app: median(apps), blank: median(blanks), ratio: median(ratios) };
 }
 
 /** Parts of the hub drawn again per headline tick, counted by the hub's component test. */
@@ -116,23 +171,84 @@ function partsPerTick(): number {
 function row(label: string, app: number, blank: number, unit: string) {
   const ratio = blank > 0 ? (app / blank).toFixed(2) : 'n/a';
   console.log(
-    `${label.padEnd(34)} ${`${app.toFixed(unit === 'ms' ? 1 : 0)} ${unit}`.padStart(14)} ${`${blank.toFixed(unit === 'ms' ? 1 : 0)} ${unit}`.padStart(14)} ${`×${ratio}`.padStart(8)}`,
+    `${label.padEnd(40)} ${`${app.toFixed(unit === 'ms' ? 1 : 0)} ${unit}`.padStart(14)} ${`${blank.toFixed(unit === 'ms' ? 1 : 0)} ${unit}`.padStart(14)} ${`×${ratio}`.padStart(8)}`,
   );
 }
+
+/** The app's largest packages, with the empty app's bytes for the same package beside them. */
+function attribution(title: string, app: Share[], blank: Share[], rows = 16) {
+  const total = app.reduce((sum, s) => sum + s.bytes, 0);
+  const blankOf = new Map(blank.map((s) => [s.name, s.bytes]));
+  console.log(`\n${title}: ${total.toLocaleString('en-US')} B of JavaScript`);
+  console.log(
+    `  ${'package'.padEnd(38)} ${'app'.padStart(11)} ${'share'.padStart(7)} ${'empty app'.padStart(11)}`,
+  );
+  for (const s of app.slice(0, rows)) {
+    const there = blankOf.get(s.name);
+    console.log(
+      `  ${s.name.padEnd(38)} ${s.bytes.toLocaleString('en-US').padStart(11)} ${`${((100 * s.bytes) / total).toFixed(1)} %`.padStart(7)} ${(there === undefined ? '—' : there.toLocaleString('en-US')).padStart(11)}`,
+    );
+  }
+  const rest = app.slice(rows).reduce((sum, s) => sum + s.bytes, 0);
+  console.log(`  ${`(${app.length - rows} more)`.padEnd(38)} ${rest.toLocaleString('en-US').padStart(11)}`);
+}
+
+function memoryRows(label: string, app: MemoryReading | null, blank: MemoryReading | null) {
+  const mb = (r: MemoryReading | null) => (r ? `${(r.heapBytes / 1e6).toFixed(2)} MB` : '—');
+  const n = (r: MemoryReading | null, k: 'listeners' | 'nodes') => (r ? String(r[k]) : '—');
+  console.log(
+    `${label.padEnd(40)} ${mb(app).padStart(10)} ${n(app, 'listeners').padStart(6)} ${n(app, 'nodes').padStart(6)}   ${mb(blank).padStart(10)} ${n(blank, 'listeners').padStart(6)} ${n(blank, 'nodes').padStart(6)}`,
+  );
+}
+
+function steadyReport(app: SteadyReport, blank: SteadyReport) {
+  console.log(
+    `\n${'Hub over an evening (web, 4× CPU)'.padEnd(40)} ${'Qorvani VIP: heap listeners nodes'.padStart(34)}   empty app`,
+  );
+  memoryRows('settled', app.settled, blank.settled);
+  memoryRows('after 25 rotations', app.afterRotations, blank.afterRotations);
+  memoryRows('after 10 trips into the browser', app.afterTrips, null);
+  const grow = app.afterTrips
+    ? (100 * (app.afterTrips.heapBytes - app.settled.heapBytes)) / app.settled.heapBytes
+    : 0;
+  console.log(
+    `${'heap after 10 trips vs settled'.padEnd(40)} ${`${grow >= 0 ? '+' : ''}${grow.toFixed(1)} %`.padStart(10)}`,
+  );
+  const pct = (x: number) => `${(100 * x).toFixed(1)} %`;
+  console.log(
+    `${`idle main thread busy, ${IDLE_MS / 1000} s`.padEnd(40)} ${pct(app.idleBusyShare).padStart(10)} ${''.padStart(13)}   ${pct(blank.idleBusyShare).padStart(10)}`,
+  );
+}
+
+const IDLE_MS = Number(process.env.QORVANI_BENCH_IDLE_MS ?? 60_000);
 
 async function main() {
   const blank = blankApp();
   const appAndroid = androidBundle(ROOT);
   const blankAndroid = androidBundle(blank);
-  const appPaint = await webFirstPaint(ROOT);
-  const blankPaint = await webFirstPaint(blank);
-  console.log(
-    `\n${''.padEnd(34)} ${'Qorvani VIP'.padStart(14)} ${'empty app'.padStart(14)} ${'ratio'.padStart(8)}`,
-  );
-  row('Android Hermes bundle', appAndroid.bytes, blankAndroid.bytes, 'B');
-  row('Android bundle modules', appAndroid.modules, blankAndroid.modules, '');
-  row(`Web first paint, 4× CPU, median/${RUNS}`, appPaint, blankPaint, 'ms');
-  console.log(`${'Hub parts redrawn per headline tick'.padEnd(34)} ${String(partsPerTick()).padStart(14)}`);
+  const appWeb = await webBuild(ROOT);
+  const blankWeb = await webBuild(blank);
+  try {
+    const paint = await interleavedFirstPaint(appWeb.server.url, blankWeb.server.url);
+    const appSteady = await hubSteady(appWeb.server.url, { trips: true, idleMs: IDLE_MS, hub: true });
+    const blankSteady = await hubSteady(blankWeb.server.url, { trips: false, idleMs: IDLE_MS, hub: false });
+    console.log(
+      `\n${''.padEnd(40)} ${'Qorvani VIP'.padStart(14)} ${'empty app'.padStart(14)} ${'ratio'.padStart(8)}`,
+    );
+    row('Android Hermes bundle', appAndroid.bytes, blankAndroid.bytes, 'B');
+    row('Android bundle modules', appAndroid.modules, blankAndroid.modules, '');
+    row(`Web first paint, 4× CPU, median/${RUNS}`, paint.app, paint.blank, 'ms');
+    console.log(
+      `${"  (median of the rounds' own ratios)".padEnd(40)} ${''.padStart(29)} ${`×${paint.ratio.toFixed(2)}`.padStart(8)}`,
+    );
+    console.log(`${'Hub parts redrawn per headline tick'.padEnd(40)} ${String(partsPerTick()).padStart(14)}`);
+    attribution('Android bundle by package', appAndroid.shares, blankAndroid.shares);
+    attribution('Web bundle by package', appWeb.shares, blankWeb.shares);
+    steadyReport(appSteady, blankSteady);
+  } finally {
+    await closeWebBuild(appWeb);
+    await closeWebBuild(blankWeb);
+  }
 }
 
 main().catch((error) => {

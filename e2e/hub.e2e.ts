@@ -53,6 +53,36 @@ describe('the hub in the web preview', () => {
     }
   });
 
+  it('the background drifts by a compositor animation under a 5 px blur', async () => {
+    const { context, page, errors } = await openHub({});
+    try {
+      const drift = await page.evaluate(`(() => {
+        const el = document.querySelector('[data-testid="hub-drift"]');
+        const s = getComputedStyle(el);
+        const blur = getComputedStyle(el.parentElement).filter;
+        const frames = el.getAnimations().map((a) => a.effect.getKeyframes().map((k) => k.transform));
+        return { duration: s.animationDuration, direction: s.animationDirection, count: s.animationIterationCount,
+                 timing: s.animationTimingFunction, blur, frames };
+      })()`);
+      expect(drift).toMatchObject({
+        duration: '25s',
+        direction: 'alternate',
+        count: 'infinite',
+        timing: 'cubic-bezier(0.42, 0, 0.58, 1)',
+        blur: 'blur(5px)',
+      });
+      expect((drift as { frames: string[][] }).frames).toEqual([
+        [
+          expect.stringMatching(/translateX\(-50px\) scale\(1\.1\)/),
+          expect.stringMatching(/translateX\(50px\) scale\(1\.3\)/),
+        ],
+      ]);
+      expect(errors).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+
   it.each([
     ['with a title', { last_url: `${HOST}/watch/1`, last_title: 'فيلم السهرة' }, 'فيلم السهرة'],
     ['without a title', { last_url: `${HOST}/watch/1` }, 'متابعة المشاهدة'],

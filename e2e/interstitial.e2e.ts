@@ -21,7 +21,10 @@ afterAll(async () => {
  * than the advert's frame.
  */
 async function escape(page: Page) {
-  await page.waitForFunction('document.getAnimations().length === 0');
+  // The hub's background drift runs for ever; every other animation has to have ended.
+  await page.waitForFunction(
+    'document.getAnimations().every((a) => a.effect.getTiming().iterations === Infinity)',
+  );
   await page.evaluate('document.activeElement && document.activeElement.blur()');
   await page.keyboard.press('Escape');
 }

@@ -13,8 +13,16 @@ describe('AppRoot', () => {
     });
   }
 
-  it('shows the splash at once and the hub only from 3500 ms, fading in over 800 ms', () => {
+  /** The splash is up; the stack's code arrives on its own (a bundle split on the web). */
+  async function renderRoot() {
     render(<AppRoot services={fakeServices()} />);
+    await act(async () => {
+      for (let i = 0; i < 20; i++) await Promise.resolve();
+    });
+  }
+
+  it('shows the splash at once and the hub only from 3500 ms, fading in over 800 ms', async () => {
+    await renderRoot();
     expect(screen.getByText('BY')).toBeOnTheScreen();
     expect(screen.getByText('QORVANI')).toBeOnTheScreen();
     advance(3499);
@@ -28,9 +36,9 @@ describe('AppRoot', () => {
     expect(screen.getByTestId('landing-page')).toBeOnTheScreen();
   });
 
-  it('stays left to right at the root on a device whose language is right to left', () => {
+  it('stays left to right at the root on a device whose language is right to left', async () => {
     const isRTL = jest.replaceProperty(I18nManager, 'isRTL', true);
-    render(<AppRoot services={fakeServices()} />);
+    await renderRoot();
     const splash = screen.getByTestId('splash-screen');
     expect(StyleSheet.flatten(splash.props.style).direction).toBe('ltr');
     advance(4300);

@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
@@ -8,7 +8,7 @@ import { scheduleOnRN } from 'react-native-worklets';
 
 import type { Services } from './platform/services';
 import { ServicesProvider } from './platform/services_context';
-import { ScreenStack } from './screen_stack';
+import { loadScreenStack } from './screen_stack_loader';
 import { SplashScreen } from './screens/splash_screen/splash_screen';
 import { HUB_FADE_MS } from './screens/splash_screen/timeline';
 import { argb, palette } from './theme/colors';
@@ -19,10 +19,25 @@ type Phase = 'splash' | 'fading' | 'hub';
  * The application root. The splash is the first screen; when it asks to be replaced the
  * screen stack (with the hub) is drawn over it, fading in linearly over 800 ms, and the
  * splash is removed when the fade ends. The splash is never part of the stack, so the
- * back gesture on the hub can't return to it.
+ * back gesture on the hub can't return to it. The stack's code (every screen but the
+ * splash) is loaded once the splash is up, so the splash's first frame waits for none of
+ * it; it has arrived long before the splash asks to be replaced.
  */
 export function AppRoot({ services }: { services: Services }) {
   const [phase, setPhase] = useState<Phase>('splash');
+  const [Stack, setStack] = useState<ComponentType | null>(null);
+  // Asked again when the hub is due, should the first load have failed (a web chunk).
+  const hubDue = phase !== 'splash';
+  useEffect(() => {
+    let alive = true;
+    loadScreenStack().then(
+      (stack) => alive && setStack(() => stack),
+      () => {},
+    );
+    return () => {
+      alive = false;
+    };
+  }, [hubDue]);
   const showHub = useCallback(() => setPhase((p) => (p === 'splash' ? 'fading' : p)), []);
   const fadeDone = useCallback(() => setPhase('hub'), []);
 
@@ -32,9 +47,9 @@ export function AppRoot({ services }: { services: Services }) {
         <SafeAreaProvider>
           <StatusBar style="light" />
           {phase !== 'hub' && <SplashScreen onReplace={showHub} />}
-          {phase !== 'splash' && (
+          {phase !== 'splash' && Stack && (
             <HubFadeIn onDone={fadeDone}>
-              <ScreenStack />
+              <Stack />
             </HubFadeIn>
           )}
         </SafeAreaProvider>
