@@ -13,6 +13,8 @@ const { withBrowserManifest } =
 unregister();
 
 const NAVY = '#041525';
+const PACKAGE = 'com.qorvani.vip';
+const PLAY_STORE_URL = `https://play.google.com/store/apps/details?id=${PACKAGE}`;
 
 const font = (pkg: string, file: string) => `./node_modules/@expo-google-fonts/${pkg}/${file}`;
 
@@ -51,9 +53,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     backgroundColor: NAVY,
     primaryColor: NAVY,
     android: {
-      package: 'com.qorvani.vip',
+      package: PACKAGE,
       // The store-review module opens this when the store offers no in-app review.
-      playStoreUrl: 'https://play.google.com/store/apps/details?id=com.qorvani.vip',
+      playStoreUrl: PLAY_STORE_URL,
       versionCode: 2210,
       adaptiveIcon: {
         foregroundImage: './assets/images/adaptive_icon.png',
@@ -88,6 +90,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ['onesignal-expo-plugin', { mode: 'production' }],
       'expo-image',
     ],
-    extra: { settings },
+    // The web build's config has no android section; the preview opens the store's web page.
+    extra: { settings, playStoreUrl: PLAY_STORE_URL },
   });
 };

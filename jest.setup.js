@@ -30,6 +30,8 @@ Object.assign(NativeModules, {
   RNCWebViewModule: require('./jest/native/rnc_webview').RNCWebViewModule,
 });
 // expo-constants reads the app config that the build embeds; on Android it comes as JSON.
+// (Quietly: the placeholder note is for people building, not for every test file.)
+process.env.QORVANI_PLACEHOLDERS_NOTED = '1';
 const appConfig = require('./app.config').default({ config: {} });
 Object.assign(globalThis.expo.modules, {
   ExponentConstants: {

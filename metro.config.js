@@ -1,15 +1,15 @@
-// The bundler's settings: Expo's defaults, with the build settings in the transform
-// cache's key. The web build inlines the app config (and so the settings) when a file is
-// transformed, so a build with other settings must never reuse a cached transform.
+// The bundler's settings: Expo's defaults, with the app config in the transform cache's
+// key. The web build inlines the app config (and the build settings in it) when a file is
+// transformed, so a build with other settings, or after the config changed, must never
+// reuse a cached transform.
 const { createHash } = require('node:crypto');
+const { getConfig } = require('expo/config');
 const { getDefaultConfig } = require('expo/metro-config');
-const { register } = require('tsx/cjs/api');
 
-function settingsFingerprint(env) {
-  const unregister = register();
+function configFingerprint(projectRoot, env) {
   try {
-    const { readBuildSettings } = require('./src/settings_schema');
-    return JSON.stringify(readBuildSettings(env));
+    const { exp } = getConfig(projectRoot, { skipSDKVersionRequirement: true, isPublicConfig: true });
+    return JSON.stringify(exp);
   } catch {
     // The config refuses a bad value with its own message; any change of the raw values
     // still changes the key.
@@ -18,13 +18,11 @@ function settingsFingerprint(env) {
         .filter(([name]) => name.startsWith('QORVANI_'))
         .sort(([a], [b]) => a.localeCompare(b)),
     );
-  } finally {
-    unregister();
   }
 }
 
 const config = getDefaultConfig(__dirname);
-const fingerprint = createHash('sha256').update(settingsFingerprint(process.env)).digest('hex');
-config.cacheVersion = `${config.cacheVersion ?? '1.0'}-settings-${fingerprint.slice(0, 16)}`;
+const fingerprint = createHash('sha256').update(configFingerprint(__dirname, process.env)).digest('hex');
+config.cacheVersion = `${config.cacheVersion ?? '1.0'}-config-${fingerprint.slice(0, 16)}`;
 
 module.exports = config;

@@ -34,6 +34,37 @@ async function back(page: Page) {
 }
 
 describe('the side menu and the information pages in the web preview', () => {
+  it.each([
+    ['the Telegram row', 'تابع قناتنا على التلغرام', /^https:\/\/t\.me\/qorvani_placeholder$/],
+    [
+      'the rating row',
+      'تقييم التطبيق',
+      /^https:\/\/play\.google\.com\/store\/apps\/details\?id=com\.qorvani\.vip$/,
+    ],
+  ])('%s opens its address in a new tab and the preview stays', async (_name, row, address) => {
+    const { context, page, errors } = await openMenu();
+    try {
+      // The outside page itself can't load here: only its address and the tab matter.
+      await context.route(/^https:\/\/(t\.me|play\.google\.com)\//, (route) =>
+        route.fulfill({ status: 200, contentType: 'text/html', body: '<title>outside</title>' }),
+      );
+      await page.clock.resume();
+      const appAddress = page.url();
+      const opened = context.waitForEvent('page');
+      await page.getByRole('button', { name: row }).click();
+      const tab = await opened;
+      await tab.waitForLoadState('domcontentloaded');
+      expect(tab.url()).toMatch(address);
+      // noopener: the new page has no handle on the preview.
+      expect(await tab.evaluate('window.opener === null')).toBe(true);
+      expect(page.url()).toBe(appAddress);
+      expect(await page.locator('[data-testid="landing-page"]').count()).toBe(1);
+      expect(errors).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+
   it('opens from the right, and the pages open over it and come back to it', async () => {
     const { context, page, errors } = await openMenu();
     try {
@@ -60,7 +91,7 @@ describe('the side menu and the information pages in the web preview', () => {
       await back(page);
       expect(await page.locator('[data-testid="side-menu"]').isVisible()).toBe(true);
 
-      await page.getByRole('button', { name: 'إغلاق القائمة' }).click();
+      await page.locator('[data-testid="side-menu"]').getByRole('button', { name: 'إغلاق القائمة' }).click();
       await page.waitForFunction(
         `(() => { const el = document.querySelector('[data-testid="side-menu"]'); return !el || el.getBoundingClientRect().left >= innerWidth - 1; })()`,
       );

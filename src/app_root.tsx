@@ -12,6 +12,7 @@ import { loadScreenStack } from './screen_stack_loader';
 import { SplashScreen } from './screens/splash_screen/splash_screen';
 import { HUB_FADE_MS } from './screens/splash_screen/timeline';
 import { argb, palette } from './theme/colors';
+import { DirectedView } from './ui/direction';
 
 type Phase = 'splash' | 'fading' | 'hub';
 
@@ -44,15 +45,17 @@ export function AppRoot({ services }: { services: Services }) {
   return (
     <ServicesProvider services={services}>
       <GestureHandlerRootView style={styles.root}>
-        <SafeAreaProvider>
-          <StatusBar style="light" />
-          {phase !== 'hub' && <SplashScreen onReplace={showHub} />}
-          {phase !== 'splash' && Stack && (
-            <HubFadeIn onDone={fadeDone}>
-              <Stack />
-            </HubFadeIn>
-          )}
-        </SafeAreaProvider>
+        <DirectedView direction="ltr" style={styles.root}>
+          <SafeAreaProvider>
+            <StatusBar style="light" />
+            {phase !== 'hub' && <SplashScreen onReplace={showHub} />}
+            {phase !== 'splash' && Stack && (
+              <HubFadeIn onDone={fadeDone}>
+                <Stack />
+              </HubFadeIn>
+            )}
+          </SafeAreaProvider>
+        </DirectedView>
       </GestureHandlerRootView>
     </ServicesProvider>
   );
@@ -77,5 +80,5 @@ function HubFadeIn({ onDone, children }: { onDone: () => void; children: ReactNo
 const styles = StyleSheet.create({
   // The app's only locale is en-US: left to right at the root whatever the device says;
   // each Arabic screen turns right to left itself.
-  root: { flex: 1, direction: 'ltr', backgroundColor: argb(palette.navy) },
+  root: { flex: 1, backgroundColor: argb(palette.navy) },
 });

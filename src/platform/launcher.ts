@@ -1,5 +1,7 @@
 import * as Linking from 'expo-linking';
 
+import { openAddress } from './open_address';
+
 /** How an outside app is chosen for an address. */
 export type OpenMode =
   /** Only an app that is not a browser (for a messenger's own deep link). */
@@ -18,7 +20,7 @@ export interface Launcher {
 export const systemLauncher: Launcher = {
   canOpen: (url) => Linking.canOpenURL(url),
   async open(url) {
-    await Linking.openURL(url);
+    await openAddress(url);
     return true;
   },
 };

@@ -1,3 +1,4 @@
+import { View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { argb } from '../theme/colors';
@@ -46,19 +47,24 @@ const PATHS = {
 
 export type IconName = keyof typeof PATHS;
 
-/** One of the app's rounded glyphs, drawn as a vector. */
+/**
+ * One of the app's rounded glyphs, drawn as a vector. Without a label it is decoration,
+ * hidden from screen readers; the view around it carries that on both targets (the
+ * vector's own element would hand the props to the web page as unknown attributes).
+ */
 export function Icon({ name, size, color, label }: IconProps & { name: IconName; label?: string }) {
   return (
-    <Svg
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      accessibilityElementsHidden={!label}
-      importantForAccessibility={label ? 'auto' : 'no-hide-descendants'}
+    <View
+      style={{ width: size, height: size }}
+      aria-hidden={!label}
+      accessible={!!label}
       accessibilityLabel={label}
+      accessibilityRole={label ? 'image' : undefined}
     >
-      <Path d={PATHS[name]} fill={argb(color)} />
-    </Svg>
+      <Svg width={size} height={size} viewBox="0 0 24 24">
+        <Path d={PATHS[name]} fill={argb(color)} />
+      </Svg>
+    </View>
   );
 }
 

@@ -7,6 +7,7 @@ import { tajawal } from '../../theme/fonts';
 import { FixedHeightImage } from '../../ui/fixed_height_image';
 import { BlurTarget, GlassBlur } from '../../ui/glass_blur';
 import { Icon } from '../../ui/icons';
+import { DirectedView } from '../../ui/direction';
 
 const LOGO = require('../../../assets/images/logo.png') as number;
 const BAR_HEIGHT = 56;
@@ -25,7 +26,7 @@ function BasePage({ page, title, blocks }: { page: FramePage; title: string; blo
   const insets = useSafeAreaInsets();
   const body = useRef<View>(null);
   return (
-    <View style={styles.page} testID="info-page">
+    <DirectedView direction="rtl" style={styles.page} testID="info-page">
       <BlurTarget targetRef={body} style={StyleSheet.absoluteFill}>
         <View style={styles.disc} />
         <GlassContext target={body}>
@@ -56,7 +57,7 @@ function BasePage({ page, title, blocks }: { page: FramePage; title: string; blo
           <View style={styles.back} />
         </View>
       </GlassBlur>
-    </View>
+    </DirectedView>
   );
 }
 
@@ -106,7 +107,7 @@ export function _buildInfoCard(title: string, text: string) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, direction: 'rtl', backgroundColor: argb(palette.navy), overflow: 'hidden' },
+  page: { flex: 1, backgroundColor: argb(palette.navy), overflow: 'hidden' },
   fill: { flex: 1 },
   // Placed by the screen's physical right edge, whatever the text direction.
   disc: {

@@ -20,7 +20,7 @@ export const HubHeader = memo(function HubHeader({ onMenu }: { onMenu: () => voi
     <View style={styles.bar} testID="hub-header">
       <View style={styles.brandArea}>
         <Entrance effects={fadeIn} style={styles.brandRow}>
-          <FixedHeightImage source={LOGO} height={35} />
+          <FixedHeightImage source={LOGO} height={35} accessibilityLabel="شعار قورفاني" />
           <View style={styles.gap10} />
           <Text style={styles.word}>قورفاني</Text>
         </Entrance>
@@ -47,9 +47,9 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
   },
   // In the right-to-left page the first child sits at the right.
-  brandArea: { width: 200, height: '100%', justifyContent: 'center', paddingStart: 18 },
+  brandArea: { width: 200, height: '100%', justifyContent: 'center', paddingRight: 18 },
   brandRow: { flexDirection: 'row', alignItems: 'center' },
   gap10: { width: 10 },
   word: { color: argb(palette.white), fontFamily: tajawal(700), fontSize: 20 },
-  menuButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center', marginEnd: 4 },
+  menuButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center', marginLeft: 4 },
 });

@@ -67,6 +67,8 @@ function Switch({ current, previous }: { current: string; previous: string | nul
           style={[styles.overlap, outgoing]}
           onLayout={measureInto(previousHeight)}
           pointerEvents="none"
+          // Leaving: a screen reader reads only the new line.
+          aria-hidden
           testID="hub-headline-previous"
         >
           <Text style={styles.text}>{previous}</Text>
@@ -89,7 +91,7 @@ function measureInto(height: SharedValue<number>) {
 
 const styles = StyleSheet.create({
   box: { alignSelf: 'stretch', overflow: 'visible' },
-  overlap: { position: 'absolute', top: 0, start: 0, end: 0 },
+  overlap: { position: 'absolute', top: 0, left: 0, right: 0 },
   text: {
     color: argb(palette.white),
     fontFamily: tajawal(900),

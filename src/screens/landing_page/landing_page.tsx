@@ -34,6 +34,7 @@ import { _LandingPageState } from './state';
 import { useMenuBack } from './use_menu_back';
 import { runTourCheck } from './tour';
 import { TourCard } from './tour_card';
+import { DirectedView } from '../../ui/direction';
 
 const ALWATANI_LOGO = require('../../../assets/images/alwatani_logo.svg') as number;
 
@@ -133,9 +134,10 @@ export function LandingPage() {
       drawerType="front"
       swipeEnabled
       drawerStyle={styles.drawer}
+      overlayAccessibilityLabel="إغلاق القائمة"
       renderDrawerContent={() => _buildBlurDrawer(menu, backgroundRef, menuOpen)}
     >
-      <View style={styles.page} testID="landing-page">
+      <DirectedView direction="rtl" style={styles.page} testID="landing-page">
         <BlurTarget targetRef={backgroundRef} style={StyleSheet.absoluteFill}>
           <RenderProbe id="background">
             <Background />
@@ -201,7 +203,7 @@ export function LandingPage() {
             <HubHeader onMenu={openMenu} />
           </RenderProbe>
         </View>
-      </View>
+      </DirectedView>
     </Drawer>
   );
 }
@@ -232,7 +234,7 @@ const ResumeSlot = memo(function ResumeSlot({
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, direction: 'rtl', backgroundColor: argb(palette.navy) },
+  page: { flex: 1, backgroundColor: argb(palette.navy) },
   drawer: { backgroundColor: 'transparent' },
   fill: { flex: 1 },
   content: { position: 'absolute', left: 0, right: 0 },

@@ -1,4 +1,4 @@
-import { configure, fireEvent, screen } from '@testing-library/react-native';
+import { configure, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { expoStoreReview, intentAndroid, shareModule } from '../../../jest/native/native_modules';
 import { lastWebView, mountedWebViews } from '../../../jest/native/rnc_webview';
@@ -25,7 +25,9 @@ describe('side menu', () => {
   it('shows the version line and closes from its close button', async () => {
     const { drawer } = await openMenu();
     expect(screen.getByText('VERSION 22.1.0')).toBeOnTheScreen();
-    fireEvent.press(screen.getByRole('button', { name: 'إغلاق القائمة' }));
+    // The dimmed hub beside the panel says the same to a screen reader.
+    expect(screen.getAllByRole('button', { name: 'إغلاق القائمة' })).toHaveLength(2);
+    fireEvent.press(within(screen.getByTestId('side-menu')).getByRole('button', { name: 'إغلاق القائمة' }));
     expect(drawer().props.open).toBe(false);
   });
 

@@ -6,6 +6,7 @@ import { argb, palette, withOpacity } from '../../theme/colors';
 import { tajawal } from '../../theme/fonts';
 import { GlassBlur } from '../../ui/glass_blur';
 import { Icon, type IconName } from '../../ui/icons';
+import { DirectedView } from '../../ui/direction';
 
 export interface MenuActions {
   close(): void;
@@ -59,7 +60,7 @@ function SideMenu({
   return (
     // A closed menu lies off screen: screen readers should not find its rows either.
     <GlassBlur sigma={15} target={blurTarget} style={styles.fill} hidden={!open}>
-      <View style={styles.panel} testID="side-menu">
+      <DirectedView direction="rtl" style={styles.panel} testID="side-menu">
         {/* Scrolls when the screen is short (landscape); the spacer still pushes the
             version line to the bottom when there is room. */}
         <ScrollView
@@ -94,14 +95,14 @@ function SideMenu({
           <Text style={styles.version}>VERSION 22.1.0</Text>
           <View style={styles.gap20} />
         </ScrollView>
-      </View>
+      </DirectedView>
     </GlassBlur>
   );
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  panel: { flex: 1, direction: 'rtl', backgroundColor: argb(withOpacity(palette.navy, 0.8)) },
+  panel: { flex: 1, backgroundColor: argb(withOpacity(palette.navy, 0.8)) },
   content: { flexGrow: 1 },
   header: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', padding: 25 },
   product: { color: argb(palette.white), fontFamily: tajawal(700), fontSize: 22 },
@@ -124,8 +125,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     minHeight: 56,
-    paddingStart: 16,
-    paddingEnd: 24,
+    paddingRight: 16,
+    paddingLeft: 24,
     gap: 16,
   },
   rowLabel: {

@@ -9,6 +9,7 @@ import { Icon } from '../../ui/icons';
 import { useStateObject } from '../../ui/use_state_object';
 import { PlainWebView } from '../webview_screen/engine/plain_web_view';
 import { InterstitialCountdown } from './interstitial_state';
+import { DirectedView } from '../../ui/direction';
 
 /** `_showWebInterstitialAd`: opens the advertising page above everything; returns at once. */
 export function _showWebInterstitialAd(overlays: OverlayHost, url: string): void {
@@ -32,7 +33,7 @@ export function WebInterstitial({ url, onClosed }: { url: string; onClosed: () =
 
   return (
     <Modal visible={shown} transparent animationType="fade" statusBarTranslucent onRequestClose={close}>
-      <View style={styles.dim}>
+      <DirectedView direction="ltr" style={styles.dim}>
         {/* The dimmed area outside the content: closes only once closing is allowed. */}
         <Pressable style={StyleSheet.absoluteFill} onPress={close} testID="interstitial-outside" />
         <View
@@ -53,13 +54,13 @@ export function WebInterstitial({ url, onClosed }: { url: string; onClosed: () =
             )}
           </View>
         </View>
-      </View>
+      </DirectedView>
     </Modal>
   );
 }
 
 const styles = StyleSheet.create({
-  dim: { flex: 1, backgroundColor: argb(0x8a000000), direction: 'ltr' },
+  dim: { flex: 1, backgroundColor: argb(0x8a000000) },
   content: { position: 'absolute' },
   control: {
     position: 'absolute',

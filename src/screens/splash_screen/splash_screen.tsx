@@ -16,6 +16,7 @@ import { ShimmerMask } from '../../ui/shimmer_mask';
 import { Glow } from './glow';
 import { SPLASH_MS, splashTimeline } from './timeline';
 import { SplashTimer } from './splash_timer';
+import { DirectedView } from '../../ui/direction';
 
 const LOGO = require('../../../assets/images/logo.png') as number;
 const BADGE = require('../../../assets/images/ovrel.png') as number;
@@ -39,7 +40,7 @@ export function SplashScreen({ onReplace, timers = systemTimers }: SplashScreenP
   }, [timers, onReplace]);
 
   return (
-    <View style={styles.page} onLayout={releaseLaunchScreen} testID="splash-screen">
+    <DirectedView direction="ltr" style={styles.page} onLayout={releaseLaunchScreen} testID="splash-screen">
       <Glow />
       <View style={styles.centre} pointerEvents="none">
         <Entrance effects={splashTimeline.logo} testID="splash-logo">
@@ -59,7 +60,7 @@ export function SplashScreen({ onReplace, timers = systemTimers }: SplashScreenP
         <View style={styles.gap8} />
         <Badge />
       </View>
-    </View>
+    </DirectedView>
   );
 }
 
@@ -107,7 +108,7 @@ function Badge() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: argb(palette.navy), direction: 'ltr' },
+  page: { flex: 1, backgroundColor: argb(palette.navy) },
   centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   gap20: { height: 20 },
   gap25: { height: 25 },

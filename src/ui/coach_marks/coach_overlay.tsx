@@ -13,6 +13,7 @@ import Animated, {
 import { argb, withOpacity } from '../../theme/colors';
 import { useStateField } from '../use_state_field';
 import type { CoachMarks, CoachStep } from './coach_marks';
+import { DirectedView } from '../direction';
 
 // The dim layer is one ring: a circle of the spotlight's radius inside a border wide
 // enough to cover any screen. Moving the radius moves the hole.
@@ -91,7 +92,7 @@ export function CoachOverlay({ tour, card }: CoachOverlayProps) {
   const spotTop = cy - target;
 
   return (
-    <View style={styles.layer} testID="coach-overlay">
+    <DirectedView direction="ltr" style={styles.layer} testID="coach-overlay">
       {/* Takes every tap on the dim layer, and does nothing with it. */}
       <View style={StyleSheet.absoluteFill} onStartShouldSetResponder={() => true} />
       <Animated.View
@@ -123,12 +124,12 @@ export function CoachOverlay({ tour, card }: CoachOverlayProps) {
           {card(step)}
         </Animated.View>
       )}
-    </View>
+    </DirectedView>
   );
 }
 
 const styles = StyleSheet.create({
-  layer: { ...StyleSheet.absoluteFill, direction: 'ltr' },
+  layer: { ...StyleSheet.absoluteFill },
   ring: { position: 'absolute', borderWidth: RING, backgroundColor: 'transparent' },
   card: { position: 'absolute', left: 0, right: 0, padding: 20 },
 });

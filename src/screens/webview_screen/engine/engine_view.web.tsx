@@ -1,7 +1,9 @@
 import { useEffect, useRef } from 'react';
 
 import type { EngineViewProps } from './engine_view_props';
-import { iframeEngine, readableWindow } from './iframe_engine';
+import { askByMessage, iframeEngine, readableWindow } from './iframe_engine';
+
+const LOCATION_SCRIPT = 'location.href;';
 
 /** The web preview's web view: an iframe on the screen's address. */
 export function EngineView({ url, rules, setRefreshEnder }: EngineViewProps) {
@@ -18,15 +20,21 @@ export function EngineView({ url, rules, setRefreshEnder }: EngineViewProps) {
     );
   }, [rules, setRefreshEnder]);
 
-  const onLoad = () => {
+  const onLoad = async () => {
     const win = readableWindow(frame.current);
-    const address = win ? win.location.href : url;
     if (win) {
+      const address = win.location.href;
       const list = visited.current;
       if (list[list.length - 2] === address) list.pop();
       else if (list[list.length - 1] !== address) list.push(address);
+      void rules.onLoadStop(address);
+      return;
     }
-    void rules.onLoadStop(address);
+    // A page of another origin hides its address; one that answers by message (the local
+    // stand-in's) says it, any other stands for the screen's own address.
+    const other = frame.current?.contentWindow;
+    const told = other ? await askByMessage(other, LOCATION_SCRIPT).catch(() => null) : null;
+    void rules.onLoadStop(typeof told === 'string' ? told : url);
   };
 
   return (
@@ -34,10 +42,11 @@ export function EngineView({ url, rules, setRefreshEnder }: EngineViewProps) {
       ref={frame}
       src={url}
       title="Qorvani"
-      onLoad={onLoad}
+      onLoad={() => void onLoad()}
       data-testid="webview-frame"
+      // "fullscreen" here already lets the player go full screen (the old attribute beside
+      // it only draws a console warning).
       allow="autoplay; fullscreen; encrypted-media; picture-in-picture"
-      allowFullScreen
       style={{ border: 0, width: '100%', height: '100%', flex: 1, backgroundColor: '#131416' }}
     />
   );

@@ -3,7 +3,9 @@ import type { BackForwardList, WebEngine } from '../web_engine';
 /**
  * The web preview's engine: the page in an iframe. It reports what a browser allows a
  * parent page to see: load stop always, and the title, scripts and history only for pages
- * of the preview's own origin; for any other origin the scripts fail and there is no history.
+ * of the preview's own origin. A page of another origin can't be read; it may answer the
+ * app's questions by message (the local stand-in's pages do), and otherwise its scripts
+ * fail after a short wait. There is no history for it.
  */
 export function readableWindow(frame: HTMLIFrameElement | null): Window | null {
   try {
@@ -13,6 +15,34 @@ export function readableWindow(frame: HTMLIFrameElement | null): Window | null {
   } catch {
     return null;
   }
+}
+
+export const ASK_FRAME_MS = 1500;
+
+let asked = 0;
+
+/** Asks a page of another origin to run one of the app's scripts for it, by message. */
+export function askByMessage(win: Window, script: string): Promise<unknown> {
+  const token = `q${++asked}.${Math.random().toString(36).slice(2)}`;
+  return new Promise((resolve, reject) => {
+    const done = () => {
+      clearTimeout(timer);
+      window.removeEventListener('message', onMessage);
+    };
+    const timer = setTimeout(() => {
+      done();
+      reject(new Error('The page is of another origin'));
+    }, ASK_FRAME_MS);
+    const onMessage = (event: MessageEvent) => {
+      const data = event.data as { qorvaniAnswer?: unknown; ok?: unknown; value?: unknown; error?: unknown };
+      if (event.source !== win || !data || data.qorvaniAnswer !== token) return;
+      done();
+      if (data.ok === true) resolve(data.value ?? null);
+      else reject(new Error(String(data.error)));
+    };
+    window.addEventListener('message', onMessage);
+    win.postMessage({ qorvaniQuery: token, script }, '*');
+  });
 }
 
 export function iframeEngine(frame: () => HTMLIFrameElement | null, visited: () => string[]): WebEngine {
@@ -39,7 +69,11 @@ export function iframeEngine(frame: () => HTMLIFrameElement | null, visited: () 
     },
     async evaluate(script) {
       const win = readableWindow(frame()) as (Window & { eval(code: string): unknown }) | null;
-      if (!win) throw new Error('The page is of another origin');
+      if (!win) {
+        const other = frame()?.contentWindow;
+        if (!other) throw new Error('No page yet');
+        return askByMessage(other, script);
+      }
       const value = win.eval(script);
       return value === undefined ? null : value;
     },

@@ -1,0 +1,213 @@
+import { spawn, type ChildProcess } from 'node:child_process';
+import { mkdirSync, openSync } from 'node:fs';
+import { join } from 'node:path';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { startStandIn, type StandIn } from '../scripts/stand_in';
+import { launchChromium } from './support/chromium';
+import { PHONE, screenshot, WEB_EXPORT } from './support/app';
+import { serveFolder, type StaticServer } from './support/static_server';
+
+/**
+ * The two web builds a person opens, the Expo dev server (`npm run web`, here on the
+ * local stand-in service as a newcomer gets it) and the export, walked through the same
+ * screens: they must lay the screens out the same, right to left with the reading start
+ * at the right, and the dev server's console must stay clean.
+ */
+const DEV_PORT = 8123;
+const STAND_IN_PORT = 47821;
+const RESULTS = join(__dirname, '..', 'test-results');
+const DEV_LOG = join(RESULTS, 'dev-server.log');
+
+let browser: Browser;
+let dev: ChildProcess;
+let standIn: StandIn;
+const standInLog: string[] = [];
+let exported: StaticServer;
+
+async function waitForServer(url: string, ms: number) {
+  const until = Date.now() + ms;
+  while (Date.now() < until) {
+    try {
+      if ((await fetch(url)).ok) return;
+    } catch {
+      // not up yet
+    }
+    await new Promise((r) => setTimeout(r, 500));
+  }
+  throw new Error(`${url} did not answer`);
+}
+
+beforeAll(async () => {
+  mkdirSync(RESULTS, { recursive: true });
+  standIn = await startStandIn(STAND_IN_PORT, (line) => standInLog.push(line));
+  // Jest's own NODE_ENV would make the dev server bundle for tests.
+  const inherited: Record<string, string | undefined> = { ...process.env };
+  delete inherited.NODE_ENV;
+  const env: Record<string, string | undefined> = {
+    ...inherited,
+    CI: '1',
+    EXPO_OFFLINE: '1',
+    EXPO_NO_TELEMETRY: '1',
+    ...standIn.settings,
+  };
+  dev = spawn('npx', ['expo', 'start', '--web', '--port', String(DEV_PORT)], {
+    env: env as unknown as NodeJS.ProcessEnv,
+    stdio: ['ignore', openSync(DEV_LOG, 'w'), openSync(DEV_LOG, 'a')],
+    detached: true,
+  });
+  exported = await serveFolder(WEB_EXPORT);
+  browser = await launchChromium();
+  await waitForServer(`http://localhost:${DEV_PORT}/`, 120_000);
+}, 180_000);
+
+afterAll(async () => {
+  if (dev?.pid) process.kill(-dev.pid, 'SIGTERM');
+  await browser?.close();
+  await exported?.close();
+  await standIn?.close();
+});
+
+interface Walk {
+  logoRightGap: number;
+  menuLeft: number;
+  allNetworksIsRight: boolean;
+  menuRowIconRightGap: number;
+  labelRightGap: number;
+  iconRightGap: number;
+  labelClearOfIcon: boolean;
+  console: string[];
+  /** The resume bar's title after watching a page of the stand-in site, when it was used. */
+  resumed?: string | null;
+}
+
+const right = (box: { x: number; width: number } | null) => (box ? box.x + box.width : NaN);
+
+/** Opens the app, then the hub, the menu, each page and the browser, measuring as it goes. */
+async function walk(url: string, name: string, { onStandIn = false } = {}): Promise<Walk> {
+  const context = await browser.newContext({ viewport: PHONE, locale: 'en-US' });
+  await context.addInitScript({
+    content: "try { localStorage.setItem('is_first_tour_v101', 'false'); } catch (e) {}",
+  });
+  const page: Page = await context.newPage();
+  const messages: string[] = [];
+  page.on('console', (m) => {
+    if (m.type() === 'error' || m.type() === 'warning') messages.push(`${m.type()}: ${m.text()}`);
+  });
+  page.on('pageerror', (e) => messages.push(`pageerror: ${e.message}`));
+  try {
+    await page.goto(url, { timeout: 150_000 });
+    await page.locator('[data-testid="landing-page"]').waitFor({ timeout: 150_000 });
+    await page.waitForTimeout(2500); // the cross-fade and the header's fade
+    const logo = await page.locator('[data-testid="hub-header"] img').first().boundingBox();
+    const menu = await page.getByRole('button', { name: 'القائمة' }).boundingBox();
+    const all = await page.getByRole('button', { name: 'جميع الشبكات والبلدان' }).boundingBox();
+    const local = await page.getByRole('button', { name: 'زافيرنت - الوطني FTTH' }).boundingBox();
+    await screenshot(page, `${name}-hub-390x844`);
+
+    await page.getByRole('button', { name: 'القائمة' }).click();
+    const telegram = page.getByRole('button', { name: 'تابع قناتنا على التلغرام' });
+    await page.waitForTimeout(1200); // the drawer's spring, on the real clock
+    const rowIcon = await telegram.locator('svg').first().boundingBox();
+    await screenshot(page, `${name}-menu-390x844`);
+
+    for (const row of ['شارك واربح', 'اتصل بنا', 'عن التطبيق', 'سياسة الخصوصية']) {
+      await page.getByRole('button', { name: row }).click();
+      await page.getByRole('button', { name: 'رجوع' }).waitFor();
+      await page.waitForTimeout(800);
+      await page.getByRole('button', { name: 'رجوع' }).click();
+      await page.waitForTimeout(800);
+    }
+    await page.getByRole('button', { name: 'اتصل بنا' }).click();
+    await page.getByLabel('الاسم الكامل').waitFor();
+    await page.waitForTimeout(800);
+    const input = await page.getByLabel('الاسم الكامل').boundingBox();
+    const label = await page.getByText('الاسم الكامل', { exact: true }).first().boundingBox();
+    const field = await page.getByLabel('الاسم الكامل').evaluate((el) => {
+      const box = el.parentElement!.parentElement!.getBoundingClientRect();
+      const icon = el.parentElement!.parentElement!.querySelector('svg')!.getBoundingClientRect();
+      return { right: box.right, iconLeft: icon.left, iconRight: icon.right };
+    });
+    await screenshot(page, `${name}-contact-390x844`);
+    await page.getByRole('button', { name: 'رجوع' }).click();
+    await page.waitForTimeout(800);
+    await page.keyboard.press('Escape'); // closes the menu
+    await page.waitForTimeout(1200);
+
+    await page.getByRole('button', { name: 'جميع الشبكات والبلدان' }).click();
+    await page.locator('[data-testid="webview-screen"]').waitFor();
+    let resumed: string | null | undefined;
+    if (onStandIn) {
+      // Forwarded from the redirect host to the stand-in site; a watch page, then back.
+      const site = page.frameLocator('[data-testid="webview-frame"]');
+      await site.getByText('فيلم السهرة').waitFor();
+      await screenshot(page, `${name}-stand-in-site-390x844`);
+      await site.getByText('فيلم السهرة').dispatchEvent('click');
+      await site.locator('header', { hasText: 'فيلم السهرة' }).waitFor();
+      await page.waitForTimeout(2000); // the load stop asks the page for its titles
+    } else {
+      await page.waitForTimeout(1500);
+    }
+    await page.keyboard.press('Escape');
+    await page.locator('[data-testid="webview-screen"]').waitFor({ state: 'detached' });
+    if (onStandIn) {
+      const bar = page.locator('[data-testid="resume-bar"]');
+      await bar.waitFor({ timeout: 10_000 }).catch(() => {});
+      resumed = (await bar.count()) ? await bar.innerText() : null;
+      await screenshot(page, `${name}-hub-resumed-390x844`);
+    }
+
+    return {
+      logoRightGap: PHONE.width - right(logo),
+      menuLeft: menu!.x,
+      allNetworksIsRight: all!.x > local!.x,
+      menuRowIconRightGap: PHONE.width - right(rowIcon),
+      labelRightGap: right(input) - right(label),
+      iconRightGap: field.right - field.iconRight,
+      labelClearOfIcon: right(label) <= field.iconLeft,
+      console: messages,
+      ...(onStandIn ? { resumed } : {}),
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+describe('the dev server and the export show the same preview', () => {
+  let fromDev: Walk;
+  let fromExport: Walk;
+
+  beforeAll(async () => {
+    fromDev = await walk(`http://localhost:${DEV_PORT}/`, 'dev', { onStandIn: true });
+    fromExport = await walk(exported.url, 'export');
+  }, 300_000);
+
+  it.each([
+    ['the dev server', () => fromDev],
+    ['the export', () => fromExport],
+  ])('%s: right to left, the reading start at the right', (_name, result) => {
+    const w = result();
+    expect(w.logoRightGap).toBeCloseTo(18, 0);
+    expect(w.menuLeft).toBeCloseTo(4, 0);
+    expect(w.allNetworksIsRight).toBe(true);
+    expect(w.menuRowIconRightGap).toBeCloseTo(16, 0);
+    expect(w.labelRightGap).toBeCloseTo(0, 0);
+    expect(w.iconRightGap).toBeCloseTo(13, 0); // the 1 px border and 12 of padding
+    expect(w.labelClearOfIcon).toBe(true);
+  });
+
+  it('the dev server console stays clean over the walk', () => {
+    expect(fromDev.console).toEqual([]);
+  });
+
+  it('on the stand-in, watching a page fills the resume bar with its title', () => {
+    expect(fromDev.resumed).toContain('فيلم السهرة');
+  });
+
+  it('the export lays everything out as the dev server does', () => {
+    const { console: _dev, resumed: _resumed, ...dev } = fromDev;
+    const { console: _export, ...exp } = fromExport;
+    expect(exp).toEqual(dev);
+  });
+});
