@@ -14,3 +14,8 @@ export function screenRemoved(token: string): void {
   waiting.delete(token);
   callback();
 }
+
+/** How many openers still wait to hear of a removal (none, once their screens have gone). */
+export function pendingRemovals(): number {
+  return waiting.size;
+}

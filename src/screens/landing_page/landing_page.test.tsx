@@ -1,9 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { writeFileSync } from 'node:fs';
 
-import { asyncStorage } from '../../../jest/native/native_modules';
+import { asyncStorage, deviceEventManager } from '../../../jest/native/native_modules';
 import { lastWebView, mountedWebViews } from '../../../jest/native/rnc_webview';
 import { pressBack } from '../../../jest/native/system';
+import { pendingRemovals } from '../../screen_removal';
 import { setRenderSink } from '../../ui/render_probe';
 import { HEADLINES } from './headlines';
 import { allNetworksAddress, localNetworkAddress } from './landing_page';
@@ -90,6 +91,25 @@ describe('LandingPage', () => {
     fireEvent.press(entry());
     await flush();
     expect(screen.getAllByTestId('webview-screen')).toHaveLength(1);
+  });
+
+  it('a trip into the browser and back leaves no listener behind', async () => {
+    await renderHub();
+    tick(2000);
+    for (let trip = 0; trip < 3; trip++) {
+      fireEvent.press(screen.getByRole('button', { name: 'جميع الشبكات والبلدان' }));
+      await flush();
+      pressBack();
+      await flush();
+      tick(1000);
+      expect(screen.queryByTestId('webview-screen')).toBeNull();
+    }
+    expect(pendingRemovals()).toBe(0);
+    // No browser screen's back handler is left to swallow the key: on the bare hub, back
+    // goes to the system (which leaves the app).
+    expect(deviceEventManager.defaultBackPresses).toBe(0);
+    pressBack();
+    expect(deviceEventManager.defaultBackPresses).toBe(1);
   });
 
   it('a headline tick redraws the headline and nothing else', async () => {
