@@ -20,9 +20,11 @@ export interface StandIn {
   close(): Promise<void>;
 }
 
-// Answers the questions the app asks of a page (its address, its frame's title, whether
-// it has a frame, its own title), and nothing else.
+// Tells the app around it the page's address as it starts, then answers the questions the
+// app asks of a page (its frame's title, whether it has a frame, its own title), and
+// nothing else.
 const TITLE_TELLER = `<script>
+if (window.parent !== window) window.parent.postMessage({ qorvaniPage: location.href }, '*');
 window.addEventListener('message', function (event) {
   var q = event.data;
   if (!q || typeof q !== 'object' || typeof q.qorvaniQuery !== 'string' || typeof q.script !== 'string') return;
@@ -35,8 +37,6 @@ window.addEventListener('message', function (event) {
       answer.value = frames.length > 0;
     } else if (q.script === 'document.title;') {
       answer.value = document.title;
-    } else if (q.script === 'location.href;') {
-      answer.value = location.href;
     } else {
       return;
     }

@@ -1,14 +1,27 @@
 import { useEffect, useRef } from 'react';
 
 import type { EngineViewProps } from './engine_view_props';
-import { askByMessage, iframeEngine, readableWindow } from './iframe_engine';
-
-const LOCATION_SCRIPT = 'location.href;';
+import { iframeEngine, readableWindow } from './iframe_engine';
 
 /** The web preview's web view: an iframe on the screen's address. */
 export function EngineView({ url, rules, setRefreshEnder }: EngineViewProps) {
   const frame = useRef<HTMLIFrameElement | null>(null);
   const visited = useRef<string[]>([]);
+  // A page of another origin hides its address; one that says it by message (the local
+  // stand-in's pages do, as they start) also answers the app's questions.
+  const told = useRef<string | null>(null);
+  const answering = useRef(false);
+
+  useEffect(() => {
+    const onMessage = (event: MessageEvent) => {
+      const data = event.data as { qorvaniPage?: unknown } | null;
+      const win = frame.current?.contentWindow;
+      if (win && event.source === win && typeof data?.qorvaniPage === 'string')
+        told.current = data.qorvaniPage;
+    };
+    window.addEventListener('message', onMessage);
+    return () => window.removeEventListener('message', onMessage);
+  }, []);
 
   useEffect(() => {
     setRefreshEnder(() => {});
@@ -16,13 +29,15 @@ export function EngineView({ url, rules, setRefreshEnder }: EngineViewProps) {
       iframeEngine(
         () => frame.current,
         () => visited.current,
+        () => answering.current,
       ),
     );
   }, [rules, setRefreshEnder]);
 
-  const onLoad = async () => {
+  const onLoad = () => {
     const win = readableWindow(frame.current);
     if (win) {
+      answering.current = false;
       const address = win.location.href;
       const list = visited.current;
       if (list[list.length - 2] === address) list.pop();
@@ -30,11 +45,10 @@ export function EngineView({ url, rules, setRefreshEnder }: EngineViewProps) {
       void rules.onLoadStop(address);
       return;
     }
-    // A page of another origin hides its address; one that answers by message (the local
-    // stand-in's) says it, any other stands for the screen's own address.
-    const other = frame.current?.contentWindow;
-    const told = other ? await askByMessage(other, LOCATION_SCRIPT).catch(() => null) : null;
-    void rules.onLoadStop(typeof told === 'string' ? told : url);
+    answering.current = told.current !== null;
+    const address = told.current ?? url;
+    told.current = null;
+    void rules.onLoadStop(address);
   };
 
   return (
@@ -42,7 +56,7 @@ export function EngineView({ url, rules, setRefreshEnder }: EngineViewProps) {
       ref={frame}
       src={url}
       title="Qorvani"
-      onLoad={() => void onLoad()}
+      onLoad={onLoad}
       data-testid="webview-frame"
       // "fullscreen" here already lets the player go full screen (the old attribute beside
       // it only draws a console warning).

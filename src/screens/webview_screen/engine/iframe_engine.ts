@@ -3,9 +3,9 @@ import type { BackForwardList, WebEngine } from '../web_engine';
 /**
  * The web preview's engine: the page in an iframe. It reports what a browser allows a
  * parent page to see: load stop always, and the title, scripts and history only for pages
- * of the preview's own origin. A page of another origin can't be read; it may answer the
- * app's questions by message (the local stand-in's pages do), and otherwise its scripts
- * fail after a short wait. There is no history for it.
+ * of the preview's own origin. A page of another origin can't be read: its scripts fail,
+ * unless it said it answers the app's questions by message (the local stand-in's pages
+ * do), and there is no history for it.
  */
 export function readableWindow(frame: HTMLIFrameElement | null): Window | null {
   try {
@@ -22,7 +22,7 @@ export const ASK_FRAME_MS = 1500;
 let asked = 0;
 
 /** Asks a page of another origin to run one of the app's scripts for it, by message. */
-export function askByMessage(win: Window, script: string): Promise<unknown> {
+function askByMessage(win: Window, script: string): Promise<unknown> {
   const token = `q${++asked}.${Math.random().toString(36).slice(2)}`;
   return new Promise((resolve, reject) => {
     const done = () => {
@@ -45,7 +45,11 @@ export function askByMessage(win: Window, script: string): Promise<unknown> {
   });
 }
 
-export function iframeEngine(frame: () => HTMLIFrameElement | null, visited: () => string[]): WebEngine {
+export function iframeEngine(
+  frame: () => HTMLIFrameElement | null,
+  visited: () => string[],
+  answersByMessage: () => boolean,
+): WebEngine {
   return {
     loadRequest(url) {
       const el = frame();
@@ -71,7 +75,7 @@ export function iframeEngine(frame: () => HTMLIFrameElement | null, visited: () 
       const win = readableWindow(frame()) as (Window & { eval(code: string): unknown }) | null;
       if (!win) {
         const other = frame()?.contentWindow;
-        if (!other) throw new Error('No page yet');
+        if (!other || !answersByMessage()) throw new Error('The page is of another origin');
         return askByMessage(other, script);
       }
       const value = win.eval(script);
