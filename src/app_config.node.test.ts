@@ -2,6 +2,7 @@ import { execFile } from 'node:child_process';
 import { promisify } from 'node:util';
 
 import { settingsFromConfig } from './settings_values';
+import { REAL_SETTINGS } from './testing/real_settings';
 
 const run = promisify(execFile);
 
@@ -25,15 +26,7 @@ async function expoConfig(settings: Record<string, string>, { json = true } = {}
   }
 }
 
-const FULL = {
-  QORVANI_REDIRECT_HOST: 'go.example.com',
-  QORVANI_PROMO_HOST: 'promo.example.com',
-  QORVANI_PUSH_APP_ID: '0f8fad5b-d9cb-469f-a165-70867728950e',
-  QORVANI_SERVICE_WEB_ADDRESS: 'https://www.example.com',
-  QORVANI_PORTAL_SHARE_ADDRESS: 'https://portal.example.com/',
-  QORVANI_SUPPORT_EMAIL: 'help@example.com',
-  QORVANI_TELEGRAM_CHANNEL: 'example_tv',
-};
+const FULL = REAL_SETTINGS;
 
 describe('the app config as the build evaluates it', () => {
   jest.setTimeout(60_000);

@@ -4,6 +4,7 @@ import {
   readBuildSettings,
   SETTING_VARIABLES,
 } from './settings_schema';
+import { REAL_SETTINGS } from './testing/real_settings';
 
 function settingsWith(variable: string, value: string) {
   return () => readBuildSettings({ [variable]: value });
@@ -124,16 +125,7 @@ describe('build settings', () => {
 });
 
 describe('release builds', () => {
-  const FULL = {
-    QORVANI_RELEASE: '1',
-    QORVANI_REDIRECT_HOST: 'go.example.com',
-    QORVANI_PROMO_HOST: 'promo.example.com',
-    QORVANI_PUSH_APP_ID: '0f8fad5b-d9cb-469f-a165-70867728950e',
-    QORVANI_SERVICE_WEB_ADDRESS: 'https://www.example.com',
-    QORVANI_PORTAL_SHARE_ADDRESS: 'https://portal.example.com/',
-    QORVANI_SUPPORT_EMAIL: 'help@example.com',
-    QORVANI_TELEGRAM_CHANNEL: 'example_tv',
-  };
+  const FULL = { QORVANI_RELEASE: '1', ...REAL_SETTINGS };
 
   it('pass with every setting given for real', () => {
     expect(readBuildSettings(FULL).redirectHost).toBe('go.example.com');
