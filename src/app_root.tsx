@@ -1,7 +1,6 @@
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { scheduleOnRN } from 'react-native-worklets';
@@ -44,19 +43,17 @@ export function AppRoot({ services }: { services: Services }) {
 
   return (
     <ServicesProvider services={services}>
-      <GestureHandlerRootView style={styles.root}>
-        <DirectedView direction="ltr" style={styles.root}>
-          <SafeAreaProvider>
-            <StatusBar style="light" />
-            {phase !== 'hub' && <SplashScreen onReplace={showHub} />}
-            {phase !== 'splash' && Stack && (
-              <HubFadeIn onDone={fadeDone}>
-                <Stack />
-              </HubFadeIn>
-            )}
-          </SafeAreaProvider>
-        </DirectedView>
-      </GestureHandlerRootView>
+      <DirectedView direction="ltr" style={styles.root}>
+        <SafeAreaProvider>
+          <StatusBar style="light" />
+          {phase !== 'hub' && <SplashScreen onReplace={showHub} />}
+          {phase !== 'splash' && Stack && (
+            <HubFadeIn onDone={fadeDone}>
+              <Stack />
+            </HubFadeIn>
+          )}
+        </SafeAreaProvider>
+      </DirectedView>
     </ServicesProvider>
   );
 }

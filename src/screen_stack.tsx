@@ -1,5 +1,7 @@
 import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import type { StackParams } from './screen_stack_params';
 import { AboutAppPage } from './screens/info_screens/about_app_page';
@@ -19,27 +21,35 @@ const Stack = createNativeStackNavigator<StackParams>();
 // The same theme in light and dark mode: the screens paint their own colours.
 const theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: argb(palette.navy) } };
 
-/** The screen stack above the splash: the hub at the bottom, everything else pushed on it. */
+/**
+ * The screen stack above the splash: the hub at the bottom, everything else pushed on it.
+ * Gestures (the drawer's) live only here, so their root is here too and the splash
+ * loads without them.
+ */
 export function ScreenStack() {
   return (
-    <OverlayHostProvider>
-      <MessageBarsProvider>
-        <NavigationContainer theme={theme} documentTitle={{ formatter: () => 'Qorvani VIP' }}>
-          <Stack.Navigator initialRouteName="LandingPage" screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="LandingPage" component={LandingPage} />
-            {/* Closed only by its own back rules: no swipe-back gesture. */}
-            <Stack.Screen
-              name="WebViewScreen"
-              component={WebViewScreen}
-              options={{ gestureEnabled: false }}
-            />
-            <Stack.Screen name="AboutAppPage" component={AboutAppPage} />
-            <Stack.Screen name="ContactUsPage" component={ContactUsPage} />
-            <Stack.Screen name="PrivacyPolicyPage" component={PrivacyPolicyPage} />
-            <Stack.Screen name="ShareAndWinPage" component={ShareAndWinPage} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </MessageBarsProvider>
-    </OverlayHostProvider>
+    <GestureHandlerRootView style={styles.fill}>
+      <OverlayHostProvider>
+        <MessageBarsProvider>
+          <NavigationContainer theme={theme} documentTitle={{ formatter: () => 'Qorvani VIP' }}>
+            <Stack.Navigator initialRouteName="LandingPage" screenOptions={{ headerShown: false }}>
+              <Stack.Screen name="LandingPage" component={LandingPage} />
+              {/* Closed only by its own back rules: no swipe-back gesture. */}
+              <Stack.Screen
+                name="WebViewScreen"
+                component={WebViewScreen}
+                options={{ gestureEnabled: false }}
+              />
+              <Stack.Screen name="AboutAppPage" component={AboutAppPage} />
+              <Stack.Screen name="ContactUsPage" component={ContactUsPage} />
+              <Stack.Screen name="PrivacyPolicyPage" component={PrivacyPolicyPage} />
+              <Stack.Screen name="ShareAndWinPage" component={ShareAndWinPage} />
+            </Stack.Navigator>
+          </NavigationContainer>
+        </MessageBarsProvider>
+      </OverlayHostProvider>
+    </GestureHandlerRootView>
   );
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
