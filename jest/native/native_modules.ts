@@ -139,7 +139,7 @@ const ONE_SIGNAL_EVENTS = [
   'onInAppMessageDidDismiss',
 ] as const;
 
-/** The module's typed event emitters (`EventEmitter<T>` in its spec): each returns a subscription. */
+/** The module's typed event emitters (`EventEmitter<T>` in NativeOneSignal.ts): each returns a subscription. */
 const oneSignalEvents = Object.fromEntries(
   ONE_SIGNAL_EVENTS.map((name) => [name, (_handler: Callback) => ({ remove() {} })]),
 );
