@@ -174,12 +174,39 @@ async function walk(url: string, name: string, { onStandIn = false } = {}): Prom
   }
 }
 
+/** A first run: the tour, skipped, then the banner's advert; what the console said. */
+async function firstRunWalk(url: string): Promise<string[]> {
+  const context = await browser.newContext({ viewport: PHONE, locale: 'en-US' });
+  const page = await context.newPage();
+  const messages: string[] = [];
+  page.on('console', (m) => {
+    if (m.type() === 'error' || m.type() === 'warning') messages.push(`${m.type()}: ${m.text()}`);
+  });
+  page.on('pageerror', (e) => messages.push(`pageerror: ${e.message}`));
+  try {
+    await page.goto(url, { timeout: 150_000 });
+    await page.locator('[data-testid="coach-overlay"]').waitFor({ timeout: 30_000 });
+    await page.getByRole('button', { name: 'تخطي الكل' }).waitFor();
+    await page.waitForTimeout(800);
+    await page.getByRole('button', { name: 'تخطي الكل' }).click();
+    await page.locator('[data-testid="coach-overlay"]').waitFor({ state: 'detached' });
+    await page.locator('[data-testid="promo-banner"]').click();
+    await page.locator('[data-testid="web-interstitial"]').waitFor();
+    await page.waitForTimeout(1500);
+    return messages;
+  } finally {
+    await context.close();
+  }
+}
+
 describe('the dev server and the export show the same preview', () => {
   let fromDev: Walk;
   let fromExport: Walk;
+  let firstRun: string[];
 
   beforeAll(async () => {
     fromDev = await walk(`http://localhost:${DEV_PORT}/`, 'dev', { onStandIn: true });
+    firstRun = await firstRunWalk(`http://localhost:${DEV_PORT}/`);
     fromExport = await walk(exported.url, 'export');
   }, 300_000);
 
@@ -197,8 +224,9 @@ describe('the dev server and the export show the same preview', () => {
     expect(w.labelClearOfIcon).toBe(true);
   });
 
-  it('the dev server console stays clean over the walk', () => {
+  it('the dev server console stays clean over the walk, the tour and the advert', () => {
     expect(fromDev.console).toEqual([]);
+    expect(firstRun).toEqual([]);
   });
 
   it('on the stand-in, watching a page fills the resume bar with its title', () => {
