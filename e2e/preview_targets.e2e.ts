@@ -84,18 +84,26 @@ interface Walk {
 
 const right = (box: { x: number; width: number } | null) => (box ? box.x + box.width : NaN);
 
-/** Opens the app, then the hub, the menu, each page and the browser, measuring as it goes. */
-async function walk(url: string, name: string, { onStandIn = false } = {}): Promise<Walk> {
+/** A fresh installation's page, and every warning and error its console shows. */
+async function openWatched({ tourOffered }: { tourOffered: boolean }) {
   const context = await browser.newContext({ viewport: PHONE, locale: 'en-US' });
-  await context.addInitScript({
-    content: "try { localStorage.setItem('is_first_tour_v101', 'false'); } catch (e) {}",
-  });
+  if (tourOffered) {
+    await context.addInitScript({
+      content: "try { localStorage.setItem('is_first_tour_v101', 'false'); } catch (e) {}",
+    });
+  }
   const page: Page = await context.newPage();
   const messages: string[] = [];
   page.on('console', (m) => {
     if (m.type() === 'error' || m.type() === 'warning') messages.push(`${m.type()}: ${m.text()}`);
   });
   page.on('pageerror', (e) => messages.push(`pageerror: ${e.message}`));
+  return { context, page, messages };
+}
+
+/** Opens the app, then the hub, the menu, each page and the browser, measuring as it goes. */
+async function walk(url: string, name: string, { onStandIn = false } = {}): Promise<Walk> {
+  const { context, page, messages } = await openWatched({ tourOffered: true });
   try {
     await page.goto(url, { timeout: 150_000 });
     await page.locator('[data-testid="landing-page"]').waitFor({ timeout: 150_000 });
@@ -176,13 +184,7 @@ async function walk(url: string, name: string, { onStandIn = false } = {}): Prom
 
 /** A first run: the tour, skipped, then the banner's advert; what the console said. */
 async function firstRunWalk(url: string): Promise<string[]> {
-  const context = await browser.newContext({ viewport: PHONE, locale: 'en-US' });
-  const page = await context.newPage();
-  const messages: string[] = [];
-  page.on('console', (m) => {
-    if (m.type() === 'error' || m.type() === 'warning') messages.push(`${m.type()}: ${m.text()}`);
-  });
-  page.on('pageerror', (e) => messages.push(`pageerror: ${e.message}`));
+  const { context, page, messages } = await openWatched({ tourOffered: false });
   try {
     await page.goto(url, { timeout: 150_000 });
     await page.locator('[data-testid="coach-overlay"]').waitFor({ timeout: 30_000 });
