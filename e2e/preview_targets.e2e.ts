@@ -84,6 +84,21 @@ interface Walk {
 
 const right = (box: { x: number; width: number } | null) => (box ? box.x + box.width : NaN);
 
+/** Moves the page's clock on, a step at a time, until the element is there (the screen
+ * stack's code and the stored record arrive on their own, between the steps). */
+async function runUntilShown(page: Page, selector: string) {
+  for (let step = 0; step < 60; step++) {
+    if ((await page.locator(selector).count()) > 0) return;
+    await page.clock.runFor(250);
+  }
+  await page.locator(selector).waitFor();
+}
+
+const SIDE_MENU_OPEN = `(() => { const m = document.querySelector('[data-testid="side-menu"]'); return !!m && Math.abs(m.getBoundingClientRect().right - innerWidth) < 1; })()`;
+const SIDE_MENU_CLOSED = `(() => { const m = document.querySelector('[data-testid="side-menu"]'); return !m || m.getBoundingClientRect().left >= innerWidth - 1; })()`;
+// Every finite animation (a page's push, a fade) has ended; the background's drift never does.
+const PAGE_SETTLED = 'document.getAnimations().every((a) => a.effect.getTiming().iterations === Infinity)';
+
 /** A fresh installation's page, and every warning and error its console shows. */
 async function openWatched({ tourOffered }: { tourOffered: boolean }) {
   const context = await browser.newContext({ viewport: PHONE, locale: 'en-US' });
@@ -93,6 +108,9 @@ async function openWatched({ tourOffered }: { tourOffered: boolean }) {
     });
   }
   const page: Page = await context.newPage();
+  // The page's clock is the test's, stopped at 0 until it says so.
+  await page.clock.install({ time: 0 });
+  await page.clock.pauseAt(1000);
   const messages: string[] = [];
   page.on('console', (m) => {
     if (m.type() === 'error' || m.type() === 'warning') messages.push(`${m.type()}: ${m.text()}`);
@@ -106,30 +124,35 @@ async function walk(url: string, name: string, { onStandIn = false } = {}): Prom
   const { context, page, messages } = await openWatched({ tourOffered: true });
   try {
     await page.goto(url, { timeout: 150_000 });
-    await page.locator('[data-testid="landing-page"]').waitFor({ timeout: 150_000 });
-    await page.waitForTimeout(2500); // the cross-fade and the header's fade
+    await page.getByText('BY', { exact: true }).waitFor({ timeout: 150_000 });
+    await runUntilShown(page, '[data-testid="landing-page"]');
+    await page.clock.runFor(1200); // the hub's entrances
     const logo = await page.locator('[data-testid="hub-header"] img').first().boundingBox();
     const menu = await page.getByRole('button', { name: 'القائمة' }).boundingBox();
     const all = await page.getByRole('button', { name: 'جميع الشبكات والبلدان' }).boundingBox();
     const local = await page.getByRole('button', { name: 'زافيرنت - الوطني FTTH' }).boundingBox();
     await screenshot(page, `${name}-hub-390x844`);
 
+    // The drawer's spring settles on the real clock (under the test's it only creeps), so
+    // from here on the clock runs, and each step waits for the state it needs.
+    await page.clock.resume();
     await page.getByRole('button', { name: 'القائمة' }).click();
-    const telegram = page.getByRole('button', { name: 'تابع قناتنا على التلغرام' });
-    await page.waitForTimeout(1200); // the drawer's spring, on the real clock
-    const rowIcon = await telegram.locator('svg').first().boundingBox();
+    await page.waitForFunction(SIDE_MENU_OPEN);
+    const rowIcon = await page
+      .getByRole('button', { name: 'تابع قناتنا على التلغرام' })
+      .locator('svg')
+      .first()
+      .boundingBox();
     await screenshot(page, `${name}-menu-390x844`);
 
     for (const row of ['شارك واربح', 'اتصل بنا', 'عن التطبيق', 'سياسة الخصوصية']) {
       await page.getByRole('button', { name: row }).click();
-      await page.getByRole('button', { name: 'رجوع' }).waitFor();
-      await page.waitForTimeout(800);
       await page.getByRole('button', { name: 'رجوع' }).click();
-      await page.waitForTimeout(800);
+      await page.locator('[data-testid="info-page"]').waitFor({ state: 'detached' });
     }
     await page.getByRole('button', { name: 'اتصل بنا' }).click();
     await page.getByLabel('الاسم الكامل').waitFor();
-    await page.waitForTimeout(800);
+    await page.waitForFunction(PAGE_SETTLED);
     const input = await page.getByLabel('الاسم الكامل').boundingBox();
     const label = await page.getByText('الاسم الكامل', { exact: true }).first().boundingBox();
     const field = await page.getByLabel('الاسم الكامل').evaluate((el) => {
@@ -139,30 +162,29 @@ async function walk(url: string, name: string, { onStandIn = false } = {}): Prom
     });
     await screenshot(page, `${name}-contact-390x844`);
     await page.getByRole('button', { name: 'رجوع' }).click();
-    await page.waitForTimeout(800);
-    await page.keyboard.press('Escape'); // closes the menu
-    await page.waitForTimeout(1200);
+    await page.locator('[data-testid="info-page"]').waitFor({ state: 'detached' });
+    await page.locator('[data-testid="side-menu"]').getByRole('button', { name: 'إغلاق القائمة' }).click();
+    await page.waitForFunction(SIDE_MENU_CLOSED);
 
     await page.getByRole('button', { name: 'جميع الشبكات والبلدان' }).click();
     await page.locator('[data-testid="webview-screen"]').waitFor();
     let resumed: string | null | undefined;
     if (onStandIn) {
-      // Forwarded from the redirect host to the stand-in site; a watch page, then back.
+      // Forwarded from the redirect host to the stand-in site; a watch page, then back
+      // once its title is in the record.
       const site = page.frameLocator('[data-testid="webview-frame"]');
       await site.getByText('فيلم السهرة').waitFor();
       await screenshot(page, `${name}-stand-in-site-390x844`);
       await site.getByText('فيلم السهرة').dispatchEvent('click');
       await site.locator('header', { hasText: 'فيلم السهرة' }).waitFor();
-      await page.waitForTimeout(2000); // the load stop asks the page for its titles
-    } else {
-      await page.waitForTimeout(1500);
+      await page.waitForFunction(`localStorage.getItem('last_title') === 'فيلم السهرة'`);
     }
     await page.keyboard.press('Escape');
     await page.locator('[data-testid="webview-screen"]').waitFor({ state: 'detached' });
     if (onStandIn) {
       const bar = page.locator('[data-testid="resume-bar"]');
-      await bar.waitFor({ timeout: 10_000 }).catch(() => {});
-      resumed = (await bar.count()) ? await bar.innerText() : null;
+      await bar.waitFor();
+      resumed = await bar.innerText();
       await screenshot(page, `${name}-hub-resumed-390x844`);
     }
 
@@ -187,14 +209,16 @@ async function firstRunWalk(url: string): Promise<string[]> {
   const { context, page, messages } = await openWatched({ tourOffered: false });
   try {
     await page.goto(url, { timeout: 150_000 });
-    await page.locator('[data-testid="coach-overlay"]').waitFor({ timeout: 30_000 });
-    await page.getByRole('button', { name: 'تخطي الكل' }).waitFor();
-    await page.waitForTimeout(800);
+    await page.getByText('BY', { exact: true }).waitFor({ timeout: 150_000 });
+    // The splash, the cross-fade, then the tour's 1500 ms once the hub has read its record.
+    await runUntilShown(page, '[data-testid="coach-overlay"]');
+    await page.clock.runFor(1000);
     await page.getByRole('button', { name: 'تخطي الكل' }).click();
+    await page.clock.runFor(1000);
     await page.locator('[data-testid="coach-overlay"]').waitFor({ state: 'detached' });
     await page.locator('[data-testid="promo-banner"]').click();
     await page.locator('[data-testid="web-interstitial"]').waitFor();
-    await page.waitForTimeout(1500);
+    await page.clock.runFor(1000);
     return messages;
   } finally {
     await context.close();
