@@ -45,18 +45,3 @@ export function attribute(code: string, map: { sources: string[]; mappings: stri
 export function attributeFiles(codeFile: string, mapFile: string): Share[] {
   return attribute(readFileSync(codeFile, 'utf8'), JSON.parse(readFileSync(mapFile, 'utf8')));
 }
-
-/** The table: the largest packages by bytes, with their share of the whole. */
-export function attributionTable(title: string, shares: Share[], rows = 14): string {
-  const total = shares.reduce((sum, s) => sum + s.bytes, 0);
-  const head = `${title} (${total.toLocaleString('en-US')} B of JavaScript)`;
-  const body = shares
-    .slice(0, rows)
-    .map(
-      (s) =>
-        `  ${s.name.padEnd(40)} ${s.bytes.toLocaleString('en-US').padStart(11)} B ${((100 * s.bytes) / total).toFixed(1).padStart(5)} %`,
-    );
-  const rest = shares.slice(rows).reduce((sum, s) => sum + s.bytes, 0);
-  if (rest > 0) body.push(`  ${'(the rest)'.padEnd(40)} ${rest.toLocaleString('en-US').padStart(11)} B`);
-  return [head, ...body].join('\n');
-}

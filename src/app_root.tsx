@@ -28,7 +28,9 @@ export function AppRoot({ services }: { services: Services }) {
   const [Stack, setStack] = useState<ComponentType | null>(null);
   // Asked again when the hub is due, should the first load have failed (a web chunk).
   const hubDue = phase !== 'splash';
+  const loaded = Stack !== null;
   useEffect(() => {
+    if (loaded) return;
     let alive = true;
     loadScreenStack().then(
       (stack) => alive && setStack(() => stack),
@@ -37,7 +39,7 @@ export function AppRoot({ services }: { services: Services }) {
     return () => {
       alive = false;
     };
-  }, [hubDue]);
+  }, [hubDue, loaded]);
   const showHub = useCallback(() => setPhase((p) => (p === 'splash' ? 'fading' : p)), []);
   const fadeDone = useCallback(() => setPhase('hub'), []);
 

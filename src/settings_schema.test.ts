@@ -1,9 +1,5 @@
-import {
-  hostNameWithoutDomain,
-  placeholderVariables,
-  readBuildSettings,
-  SETTING_VARIABLES,
-} from './settings_schema';
+import { placeholderVariables, readBuildSettings } from './settings_schema';
+import { hostNameWithoutDomain, SETTING_VARIABLES } from './settings_values';
 import { REAL_SETTINGS } from './testing/real_settings';
 
 function settingsWith(variable: string, value: string) {

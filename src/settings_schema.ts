@@ -6,9 +6,6 @@ import { isLoopbackHost, SETTING_KEYS, SETTING_VARIABLES, type BuildSettings } f
 // stops `expo export`, `expo prebuild` and the dev server before anything is built.
 // Only the build reads this file; the app takes the values the config wrote.
 
-export { hostNameWithoutDomain, isLoopbackHost, SETTING_VARIABLES } from './settings_values';
-export type { BuildSettings } from './settings_values';
-
 const HOST_NAME =
   /^(?=.{1,253}$)([a-z0-9]([a-z0-9-]{0,61}[a-z0-9])?)(\.[a-z0-9]([a-z0-9-]{0,61}[a-z0-9])?)+$/i;
 
