@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 
+import { curves } from '../src/theme/curves';
 import { startFixtureSites, type FixtureSites } from './fixtures/sites';
 import { AppUnderTest, PHONE, PHONE_LANDSCAPE, screenshot } from './support/app';
 
@@ -77,6 +78,43 @@ describe('the hub in the web preview', () => {
           expect.stringMatching(/translateX\(50px\) scale\(1\.3\)/),
         ],
       ]);
+      expect(errors).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('a headline change is the browser’s own animation, on the curves and heights of the texts', async () => {
+    const { context, page, errors } = await openHub({});
+    try {
+      await page.clock.runFor(3000); // the first tick after the hub's creation
+      await page.locator('[data-testid="hub-headline-current"]').waitFor();
+      // Each animated box, its animations stopped at a moment of the 280 ms change.
+      const sample = (at: number) =>
+        page.evaluate(
+          `(() => {
+            const read = (id) => {
+              const outer = document.querySelector('[data-testid="' + id + '"]');
+              const inner = outer.firstElementChild;
+              for (const a of [...outer.getAnimations(), ...inner.getAnimations()]) {
+                a.pause();
+                a.currentTime = ${at};
+              }
+              const m = new DOMMatrix(getComputedStyle(inner).transform);
+              return { opacity: Number(getComputedStyle(outer).opacity), y: m.m42, h: inner.getBoundingClientRect().height };
+            };
+            return { incoming: read('hub-headline-current'), outgoing: read('hub-headline-previous') };
+          })()`,
+        ) as Promise<Record<'incoming' | 'outgoing', { opacity: number; y: number; h: number }>>;
+      for (const at of [0, 70, 140, 210, 280]) {
+        const u = at / 280;
+        const { incoming, outgoing } = await sample(at);
+        expect(incoming.h).toBeGreaterThan(20);
+        expect(incoming.opacity).toBeCloseTo(u, 2);
+        expect(incoming.y).toBeCloseTo((1 - curves.easeOutBack(u)) * incoming.h, 0);
+        expect(outgoing.opacity).toBeCloseTo(1 - u, 2);
+        expect(outgoing.y).toBeCloseTo(-(1 - curves.easeIn(1 - u)) * outgoing.h, 0);
+      }
       expect(errors).toEqual([]);
     } finally {
       await context.close();
