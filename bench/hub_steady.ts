@@ -2,7 +2,9 @@
  * How the hub holds over an evening, in the web export in Chromium at 4× CPU:
  * - memory: the JS heap, event listeners and DOM nodes, each read after two forced
  *   collections, on the settled hub, after 25 headline rotations, and after 10 trips into
- *   the browser screen and back (back is Escape in the preview);
+ *   the browser screen and back (a tap, as on a phone; back is Escape in the preview);
+ *   the heap's growth over the trips is split, from heap snapshots, into what V8 keeps of
+ *   compiled code (machine code, bytecode, type feedback) and everything else;
  * - idle work: the share of wall time the main thread is busy on an idle hub.
  * The empty app is read the same way (no trips: it has no browser to go into).
  */
@@ -16,10 +18,18 @@ export interface MemoryReading {
   nodes: number;
 }
 
+/** Heap snapshot bytes: V8's compiled code and its feedback, and the rest. */
+export interface HeapKinds {
+  code: number;
+  rest: number;
+}
+
 export interface SteadyReport {
   settled: MemoryReading;
   afterRotations: MemoryReading;
   afterTrips: MemoryReading | null;
+  /** Snapshot split on the settled hub and after the trips. */
+  kinds: { settled: HeapKinds; afterTrips: HeapKinds } | null;
   idleBusyShare: number;
 }
 
@@ -30,11 +40,35 @@ async function reading(cdp: CDPSession): Promise<MemoryReading> {
   return { heapBytes: usedSize, listeners: counters.jsEventListeners, nodes: counters.nodes };
 }
 
+async function heapKinds(cdp: CDPSession): Promise<HeapKinds> {
+  const chunks: string[] = [];
+  const take = (e: { chunk: string }) => chunks.push(e.chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', take);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', take);
+  const snapshot = JSON.parse(chunks.join('')) as {
+    snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
+    nodes: number[];
+  };
+  const fields = snapshot.snapshot.meta.node_fields;
+  const types = snapshot.snapshot.meta.node_types[0];
+  const type = fields.indexOf('type');
+  const size = fields.indexOf('self_size');
+  const kinds = { code: 0, rest: 0 };
+  for (let i = 0; i < snapshot.nodes.length; i += fields.length) {
+    // Native (DOM and engine) objects are outside the JS heap the readings count.
+    const kind = types[snapshot.nodes[i + type]];
+    if (kind === 'native' || kind === 'synthetic') continue;
+    kinds[kind === 'code' ? 'code' : 'rest'] += snapshot.nodes[i + size];
+  }
+  return kinds;
+}
+
 const wait = (page: Page, ms: number) => page.waitForTimeout(ms);
 
 /** One trip: into the browser screen from the all-networks button, then back. */
 async function trip(page: Page) {
-  await page.getByRole('button', { name: 'جميع الشبكات والبلدان' }).click();
+  await page.getByRole('button', { name: 'جميع الشبكات والبلدان' }).tap();
   await page.locator('[data-testid="webview-screen"]').waitFor();
   await wait(page, 600);
   await page.keyboard.press('Escape');
@@ -62,7 +96,13 @@ export async function hubSteady(
 ): Promise<SteadyReport> {
   const browser = await launchChromium(['--js-flags=--expose-gc']);
   try {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'en-US' });
+    // A phone's screen: taps, no mouse. (A mouse would leave React Native Web's hover
+    // listeners on the button it rests over, four that stay for the button's life.)
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      locale: 'en-US',
+      hasTouch: true,
+    });
     // The tour has been offered already on this "installation".
     await context.addInitScript({
       content: "try { localStorage.setItem('is_first_tour_v101', 'false'); } catch (e) {}",
@@ -74,16 +114,20 @@ export async function hubSteady(
     if (hub) await page.locator('[data-testid="landing-page"]').waitFor({ timeout: 60_000 });
     await wait(page, hub ? 7000 : 2000); // the cross-fade and every entrance effect have played
     const settled = await reading(cdp);
+    const settledKinds = trips ? await heapKinds(cdp) : null;
+    await wait(page, 2000);
     const idleBusyShare = await busyShare(cdp, page, idleMs);
     await wait(page, Math.max(0, 25 * 3000 - idleMs)); // 25 rotations of the headline in all
     const afterRotations = await reading(cdp);
     let afterTrips: MemoryReading | null = null;
-    if (trips) {
+    let kinds: SteadyReport['kinds'] = null;
+    if (trips && settledKinds) {
       for (let i = 0; i < 10; i++) await trip(page);
       afterTrips = await reading(cdp);
+      kinds = { settled: settledKinds, afterTrips: await heapKinds(cdp) };
     }
     await context.close();
-    return { settled, afterRotations, afterTrips, idleBusyShare };
+    return { settled, afterRotations, afterTrips, kinds, idleBusyShare };
   } finally {
     await browser.close();
   }

@@ -214,6 +214,16 @@ function steadyReport(app: SteadyReport, blank: SteadyReport) {
   console.log(
     `${'heap after 10 trips vs settled'.padEnd(40)} ${`${grow >= 0 ? '+' : ''}${grow.toFixed(1)} %`.padStart(10)}`,
   );
+  if (app.kinds) {
+    const kb = (n: number) => `${n >= 0 ? '+' : ''}${(n / 1e3).toFixed(0)} KB`;
+    const { settled, afterTrips } = app.kinds;
+    console.log(
+      `${'  of which compiled code and feedback'.padEnd(40)} ${kb(afterTrips.code - settled.code).padStart(10)}`,
+    );
+    console.log(
+      `${'  of which everything else'.padEnd(40)} ${kb(afterTrips.rest - settled.rest).padStart(10)}`,
+    );
+  }
   const pct = (x: number) => `${(100 * x).toFixed(1)} %`;
   console.log(
     `${`idle main thread busy, ${IDLE_MS / 1000} s`.padEnd(40)} ${pct(app.idleBusyShare).padStart(10)} ${''.padStart(13)}   ${pct(blank.idleBusyShare).padStart(10)}`,
