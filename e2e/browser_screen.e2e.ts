@@ -1,5 +1,5 @@
 import { startFixtureSites, type FixtureSites } from './fixtures/sites';
-import { AppUnderTest, PHONE_LANDSCAPE, screenshot, shownOpacity } from './support/app';
+import { AppUnderTest, PHONE_LANDSCAPE, runInSteps, screenshot, shownOpacity } from './support/app';
 
 // The web export is built with the redirect and promo hosts on this port (package.json).
 const FIXTURE_PORT = 47811;
@@ -27,7 +27,7 @@ describe('the browser screen in the web preview', () => {
       sites.holdEntry();
       const { context, page, errors } = await app.open(viewport, { is_first_tour_v101: 'false' });
       try {
-        await page.clock.runFor(4400);
+        await runInSteps(page, 4400);
         expect(await shownOpacity(page, 'hub-layer')).toBe(1);
         await page.getByRole('button', { name: 'جميع الشبكات والبلدان' }).click();
         await page.locator('[data-testid="webview-screen"]').waitFor();

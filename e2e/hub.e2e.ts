@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { curves } from '../src/theme/curves';
 import { startFixtureSites, type FixtureSites } from './fixtures/sites';
-import { AppUnderTest, PHONE, PHONE_LANDSCAPE, screenshot } from './support/app';
+import { AppUnderTest, PHONE, PHONE_LANDSCAPE, screenshot, runInSteps } from './support/app';
 
 const FIXTURE_PORT = 47812;
 const HOST = 'http://redirect.localhost:47811';
@@ -26,7 +26,7 @@ afterAll(async () => {
 async function openHub(record: Record<string, string>, viewport = PHONE) {
   // The tour has been offered already on this "installation".
   const opened = await app.open(viewport, { is_first_tour_v101: 'false', ...record });
-  await opened.page.clock.runFor(4300 + 1200); // splash, cross-fade, and the hub's entrances
+  await runInSteps(opened.page, 4300 + 1200); // splash, cross-fade, and the hub’s entrances
   return opened;
 }
 

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { AppUnderTest, screenshot } from './support/app';
+import { AppUnderTest, runInSteps, screenshot } from './support/app';
 
 // The web export is built with the redirect and promo hosts on this port (package.json).
 const FIXTURE_PORT = 47811;
@@ -21,9 +21,10 @@ afterAll(async () => {
  * than the advert's frame.
  */
 async function escape(page: Page) {
-  // The hub's background drift runs for ever; every other animation has to have ended.
+  // The hub's background drift runs for ever; every other animation has to have ended
+  // (a finished one that holds its last frame, as a headline change does, is still listed).
   await page.waitForFunction(
-    'document.getAnimations().every((a) => a.effect.getTiming().iterations === Infinity)',
+    "document.getAnimations().every((a) => a.playState === 'finished' || a.effect.getTiming().iterations === Infinity)",
   );
   await page.evaluate('document.activeElement && document.activeElement.blur()');
   await page.keyboard.press('Escape');
@@ -35,7 +36,7 @@ describe('the promo banner and the interstitial in the web preview', () => {
     // the banner and the countdown work all the same.
     const { context, page, errors } = await app.open(undefined, { is_first_tour_v101: 'false' });
     try {
-      await page.clock.runFor(5500);
+      await runInSteps(page, 5500);
       await page.getByRole('button', { name: 'إعلان' }).click();
       await page.locator('[data-testid="web-interstitial"]').waitFor();
       expect(await page.getByText('إغلاق بعد 15 ثانية').isVisible()).toBe(true);

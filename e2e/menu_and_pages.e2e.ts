@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { startServiceFixture, type ServiceFixture } from './fixtures/service';
-import { AppUnderTest, PHONE, screenshot } from './support/app';
+import { AppUnderTest, PHONE, runInSteps, screenshot } from './support/app';
 
 // The web export is built with the service and echo addresses on this port (package.json).
 const SERVICE_PORT = 47813;
@@ -21,7 +21,7 @@ afterAll(async () => {
 
 async function openMenu() {
   const opened = await app.open(PHONE, { is_first_tour_v101: 'false' });
-  await opened.page.clock.runFor(5500);
+  await runInSteps(opened.page, 5500);
   await opened.page.getByRole('button', { name: 'القائمة', exact: true }).click();
   await opened.page.clock.runFor(2000); // the drawer's slide
   await opened.page.locator('[data-testid="side-menu"]').waitFor();

@@ -6,7 +6,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { startStandIn, type StandIn } from '../scripts/stand_in';
 import { launchChromium } from './support/chromium';
-import { PHONE, screenshot, WEB_EXPORT } from './support/app';
+import { animationsAt, PHONE, runInSteps, screenshot, shownOpacity, WEB_EXPORT } from './support/app';
 import { serveFolder, type StaticServer } from './support/static_server';
 
 /**
@@ -70,6 +70,8 @@ afterAll(async () => {
 });
 
 interface Walk {
+  /** The splash stopped at 600 ms: each element's opacity, the word mark's offset. */
+  splashAt600: { logo: number; wordMark: number; wordMarkShift: number; progress: number };
   logoRightGap: number;
   menuLeft: number;
   allNetworksIsRight: boolean;
@@ -83,6 +85,7 @@ interface Walk {
 }
 
 const right = (box: { x: number; width: number } | null) => (box ? box.x + box.width : NaN);
+const round = (x: number) => Math.round(x * 1000) / 1000;
 
 /** Moves the page's clock on, a step at a time, until the element is there (the screen
  * stack's code and the stored record arrive on their own, between the steps). */
@@ -97,7 +100,9 @@ async function runUntilShown(page: Page, selector: string) {
 const SIDE_MENU_OPEN = `(() => { const m = document.querySelector('[data-testid="side-menu"]'); return !!m && Math.abs(m.getBoundingClientRect().right - innerWidth) < 1; })()`;
 const SIDE_MENU_CLOSED = `(() => { const m = document.querySelector('[data-testid="side-menu"]'); return !m || m.getBoundingClientRect().left >= innerWidth - 1; })()`;
 // Every finite animation (a page's push, a fade) has ended; the background's drift never does.
-const PAGE_SETTLED = 'document.getAnimations().every((a) => a.effect.getTiming().iterations === Infinity)';
+// (A finished one that holds its last frame, as a headline change does, is still listed.)
+const PAGE_SETTLED =
+  "document.getAnimations().every((a) => a.playState === 'finished' || a.effect.getTiming().iterations === Infinity)";
 
 /** A fresh installation's page, and every warning and error its console shows. */
 async function openWatched({ tourOffered }: { tourOffered: boolean }) {
@@ -125,8 +130,21 @@ async function walk(url: string, name: string, { onStandIn = false } = {}): Prom
   try {
     await page.goto(url, { timeout: 150_000 });
     await page.getByText('BY', { exact: true }).waitFor({ timeout: 150_000 });
+    await animationsAt(page, 600);
+    const splashAt600 = {
+      logo: round(await shownOpacity(page, 'splash-logo')),
+      wordMark: round(await shownOpacity(page, 'splash-word-mark')),
+      wordMarkShift: await page
+        .locator('[data-testid="splash-word-mark"] > *')
+        .evaluate((el) =>
+          Math.round(
+            (100 * new DOMMatrix(getComputedStyle(el).transform).f) / el.getBoundingClientRect().height,
+          ),
+        ),
+      progress: round(await shownOpacity(page, 'splash-progress')),
+    };
     await runUntilShown(page, '[data-testid="landing-page"]');
-    await page.clock.runFor(1200); // the hub's entrances
+    await runInSteps(page, 1200); // the hub's entrances
     const logo = await page.locator('[data-testid="hub-header"] img').first().boundingBox();
     const menu = await page.getByRole('button', { name: 'القائمة' }).boundingBox();
     const all = await page.getByRole('button', { name: 'جميع الشبكات والبلدان' }).boundingBox();
@@ -189,6 +207,7 @@ async function walk(url: string, name: string, { onStandIn = false } = {}): Prom
     }
 
     return {
+      splashAt600,
       logoRightGap: PHONE.width - right(logo),
       menuLeft: menu!.x,
       allNetworksIsRight: all!.x > local!.x,
@@ -241,6 +260,9 @@ describe('the dev server and the export show the same preview', () => {
     ['the export', () => fromExport],
   ])('%s: right to left, the reading start at the right', (_name, result) => {
     const w = result();
+    // The splash's entrance is declared to the browser in both builds: at 600 ms the logo
+    // is three quarters in, the word mark a third in and a third of its height low.
+    expect(w.splashAt600).toEqual({ logo: 0.75, wordMark: 0.333, wordMarkShift: 33, progress: 0 });
     expect(w.logoRightGap).toBeCloseTo(18, 0);
     expect(w.menuLeft).toBeCloseTo(4, 0);
     expect(w.allNetworksIsRight).toBe(true);
@@ -262,6 +284,11 @@ describe('the dev server and the export show the same preview', () => {
   it('the export lays everything out as the dev server does', () => {
     const { console: _dev, resumed: _resumed, ...dev } = fromDev;
     const { console: _export, ...exp } = fromExport;
-    expect(exp).toEqual(dev);
+    // To a tenth of a pixel: a spring's last frame may leave a few millionths.
+    const tenths = (w: object) =>
+      JSON.parse(
+        JSON.stringify(w, (_k, v: unknown) => (typeof v === 'number' ? Math.round(v * 10) / 10 : v)),
+      );
+    expect(tenths(exp)).toEqual(tenths(dev));
   });
 });

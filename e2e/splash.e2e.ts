@@ -1,4 +1,8 @@
-import { AppUnderTest, PHONE_LANDSCAPE, screenshot, shownOpacity } from './support/app';
+import type { Page } from 'playwright-core';
+
+import { splashTimeline } from '../src/screens/splash_screen/timeline';
+import { effectStateAt, resolveEffects } from '../src/ui/effects';
+import { AppUnderTest, PHONE_LANDSCAPE, animationsAt, screenshot, shownOpacity } from './support/app';
 
 let app: AppUnderTest;
 
@@ -10,31 +14,102 @@ afterAll(async () => {
   await app?.stop();
 });
 
+interface Drawn {
+  opacity: number;
+  /** The scale box's and the slide box's own transforms, and the box's height. */
+  scale: number;
+  slideY: number;
+  height: number;
+  /** The shimmer band's offset and width, when the element has one. */
+  band: { x: number; width: number } | null;
+}
+
+/** What the browser draws of one splash element: its fade box and the boxes inside it. */
+function drawn(page: Page, id: string): Promise<Drawn> {
+  return page.evaluate((testId) => {
+    const outer = document.querySelector(`[data-testid="${testId}"]`) as HTMLElement;
+    let scale = 1;
+    let slideY = 0;
+    for (let el = outer.firstElementChild; el; el = el.firstElementChild) {
+      const t = getComputedStyle(el).transform;
+      if (t === 'none') continue;
+      const m = new DOMMatrix(t);
+      if (m.a !== 1) scale *= m.a;
+      slideY += m.f;
+    }
+    const band = outer.querySelector('[data-testid="splash-shimmer"]') as HTMLElement | null;
+    return {
+      opacity: Number(getComputedStyle(outer).opacity),
+      scale,
+      slideY,
+      height: outer.getBoundingClientRect().height,
+      band: band
+        ? {
+            x: new DOMMatrix(getComputedStyle(band).transform).e,
+            width: parseFloat(getComputedStyle(band).width),
+          }
+        : null,
+    };
+  }, id);
+}
+
+const logo = resolveEffects(splashTimeline.logo);
+const wordMark = resolveEffects(splashTimeline.wordMark);
+const progress = resolveEffects(splashTimeline.progressBar);
+
 describe('start-up in the browser', () => {
-  it('plays the splash, then cross-fades to the hub after 3500 ms', async () => {
+  it.each([0, 50, 300, 499, 510, 600, 800, 1000, 1150, 1600, 2000, 2500, 3000])(
+    'at %i ms the splash draws the same entrance as the phone',
+    async (at) => {
+      const { context, page, errors } = await app.open();
+      try {
+        await page.getByText('BY', { exact: true }).waitFor();
+        await animationsAt(page, at);
+        const l = await drawn(page, 'splash-logo');
+        const want = effectStateAt(logo, at);
+        expect(l.opacity).toBeCloseTo(want.opacity, 2);
+        expect(l.scale).toBeCloseTo(want.scale, 3);
+        // The band sweeps one logo-width from the left of the logo to its right.
+        expect(l.band!.x).toBeCloseTo((want.shimmer * 2 - 1) * l.band!.width, 0);
+        const w = await drawn(page, 'splash-word-mark');
+        const wantWord = effectStateAt(wordMark, at);
+        expect(w.opacity).toBeCloseTo(wantWord.opacity, 2);
+        expect(w.slideY).toBeCloseTo(wantWord.slideY * w.height, 1);
+        expect(await shownOpacity(page, 'splash-progress')).toBeCloseTo(
+          effectStateAt(progress, at).opacity,
+          2,
+        );
+        // Not animated: there from the first frame.
+        expect(await page.getByText('BY', { exact: true }).isVisible()).toBe(true);
+        if (at === 2000) await screenshot(page, 'splash-390x844');
+        expect(errors).toEqual([]);
+      } finally {
+        await context.close();
+      }
+    },
+  );
+
+  it('overshoots the logo to about 1.017 near 510 ms', async () => {
+    const { context, page } = await app.open();
+    try {
+      await page.getByText('BY', { exact: true }).waitFor();
+      await animationsAt(page, 510);
+      expect((await drawn(page, 'splash-logo')).scale).toBeCloseTo(1.017, 3);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('cross-fades to the hub after 3500 ms', async () => {
     const { context, page, errors } = await app.open();
     try {
       await page.getByText('BY', { exact: true }).waitFor();
       expect(await page.title()).toBe('Qorvani VIP');
-      await page.clock.runFor(50);
-      expect(await shownOpacity(page, 'splash-word-mark')).toBe(0);
-      expect(await shownOpacity(page, 'splash-progress')).toBe(0);
-      expect(await page.getByText('BY', { exact: true }).isVisible()).toBe(true);
-
-      await page.clock.runFor(550); // 600 ms: the word mark is fading in
-      expect(await shownOpacity(page, 'splash-word-mark')).toBeGreaterThan(0);
-      expect(await shownOpacity(page, 'splash-progress')).toBe(0);
-
-      await page.clock.runFor(1000); // 1600 ms: everything but the shimmer has played
-      expect(await shownOpacity(page, 'splash-word-mark')).toBe(1);
-      expect(await shownOpacity(page, 'splash-progress')).toBe(1);
-      await page.clock.runFor(400); // 2000 ms: the shimmer is sweeping
-      await screenshot(page, 'splash-390x844');
-
-      await page.clock.runFor(1450); // 3450 ms
+      await page.clock.runFor(3450); // 3450 ms
       expect(await page.locator('[data-testid="landing-page"]').count()).toBe(0);
 
-      await page.clock.runFor(100); // 3550 ms: the hub is fading in over the splash
+      // 3550 ms, a frame at a time as a screen draws them: the hub is fading in over the splash.
+      for (let i = 0; i < 6; i++) await page.clock.runFor(17);
       expect(await page.locator('[data-testid="landing-page"]').count()).toBe(1);
       expect(await page.locator('[data-testid="splash-screen"]').count()).toBe(1);
       const midFade = await shownOpacity(page, 'hub-layer');
@@ -55,7 +130,7 @@ describe('start-up in the browser', () => {
     const { context, page, errors } = await app.open(PHONE_LANDSCAPE);
     try {
       await page.getByText('QORVANI', { exact: true }).waitFor();
-      await page.clock.runFor(2000);
+      await animationsAt(page, 2000);
       const box = await page.getByText('QORVANI', { exact: true }).boundingBox();
       expect(box).not.toBeNull();
       // Centred across the wide screen.

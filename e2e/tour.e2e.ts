@@ -1,4 +1,4 @@
-import { AppUnderTest, screenshot } from './support/app';
+import { AppUnderTest, runInSteps, screenshot } from './support/app';
 
 let app: AppUnderTest;
 
@@ -14,7 +14,7 @@ describe('the guided tour in the web preview', () => {
   it('on a fresh install spotlights the entry buttons in turn, then is gone', async () => {
     const { context, page, errors } = await app.open(undefined, { last_url: 'http://x.localhost/watch/1' });
     try {
-      await page.clock.runFor(4300); // the hub is up
+      await runInSteps(page, 4300); // the hub is up
       expect(await page.locator('[data-testid="coach-overlay"]').count()).toBe(0);
       await page.clock.runFor(1600 + 700); // the tour check, 1500 ms, the spotlight closing in
       await page.locator('[data-testid="tour-card-all_net"]').waitFor();

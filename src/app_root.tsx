@@ -1,15 +1,12 @@
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
-import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { scheduleOnRN } from 'react-native-worklets';
 
 import type { Services } from './platform/services';
 import { ServicesProvider } from './platform/services_context';
-import { loadScreenStack } from './screen_stack_loader';
+import { loadScreenStack, type FadingStack } from './screen_stack_loader';
 import { SplashScreen } from './screens/splash_screen/splash_screen';
-import { HUB_FADE_MS } from './screens/splash_screen/timeline';
 import { argb, palette } from './theme/colors';
 import { DirectedView } from './ui/direction';
 
@@ -25,7 +22,7 @@ type Phase = 'splash' | 'fading' | 'hub';
  */
 export function AppRoot({ services }: { services: Services }) {
   const [phase, setPhase] = useState<Phase>('splash');
-  const [Stack, setStack] = useState<ComponentType | null>(null);
+  const [Stack, setStack] = useState<FadingStack | null>(null);
   // Asked again when the hub is due, should the first load have failed (a web chunk).
   const hubDue = phase !== 'splash';
   const loaded = Stack !== null;
@@ -49,30 +46,10 @@ export function AppRoot({ services }: { services: Services }) {
         <SafeAreaProvider>
           <StatusBar style="light" />
           {phase !== 'hub' && <SplashScreen onReplace={showHub} />}
-          {phase !== 'splash' && Stack && (
-            <HubFadeIn onDone={fadeDone}>
-              <Stack />
-            </HubFadeIn>
-          )}
+          {phase !== 'splash' && Stack && <Stack onShown={fadeDone} />}
         </SafeAreaProvider>
       </DirectedView>
     </ServicesProvider>
-  );
-}
-
-function HubFadeIn({ onDone, children }: { onDone: () => void; children: ReactNode }) {
-  const opacity = useSharedValue(0);
-  useEffect(() => {
-    opacity.value = withTiming(1, { duration: HUB_FADE_MS, easing: Easing.linear }, (finished) => {
-      'worklet';
-      if (finished) scheduleOnRN(onDone);
-    });
-  }, [opacity, onDone]);
-  const style = useAnimatedStyle(() => ({ opacity: opacity.value }));
-  return (
-    <Animated.View style={[StyleSheet.absoluteFill, style]} testID="hub-layer">
-      {children}
-    </Animated.View>
   );
 }
 

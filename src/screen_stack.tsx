@@ -3,6 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
+import { HubFadeIn } from './hub_fade_in';
 import type { StackParams } from './screen_stack_params';
 import { AboutAppPage } from './screens/info_screens/about_app_page';
 import { ContactUsPage } from './screens/info_screens/contact_us_page';
@@ -49,6 +50,15 @@ export function ScreenStack() {
         </MessageBarsProvider>
       </OverlayHostProvider>
     </GestureHandlerRootView>
+  );
+}
+
+/** The stack as it first appears: fading in over the splash. */
+export function FadingScreenStack({ onShown }: { onShown: () => void }) {
+  return (
+    <HubFadeIn onDone={onShown}>
+      <ScreenStack />
+    </HubFadeIn>
   );
 }
 

@@ -73,3 +73,25 @@ export function shownOpacity(page: Page, testId: string): Promise<number> {
     return opacity;
   }, testId);
 }
+
+/**
+ * Stops every CSS animation of the page at `ms` after it began (delays included): the
+ * browser's own animations run on its clock, not the page's, so a test picks the moment.
+ */
+export function animationsAt(page: Page, ms: number): Promise<void> {
+  return page.evaluate((at) => {
+    for (const a of document.getAnimations()) {
+      a.pause();
+      a.currentTime = at;
+    }
+  }, ms);
+}
+
+/**
+ * Runs the page's clock `ms` forward in steps, leaving the page a real turn between them:
+ * React commits and the animation library starts its frames on the browser's own tasks,
+ * so one long jump would end before an animation begun inside it had a frame.
+ */
+export async function runInSteps(page: Page, ms: number, step = 100): Promise<void> {
+  for (let done = 0; done < ms; done += step) await page.clock.runFor(Math.min(step, ms - done));
+}

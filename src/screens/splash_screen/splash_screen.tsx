@@ -1,22 +1,20 @@
 import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import type { SharedValue } from 'react-native-reanimated';
 
 import { releaseLaunchScreen } from '../../platform/launch_screen';
 import { systemTimers, type Timers } from '../../platform/timers';
 import { argb, palette } from '../../theme/colors';
 import { assetUri } from '../../ui/asset_uri';
-import { Entrance } from '../../ui/entrance';
+import { DirectedView } from '../../ui/direction';
 import { FixedHeightImage } from '../../ui/fixed_height_image';
 import { MovieFilterIcon, movieFilterDataUri } from '../../ui/icons';
-import { LinearProgress } from '../../ui/linear_progress';
-import { ShimmerBand } from '../../ui/shimmer_band';
 import { ShimmerMask } from '../../ui/shimmer_mask';
 import { Glow } from './glow';
-import { SPLASH_MS, splashTimeline } from './timeline';
+import { LogoEntrance, ProgressEntrance, WordMarkEntrance } from './splash_motion';
+import type { BandFor } from './splash_parts';
+import { SPLASH_MS } from './timeline';
 import { SplashTimer } from './splash_timer';
-import { DirectedView } from '../../ui/direction';
 
 const LOGO = require('../../../assets/images/logo.png') as number;
 const BADGE = require('../../../assets/images/ovrel.png') as number;
@@ -43,18 +41,14 @@ export function SplashScreen({ onReplace, timers = systemTimers }: SplashScreenP
     <DirectedView direction="ltr" style={styles.page} onLayout={releaseLaunchScreen} testID="splash-screen">
       <Glow />
       <View style={styles.centre} pointerEvents="none">
-        <Entrance effects={splashTimeline.logo} testID="splash-logo">
-          {(shimmer) => <Logo shimmer={shimmer} />}
-        </Entrance>
+        <LogoEntrance>{(band) => <Logo band={band} />}</LogoEntrance>
         <View style={styles.gap20} />
-        <Entrance effects={splashTimeline.wordMark} testID="splash-word-mark">
+        <WordMarkEntrance>
           <Text style={styles.wordMark}>QORVANI</Text>
-        </Entrance>
+        </WordMarkEntrance>
       </View>
       <View style={styles.bottom} pointerEvents="none">
-        <Entrance effects={splashTimeline.progressBar} testID="splash-progress">
-          <LinearProgress width={40} height={2} color={palette.red} trackColor={0x1affffff} />
-        </Entrance>
+        <ProgressEntrance />
         <View style={styles.gap25} />
         <Text style={styles.by}>BY</Text>
         <View style={styles.gap8} />
@@ -64,7 +58,7 @@ export function SplashScreen({ onReplace, timers = systemTimers }: SplashScreenP
   );
 }
 
-function Logo({ shimmer }: { shimmer: SharedValue<number> }) {
+function Logo({ band }: { band: BandFor }) {
   const [failed, setFailed] = useState(false);
   const [aspect, setAspect] = useState(1);
   const width = failed ? ICON_SIZE : LOGO_WIDTH;
@@ -88,7 +82,7 @@ function Logo({ shimmer }: { shimmer: SharedValue<number> }) {
       style={{ width, height }}
     >
       {picture}
-      <ShimmerBand progress={shimmer} width={width} height={height} color={0x3dffffff} />
+      {band(width, height)}
     </ShimmerMask>
   );
 }
