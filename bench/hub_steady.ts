@@ -3,12 +3,13 @@
  * - memory: the JS heap, event listeners and DOM nodes, each read after two forced
  *   collections, on the settled hub, after 25 headline rotations, and after 10 trips into
  *   the browser screen and back (a tap, as on a phone; back is Escape in the preview);
- *   the heap's growth over the trips is split, from heap snapshots, into what V8 keeps of
- *   compiled code (machine code, bytecode, type feedback) and everything else;
+ *   the heap's growth over the trips is split, from heap snapshots on a second page of
+ *   its own, into what V8 keeps of compiled code (machine code, bytecode, type feedback)
+ *   and everything else;
  * - idle work: the share of wall time the main thread is busy on an idle hub.
  * The empty app is read the same way (no trips: it has no browser to go into).
  */
-import type { CDPSession, Page } from 'playwright-core';
+import type { Browser, CDPSession, Page } from 'playwright-core';
 
 import { launchChromium } from '../e2e/support/chromium';
 
@@ -90,43 +91,56 @@ async function busyShare(cdp: CDPSession, page: Page, ms: number): Promise<numbe
   return (after.task - before.task) / (after.at - before.at);
 }
 
+/** A fresh page on the settled hub (or the empty app's screen), under a phone's conditions. */
+async function openSettled(browser: Browser, url: string, hub: boolean) {
+  // A phone's screen: taps, no mouse. (A mouse would leave React Native Web's hover
+  // listeners on the button it rests over, four that stay for the button's life.)
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    locale: 'en-US',
+    hasTouch: true,
+  });
+  // The tour has been offered already on this "installation".
+  await context.addInitScript({
+    content: "try { localStorage.setItem('is_first_tour_v101', 'false'); } catch (e) {}",
+  });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.goto(url, { waitUntil: 'load' });
+  if (hub) await page.locator('[data-testid="landing-page"]').waitFor({ timeout: 60_000 });
+  await wait(page, hub ? 7000 : 2000); // the cross-fade and every entrance effect have played
+  return { context, page, cdp };
+}
+
 export async function hubSteady(
   url: string,
   { trips, idleMs, hub }: { trips: boolean; idleMs: number; hub: boolean },
 ): Promise<SteadyReport> {
   const browser = await launchChromium(['--js-flags=--expose-gc']);
   try {
-    // A phone's screen: taps, no mouse. (A mouse would leave React Native Web's hover
-    // listeners on the button it rests over, four that stay for the button's life.)
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      locale: 'en-US',
-      hasTouch: true,
-    });
-    // The tour has been offered already on this "installation".
-    await context.addInitScript({
-      content: "try { localStorage.setItem('is_first_tour_v101', 'false'); } catch (e) {}",
-    });
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    await page.goto(url, { waitUntil: 'load' });
-    if (hub) await page.locator('[data-testid="landing-page"]').waitFor({ timeout: 60_000 });
-    await wait(page, hub ? 7000 : 2000); // the cross-fade and every entrance effect have played
+    const { context, page, cdp } = await openSettled(browser, url, hub);
     const settled = await reading(cdp);
-    const settledKinds = trips ? await heapKinds(cdp) : null;
-    await wait(page, 2000);
     const idleBusyShare = await busyShare(cdp, page, idleMs);
     await wait(page, Math.max(0, 25 * 3000 - idleMs)); // 25 rotations of the headline in all
     const afterRotations = await reading(cdp);
     let afterTrips: MemoryReading | null = null;
-    let kinds: SteadyReport['kinds'] = null;
-    if (trips && settledKinds) {
+    if (trips) {
       for (let i = 0; i < 10; i++) await trip(page);
       afterTrips = await reading(cdp);
-      kinds = { settled: settledKinds, afterTrips: await heapKinds(cdp) };
     }
     await context.close();
+    // The split comes from a second page of its own: a snapshot disturbs what follows it.
+    let kinds: SteadyReport['kinds'] = null;
+    if (trips) {
+      const second = await openSettled(browser, url, hub);
+      await reading(second.cdp);
+      const before = await heapKinds(second.cdp);
+      for (let i = 0; i < 10; i++) await trip(second.page);
+      await reading(second.cdp);
+      kinds = { settled: before, afterTrips: await heapKinds(second.cdp) };
+      await second.context.close();
+    }
     return { settled, afterRotations, afterTrips, kinds, idleBusyShare };
   } finally {
     await browser.close();
