@@ -2,7 +2,14 @@ import type { Page } from 'playwright-core';
 
 import { splashTimeline } from '../src/screens/splash_screen/timeline';
 import { effectStateAt, resolveEffects } from '../src/ui/effects';
-import { AppUnderTest, PHONE_LANDSCAPE, animationsAt, screenshot, shownOpacity } from './support/app';
+import {
+  animationsAt,
+  AppUnderTest,
+  PHONE_LANDSCAPE,
+  runInSteps,
+  screenshot,
+  shownOpacity,
+} from './support/app';
 
 let app: AppUnderTest;
 
@@ -103,9 +110,14 @@ describe('start-up in the browser', () => {
   it('cross-fades to the hub after 3500 ms', async () => {
     const { context, page, errors } = await app.open();
     try {
+      const stackCode = page.waitForResponse((r) => r.url().includes('/screen_stack-'));
       await page.getByText('BY', { exact: true }).waitFor();
       expect(await page.title()).toBe('Qorvani VIP');
-      await page.clock.runFor(3450); // 3450 ms
+      // The stack's code is asked for after the first frame and arrives on the real clock,
+      // as it does long before 3500 ms on a phone; the page's clock waits for it here.
+      await page.clock.runFor(100);
+      await stackCode;
+      await runInSteps(page, 3350); // 3450 ms
       expect(await page.locator('[data-testid="landing-page"]').count()).toBe(0);
 
       // 3550 ms, a frame at a time as a screen draws them: the hub is fading in over the splash.

@@ -3,6 +3,7 @@ import { I18nManager, StyleSheet } from 'react-native';
 
 import { AppRoot } from './app_root';
 import { fakeServices } from './platform/fakes/fake_services';
+import * as stackLoader from './screen_stack_loader';
 
 describe('AppRoot', () => {
   beforeEach(() => jest.useFakeTimers());
@@ -13,19 +14,26 @@ describe('AppRoot', () => {
     });
   }
 
-  /** The splash is up; the stack's code arrives on its own (a bundle split on the web). */
-  async function renderRoot() {
+  /**
+   * The splash is up; the stack's code is asked for once its first frame has been drawn
+   * and arrives on its own (a bundle split on the web). Returns the ms that took.
+   */
+  async function renderRoot(): Promise<number> {
     render(<AppRoot services={fakeServices()} />);
+    const start = Date.now();
     await act(async () => {
+      jest.advanceTimersByTime(16); // a frame, and the task after it
       for (let i = 0; i < 20; i++) await Promise.resolve();
     });
+    return Date.now() - start;
   }
 
   it('shows the splash at once and the hub only from 3500 ms, fading in over 800 ms', async () => {
-    await renderRoot();
+    const spent = await renderRoot();
+    expect(spent).toBe(16);
     expect(screen.getByText('BY')).toBeOnTheScreen();
     expect(screen.getByText('QORVANI')).toBeOnTheScreen();
-    advance(3499);
+    advance(3499 - spent);
     expect(screen.queryByTestId('landing-page')).toBeNull();
     advance(1);
     expect(screen.getByTestId('landing-page')).toBeOnTheScreen();
@@ -34,6 +42,22 @@ describe('AppRoot', () => {
     advance(900);
     expect(screen.queryByTestId('splash-screen')).toBeNull();
     expect(screen.getByTestId('landing-page')).toBeOnTheScreen();
+  });
+
+  it("asks for the stack's code only once the splash's first frame is drawn", async () => {
+    const load = jest.spyOn(stackLoader, 'loadScreenStack');
+    try {
+      render(<AppRoot services={fakeServices()} />);
+      expect(screen.getByText('BY')).toBeOnTheScreen();
+      expect(load).not.toHaveBeenCalled();
+      await act(async () => {
+        jest.advanceTimersByTime(16);
+        for (let i = 0; i < 20; i++) await Promise.resolve();
+      });
+      expect(load).toHaveBeenCalledTimes(1);
+    } finally {
+      load.mockRestore();
+    }
   });
 
   it('stays left to right at the root on a device whose language is right to left', async () => {

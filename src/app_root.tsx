@@ -29,10 +29,26 @@ export function AppRoot({ services }: { services: Services }) {
   useEffect(() => {
     if (loaded) return;
     let alive = true;
-    loadScreenStack().then(
-      (stack) => alive && setStack(() => stack),
-      () => {},
-    );
+    const load = () =>
+      loadScreenStack().then(
+        (stack) => alive && setStack(() => stack),
+        () => {},
+      );
+    if (hubDue) {
+      void load();
+    } else {
+      // Not before the splash's first frame is on screen: evaluating the stack's code
+      // would hold that frame back. A frame, then the next task, comes after the paint.
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const frame = requestAnimationFrame(() => {
+        timer = setTimeout(load, 0);
+      });
+      return () => {
+        alive = false;
+        cancelAnimationFrame(frame);
+        clearTimeout(timer);
+      };
+    }
     return () => {
       alive = false;
     };

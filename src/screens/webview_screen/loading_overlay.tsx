@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { argb, palette } from '../../theme/colors';
-import { MovieFilterIcon } from '../../ui/icons';
+import { MovieFilterIcon } from '../../ui/movie_filter_icon';
 import { LinearProgress } from '../../ui/linear_progress';
 
 const LOGO = require('../../../assets/images/logo.png') as number;
