@@ -60,6 +60,17 @@ function drawn(page: Page, id: string): Promise<Drawn> {
   }, id);
 }
 
+/** Moves the page's clock a frame at a time until its element shows a decoded SVG picture. */
+async function untilPictured(page: Page, selector: string) {
+  const shown = `(() => { const el = document.querySelector(${JSON.stringify(selector)});
+    return !!el && getComputedStyle(el).backgroundImage.includes('data:image/svg+xml'); })()`;
+  for (let i = 0; i < 120; i++) {
+    if (await page.evaluate(shown)) return;
+    await page.clock.runFor(16);
+  }
+  throw new Error(`no picture in ${selector}`);
+}
+
 const logo = resolveEffects(splashTimeline.logo);
 const wordMark = resolveEffects(splashTimeline.wordMark);
 const progress = resolveEffects(splashTimeline.progressBar);
@@ -132,6 +143,68 @@ describe('start-up in the browser', () => {
       expect(await shownOpacity(page, 'hub-layer')).toBe(1);
       expect(await page.locator('[data-testid="splash-screen"]').count()).toBe(0);
       await screenshot(page, 'hub-placeholder-390x844');
+      expect(errors).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('draws the red glow behind the logo from the first frame', async () => {
+    const { context, page, errors } = await app.open();
+    try {
+      await page.getByText('BY', { exact: true }).waitFor();
+      await untilPictured(page, '[data-testid="splash-glow"] > * > *');
+      // The picture the browser draws: red at the centre, at the glow's 15 % times the
+      // blurred disk's centre level; nothing at its edge.
+      // Passed as text: the tests' transpiled async code needs helpers the page lacks.
+      const drawnGlow = (await page.evaluate(`(async () => {
+        const el = document.querySelector('[data-testid="splash-glow"] > * > *');
+        const src = /url\\("(.*)"\\)/.exec(getComputedStyle(el).backgroundImage)[1];
+        const picture = new Image();
+        picture.src = src;
+        await picture.decode();
+        const canvas = document.createElement('canvas');
+        canvas.width = picture.naturalWidth;
+        canvas.height = picture.naturalHeight;
+        const g = canvas.getContext('2d');
+        g.drawImage(picture, 0, 0);
+        const at = (x, y) => Array.from(g.getImageData(x, y, 1, 1).data);
+        return { centre: at(canvas.width / 2, canvas.height / 2), edge: at(2, canvas.height / 2),
+                 width: el.getBoundingClientRect().width };
+      })()`)) as { centre: number[]; edge: number[]; width: number };
+      expect(drawnGlow.width).toBe(612);
+      // The red (0xF44336), as far as a faint pixel's 8-bit premultiplied store keeps it.
+      const [r, g, b] = drawnGlow.centre;
+      for (const [got, want] of [
+        [r, 0xf4],
+        [g, 0x43],
+        [b, 0x36],
+      ])
+        expect(Math.abs(got - want)).toBeLessThanOrEqual(8);
+      expect(drawnGlow.centre[3]).toBeCloseTo(0x26 * 0.8803, -0.5);
+      expect(drawnGlow.edge[3]).toBe(0);
+      expect(errors).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('shows the movie-filter icon in red when the logo cannot be loaded', async () => {
+    const { context, page, errors } = await app.open();
+    try {
+      await page.route(/\/logo\.[0-9a-f]+\.png/, (route) => route.abort());
+      await page.reload();
+      await untilPictured(page, '[data-testid="movie-filter-icon"] > *');
+      const fill = await page
+        .locator('[data-testid="movie-filter-icon"] > *')
+        .first()
+        .evaluate((el) => decodeURIComponent(getComputedStyle(el).backgroundImage));
+      expect(fill).toContain('fill="rgba(244, 67, 54, 1)"');
+      // Its own size (the box on screen is scaled by the logo's entrance).
+      const size = await page
+        .locator('[data-testid="movie-filter-icon"]')
+        .evaluate((el) => [(el as HTMLElement).offsetWidth, (el as HTMLElement).offsetHeight]);
+      expect(size).toEqual([100, 100]);
       expect(errors).toEqual([]);
     } finally {
       await context.close();

@@ -1,7 +1,7 @@
 import { Image } from 'react-native';
 
 import { argb } from '../theme/colors';
-import { movieFilterDataUri } from './movie_filter_path';
+import { movieFilterSvg } from './movie_filter_path';
 
 /**
  * The movie-filter icon in the browser: the same vector as a picture the browser draws,
@@ -10,7 +10,8 @@ import { movieFilterDataUri } from './movie_filter_path';
 export function MovieFilterIcon({ size, color }: { size: number; color: number }) {
   return (
     <Image
-      source={{ uri: movieFilterDataUri(argb(color)), width: size, height: size }}
+      // React Native Web takes SVG data addresses as plain markup and escapes it itself.
+      source={{ uri: `data:image/svg+xml;utf8,${movieFilterSvg(argb(color))}`, width: size, height: size }}
       style={{ width: size, height: size }}
       accessibilityLabel="movie filter icon"
       testID="movie-filter-icon"

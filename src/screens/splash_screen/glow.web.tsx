@@ -13,7 +13,8 @@ const svg =
   `<svg xmlns="http://www.w3.org/2000/svg" width="${EXTENT * 2}" height="${EXTENT * 2}">` +
   `<defs><radialGradient id="glow" cx="50%" cy="50%" r="50%">${stops}</radialGradient></defs>` +
   `<circle cx="${EXTENT}" cy="${EXTENT}" r="${EXTENT}" fill="url(#glow)"/></svg>`;
-const GLOW_URI = `data:image/svg+xml;utf8,${encodeURIComponent(svg)}`;
+// React Native Web takes SVG data addresses as plain markup and escapes it itself.
+const GLOW_URI = `data:image/svg+xml;utf8,${svg}`;
 
 export function Glow() {
   return (
