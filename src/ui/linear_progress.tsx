@@ -9,16 +9,7 @@ import Animated, {
 } from 'react-native-reanimated';
 
 import { argb } from '../theme/colors';
-
-interface LinearProgressProps {
-  width: number;
-  height: number;
-  color: number;
-  trackColor: number;
-  radius?: number;
-}
-
-const CYCLE_MS = 1800;
+import { CYCLE_MS, type LinearProgressProps } from './linear_progress_props';
 
 /** An indeterminate progress bar: a segment that keeps sweeping across its track. */
 export function LinearProgress({ width, height, color, trackColor, radius = 0 }: LinearProgressProps) {

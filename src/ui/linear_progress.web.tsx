@@ -1,16 +1,7 @@
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { argb } from '../theme/colors';
-
-interface LinearProgressProps {
-  width: number;
-  height: number;
-  color: number;
-  trackColor: number;
-  radius?: number;
-}
-
-const CYCLE_MS = 1800;
+import { CYCLE_MS, type LinearProgressProps } from './linear_progress_props';
 
 // The phone's sweep as keyframes: the head runs to the end by 62.5 % of the cycle, the
 // tail sets off at 37.5 %; both move linearly, so four keyframes draw it exactly.
