@@ -39,17 +39,30 @@ module.exports = {
       comment:
         'The schema (and zod) belong to the build: app.config.ts and metro.config.js. The app reads the values the config wrote.',
       severity: 'error',
-      from: { path: '^src/', pathNot: ['^src/settings_schema\\.ts$', '\\.test\\.tsx?$'] },
-      to: { path: ['^src/settings_schema\\.ts$', 'node_modules/zod/'] },
+      from: { path: '^src/', pathNot: ['^src/settings/settings_schema\\.ts$', '\\.test\\.tsx?$'] },
+      to: { path: ['^src/settings/settings_schema\\.ts$', 'node_modules/zod/'] },
     },
     {
       name: 'native-modules-behind-the-platform-layer',
       comment: 'Only src/platform and the web-engine adapters talk to native modules.',
       severity: 'error',
       from: {
-        pathNot: ['^src/platform/', '^src/screens/webview_screen/engine/', '\\.test\\.tsx?$', '^e2e/'],
+        pathNot: [
+          '^src/platform/',
+          '^src/screens/webview_screen/engine/',
+          '^src/testing/',
+          '\\.test\\.tsx?$',
+          '^e2e/',
+        ],
       },
       to: { path: NATIVE_MODULES.map((m) => `node_modules/${m}/`) },
+    },
+    {
+      name: 'test-doubles-stay-in-tests',
+      comment: 'Fakes and native stand-ins live in src/testing/; only tests and other doubles use them.',
+      severity: 'error',
+      from: { path: '^src/', pathNot: ['^src/testing/', '\\.test\\.tsx?$'] },
+      to: { path: '^src/testing/' },
     },
   ],
   options: {

@@ -6,7 +6,7 @@ import { register } from 'tsx/cjs/api';
 const unregister = register();
 /* eslint-disable @typescript-eslint/no-require-imports */
 const { isReleaseBuild, placeholderVariables, readBuildSettings } =
-  require('./src/settings_schema') as typeof import('./src/settings_schema');
+  require('./src/settings/settings_schema') as typeof import('./src/settings/settings_schema');
 const { withBrowserManifest } =
   require('./plugins/with_browser_manifest') as typeof import('./plugins/with_browser_manifest');
 /* eslint-enable @typescript-eslint/no-require-imports */

@@ -6,7 +6,7 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    files: ['jest.setup.js', 'jest/**', '**/*.test.ts', '**/*.test.tsx', 'e2e/**'],
+    files: ['jest.setup.js', 'src/testing/**', '**/*.test.ts', '**/*.test.tsx', 'e2e/**'],
     languageOptions: {
       globals: {
         jest: 'readonly',

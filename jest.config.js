@@ -6,6 +6,9 @@ const transformIgnorePatterns = [
   'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|@react-native-masked-view|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-reanimated|react-native-worklets|react-native-onesignal))',
 ];
 
+// `@/` is the app's source folder, as in tsconfig.json (Metro reads it from there).
+const moduleNameMapper = { '^@/(.*)$': '<rootDir>/src/$1' };
+
 module.exports = {
   projects: [
     {
@@ -17,8 +20,9 @@ module.exports = {
       // Worklets' web build is the one that runs under jest.
       resolver: 'react-native-worklets/jest/resolver.js',
       setupFiles: ['<rootDir>/jest.setup.js'],
-      setupFilesAfterEnv: ['<rootDir>/jest/reset_native.js'],
+      setupFilesAfterEnv: ['<rootDir>/src/testing/native/reset.js'],
       transformIgnorePatterns,
+      moduleNameMapper,
     },
     {
       // What only the web preview does (its own platform files), in a browser-like page.
@@ -27,6 +31,7 @@ module.exports = {
       roots: ['<rootDir>/src'],
       testMatch: ['**/*.web.test.ts', '**/*.web.test.tsx'],
       transformIgnorePatterns,
+      moduleNameMapper,
     },
     {
       displayName: 'node',
@@ -34,6 +39,7 @@ module.exports = {
       roots: ['<rootDir>/src', '<rootDir>/plugins', '<rootDir>/scripts'],
       testMatch: ['**/*.node.test.ts'],
       transformIgnorePatterns,
+      moduleNameMapper,
     },
   ],
 };

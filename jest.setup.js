@@ -1,5 +1,5 @@
 // Component tests run as Android on the libraries' own JavaScript; only the native side
-// is stood in for (jest/native/), each stand-in following the library's Android source.
+// is stood in for (src/testing/native/), each stand-in following the library's Android source.
 require('react-native-reanimated').setUpTests();
 require('react-native-gesture-handler/jestSetup');
 
@@ -11,7 +11,7 @@ jest.mock(
 // The web view's native component and commands; react-native-webview's WebView.android
 // runs on top of them.
 jest.mock('react-native-webview/lib/RNCWebViewNativeComponent', () => {
-  const native = require('./jest/native/rnc_webview');
+  const native = require('./src/testing/native/rnc_webview');
   return { __esModule: true, default: native.NativeWebView, Commands: native.webViewCommands };
 });
 
@@ -19,7 +19,7 @@ jest.mock('react-native-webview/lib/RNCWebViewNativeComponent', () => {
 // module down to the IntentAndroid stand-in instead.
 jest.unmock('react-native/Libraries/Linking/Linking');
 
-const modules = require('./jest/native/native_modules');
+const modules = require('./src/testing/native/native_modules');
 const { NativeModules } = require('react-native');
 Object.assign(NativeModules, {
   IntentAndroid: modules.intentAndroid,
@@ -27,7 +27,7 @@ Object.assign(NativeModules, {
   RNCAsyncStorage: modules.asyncStorage,
   OneSignal: modules.oneSignal,
   DeviceEventManager: modules.deviceEventManager,
-  RNCWebViewModule: require('./jest/native/rnc_webview').RNCWebViewModule,
+  RNCWebViewModule: require('./src/testing/native/rnc_webview').RNCWebViewModule,
 });
 // expo-constants reads the app config that the build embeds; on Android it comes as JSON.
 // (Quietly: the placeholder note is for people building, not for every test file.)

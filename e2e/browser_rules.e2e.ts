@@ -1,7 +1,7 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
-import { MemoryLog } from '../src/platform/fakes/fake_services';
-import { MemoryPreferences } from '../src/platform/fakes/memory_preferences';
+import { MemoryLog } from '../src/testing/fake_services';
+import { MemoryPreferences } from '../src/testing/memory_preferences';
 import { BrowserRules } from '../src/screens/webview_screen/browser_rules';
 import { USER_AGENT } from '../src/screens/webview_screen/scripts';
 import { startFixtureSites, type FixtureSites } from './fixtures/sites';

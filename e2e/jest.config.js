@@ -6,4 +6,5 @@ module.exports = {
   testEnvironment: 'node',
   testTimeout: 60000,
   maxWorkers: 4,
+  moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
 };

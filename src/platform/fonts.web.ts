@@ -1,6 +1,6 @@
 import * as Font from 'expo-font';
 
-import { fonts } from '../theme/fonts';
+import { fonts } from '@/theme/fonts';
 
 // The web build loads the same files under the same family names. Nothing waits for
 // them: text draws in the fallback face until a file arrives.

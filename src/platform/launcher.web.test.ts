@@ -1,4 +1,4 @@
-import { systemLauncher } from './launcher.web';
+import { systemLauncher } from './launcher';
 
 describe('outside apps in the web preview', () => {
   it.each([

@@ -1,4 +1,4 @@
-import { MemoryPreferences } from './fakes/memory_preferences';
+import { MemoryPreferences } from '@/testing/memory_preferences';
 import { asyncStoragePreferences } from './preferences';
 
 describe('preference store', () => {

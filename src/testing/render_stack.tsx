@@ -1,11 +1,11 @@
 import { act, render } from '@testing-library/react-native';
 
-import { asyncStorage } from '../../jest/native/native_modules';
-import { defaultServices } from '../platform/default_services';
-import { FakeHttp, MemoryLog } from '../platform/fakes/fake_services';
-import { ServicesProvider } from '../platform/services_context';
-import type { Services } from '../platform/services';
-import { ScreenStack } from '../screen_stack';
+import { asyncStorage } from './native/native_modules';
+import { defaultServices } from '@/platform/default_services';
+import { FakeHttp, MemoryLog } from './fake_services';
+import { ServicesProvider } from '@/platform/services_context';
+import type { Services } from '@/platform/services';
+import { ScreenStack } from '@/app/screen_stack';
 
 /** Lets pending promise callbacks (store reads, native answers) run, inside act. */
 export async function flush(): Promise<void> {

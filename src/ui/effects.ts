@@ -1,4 +1,4 @@
-import { curves, type CurveName } from '../theme/curves';
+import { curves, type CurveName } from '@/theme/curves';
 
 /**
  * Entrance effects as data: what changes, when, for how long, on which curve, from

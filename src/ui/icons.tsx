@@ -1,7 +1,7 @@
 import { View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { argb } from '../theme/colors';
+import { argb } from '@/theme/colors';
 
 interface IconProps {
   size: number;

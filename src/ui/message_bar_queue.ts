@@ -1,4 +1,4 @@
-import { ObservableState } from '../observable_state';
+import { ObservableState } from '@/state/observable_state';
 
 export interface MessageBar {
   text: string;

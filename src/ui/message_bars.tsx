@@ -2,8 +2,8 @@ import { createContext, useContext, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { systemTimers } from '../platform/timers';
-import { argb, palette } from '../theme/colors';
+import { systemTimers } from '@/platform/timers';
+import { argb, palette } from '@/theme/colors';
 import { MessageBarQueue } from './message_bar_queue';
 import { useStateField } from './use_state_field';
 

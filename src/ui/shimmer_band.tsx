@@ -2,7 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet } from 'react-native';
 import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
 
-import { argb } from '../theme/colors';
+import { argb } from '@/theme/colors';
 
 interface ShimmerBandProps {
   progress: SharedValue<number>;

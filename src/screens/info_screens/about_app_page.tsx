@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
-import { FixedHeightImage } from '../../ui/fixed_height_image';
+import { FixedHeightImage } from '@/ui/fixed_height_image';
 import { _buildBasePage, _buildBodyText, _buildGlassContainer } from './glass_frame';
 
 const LOGO = require('../../../assets/images/logo.png') as number;

@@ -1,8 +1,8 @@
 import { createServer, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { fetchHttp } from '../../platform/http';
-import type { MessageBar } from '../../ui/message_bar_queue';
+import { fetchHttp } from '@/platform/http';
+import type { MessageBar } from '@/ui/message_bar_queue';
 import {
   _ContactUsPageState,
   FAILURE_BAR,

@@ -1,7 +1,7 @@
-import type { Http } from '../../platform/http';
-import { logLine, type Log } from '../../platform/log';
-import type { MessageBar } from '../../ui/message_bar_queue';
-import { ObservableState } from '../../observable_state';
+import type { Http } from '@/platform/http';
+import { logLine, type Log } from '@/platform/log';
+import type { MessageBar } from '@/ui/message_bar_queue';
+import { ObservableState } from '@/state/observable_state';
 
 export const CONTACT_TIMEOUT_MS = 15_000;
 export const SUCCESS_BAR: MessageBar = {

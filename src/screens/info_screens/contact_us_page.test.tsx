@@ -1,6 +1,6 @@
 import { act, configure, fireEvent, screen } from '@testing-library/react-native';
 
-import { flush, renderStack } from '../../testing/render_stack';
+import { flush, renderStack } from '@/testing/render_stack';
 
 // The menu's panel counts as hidden under jest (it is never measured).
 configure({ defaultIncludeHiddenElements: true });

@@ -1,14 +1,14 @@
 import { useNavigation } from '@react-navigation/native';
 import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useServices } from '../../platform/services_context';
-import { settings } from '../../settings';
-import { argb, palette, withOpacity } from '../../theme/colors';
-import { tajawal } from '../../theme/fonts';
-import { FixedHeightImage } from '../../ui/fixed_height_image';
-import { Icon } from '../../ui/icons';
-import { useMessageBars } from '../../ui/message_bars';
-import { useStateObject } from '../../ui/use_state_object';
+import { useServices } from '@/platform/services_context';
+import { settings } from '@/settings/settings';
+import { argb, palette, withOpacity } from '@/theme/colors';
+import { tajawal } from '@/theme/fonts';
+import { FixedHeightImage } from '@/ui/fixed_height_image';
+import { Icon } from '@/ui/icons';
+import { useMessageBars } from '@/ui/message_bars';
+import { useStateObject } from '@/ui/use_state_object';
 import { _ContactUsPageState } from './contact_state';
 import { _buildBasePage, _buildBodyText } from './glass_frame';
 import { _buildGlassTextField } from './glass_text_field';

@@ -2,12 +2,12 @@ import { createContext, Fragment, useContext, useRef, type ReactNode, type RefOb
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { argb, palette } from '../../theme/colors';
-import { tajawal } from '../../theme/fonts';
-import { FixedHeightImage } from '../../ui/fixed_height_image';
-import { BlurTarget, GlassBlur } from '../../ui/glass_blur';
-import { Icon } from '../../ui/icons';
-import { DirectedView } from '../../ui/direction';
+import { argb, palette } from '@/theme/colors';
+import { tajawal } from '@/theme/fonts';
+import { FixedHeightImage } from '@/ui/fixed_height_image';
+import { BlurTarget, GlassBlur } from '@/ui/glass_blur';
+import { Icon } from '@/ui/icons';
+import { DirectedView } from '@/ui/direction';
 
 const LOGO = require('../../../assets/images/logo.png') as number;
 const BAR_HEIGHT = 56;

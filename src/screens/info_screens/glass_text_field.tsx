@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 
-import { argb, palette } from '../../theme/colors';
-import { tajawal } from '../../theme/fonts';
-import { Icon, type IconName } from '../../ui/icons';
+import { argb, palette } from '@/theme/colors';
+import { tajawal } from '@/theme/fonts';
+import { Icon, type IconName } from '@/ui/icons';
 
 interface GlassTextFieldProps {
   value: string;

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 
-import { settings } from '../../settings';
+import { settings } from '@/settings/settings';
 import { _buildBasePage, _buildInfoCard } from './glass_frame';
 
 export const PRIVACY_CARDS: readonly [string, string][] = [

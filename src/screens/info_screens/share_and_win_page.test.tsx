@@ -1,9 +1,9 @@
 import { configure, fireEvent, screen } from '@testing-library/react-native';
 
-import { intentAndroid } from '../../../jest/native/native_modules';
-import { pressBack } from '../../../jest/native/system';
-import { settings } from '../../settings';
-import { flush, renderStack, type DeviceServices } from '../../testing/render_stack';
+import { intentAndroid } from '@/testing/native/native_modules';
+import { pressBack } from '@/testing/native/system';
+import { settings } from '@/settings/settings';
+import { flush, renderStack, type DeviceServices } from '@/testing/render_stack';
 import { IP_LOOKUP_MS } from './share_and_win_state';
 
 // The menu's panel counts as hidden under jest (it is never measured).

@@ -9,13 +9,13 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
-import { useServices } from '../../platform/services_context';
-import { settings } from '../../settings';
-import { argb, palette, withOpacity } from '../../theme/colors';
-import { fonts, tajawal } from '../../theme/fonts';
-import { FixedHeightImage } from '../../ui/fixed_height_image';
-import { Icon, type IconName } from '../../ui/icons';
-import { useStateObject } from '../../ui/use_state_object';
+import { useServices } from '@/platform/services_context';
+import { settings } from '@/settings/settings';
+import { argb, palette, withOpacity } from '@/theme/colors';
+import { fonts, tajawal } from '@/theme/fonts';
+import { FixedHeightImage } from '@/ui/fixed_height_image';
+import { Icon, type IconName } from '@/ui/icons';
+import { useStateObject } from '@/ui/use_state_object';
 import { _buildBasePage, _buildBodyText, _buildGlassContainer } from './glass_frame';
 import { _ShareAndWinPageState } from './share_and_win_state';
 

@@ -1,8 +1,8 @@
 import { createServer, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { FakeLauncher } from '../../platform/fakes/fake_services';
-import { fetchHttp } from '../../platform/http';
+import { FakeLauncher } from '@/testing/fake_services';
+import { fetchHttp } from '@/platform/http';
 import {
   _ShareAndWinPageState,
   CHECKING,

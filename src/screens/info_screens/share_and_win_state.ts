@@ -1,6 +1,6 @@
-import type { Http } from '../../platform/http';
-import type { Launcher } from '../../platform/launcher';
-import { ObservableState } from '../../observable_state';
+import type { Http } from '@/platform/http';
+import type { Launcher } from '@/platform/launcher';
+import { ObservableState } from '@/state/observable_state';
 
 export const CHECKING = 'جاري الفحص...';
 export const SECURE = 'متصل آمن';

@@ -4,8 +4,8 @@ import { memo } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import Animated, { cubicBezier, type CSSAnimationKeyframes } from 'react-native-reanimated';
 
-import { argb } from '../../theme/colors';
-import { curvePoints } from '../../theme/curves';
+import { argb } from '@/theme/colors';
+import { curvePoints } from '@/theme/curves';
 
 const PHOTO = require('../../../assets/images/background.jpg') as number;
 const DRIFT_MS = 25_000;

@@ -1,11 +1,11 @@
 import { memo, type ReactNode, type RefObject } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { argb, palette } from '../../theme/colors';
-import { tajawal } from '../../theme/fonts';
-import type { AnchorRegistry, ElementAnchor } from '../../ui/anchors';
-import { GlassBlur } from '../../ui/glass_blur';
-import { Icon } from '../../ui/icons';
+import { argb, palette } from '@/theme/colors';
+import { tajawal } from '@/theme/fonts';
+import type { AnchorRegistry, ElementAnchor } from '@/ui/anchors';
+import { GlassBlur } from '@/ui/glass_blur';
+import { Icon } from '@/ui/icons';
 
 const RADIUS = 28;
 

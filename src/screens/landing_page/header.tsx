@@ -1,11 +1,11 @@
 import { memo } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { argb, palette } from '../../theme/colors';
-import { tajawal } from '../../theme/fonts';
-import { Entrance } from '../../ui/entrance';
-import { FixedHeightImage } from '../../ui/fixed_height_image';
-import { Icon } from '../../ui/icons';
+import { argb, palette } from '@/theme/colors';
+import { tajawal } from '@/theme/fonts';
+import { Entrance } from '@/ui/entrance';
+import { FixedHeightImage } from '@/ui/fixed_height_image';
+import { Icon } from '@/ui/icons';
 
 const LOGO = require('../../../assets/images/logo.png') as number;
 

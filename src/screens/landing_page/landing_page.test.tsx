@@ -1,14 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { writeFileSync } from 'node:fs';
 
-import { asyncStorage, deviceEventManager } from '../../../jest/native/native_modules';
-import { lastWebView, mountedWebViews } from '../../../jest/native/rnc_webview';
-import { pressBack } from '../../../jest/native/system';
-import { pendingRemovals } from '../../screen_removal';
-import { setRenderSink } from '../../ui/render_probe';
+import { asyncStorage, deviceEventManager } from '@/testing/native/native_modules';
+import { lastWebView, mountedWebViews } from '@/testing/native/rnc_webview';
+import { pressBack } from '@/testing/native/system';
+import { pendingRemovals } from '@/navigation/screen_removal';
+import { setRenderSink } from '@/ui/render_probe';
 import { HEADLINES } from './headlines';
 import { allNetworksAddress, localNetworkAddress } from './landing_page';
-import { flush, renderStack } from '../../testing/render_stack';
+import { flush, renderStack } from '@/testing/render_stack';
 
 function tick(ms: number) {
   act(() => {

@@ -2,9 +2,9 @@ import { Image } from 'expo-image';
 import { memo, type RefObject } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { secureAddress, settings } from '../../settings';
-import { GlassBlur } from '../../ui/glass_blur';
-import { useOverlayHost } from '../../ui/overlay_host';
+import { secureAddress, settings } from '@/settings/settings';
+import { GlassBlur } from '@/ui/glass_blur';
+import { useOverlayHost } from '@/ui/overlay_host';
 import { _showWebInterstitialAd } from './web_interstitial';
 
 export const promoImageAddress = () => secureAddress(settings.promoHost, '/000.gif');

@@ -1,11 +1,11 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { argb, palette } from '../../theme/colors';
-import { tajawal } from '../../theme/fonts';
-import type { AnchorRegistry, ElementAnchor } from '../../ui/anchors';
-import { Entrance } from '../../ui/entrance';
-import { Icon } from '../../ui/icons';
+import { argb, palette } from '@/theme/colors';
+import { tajawal } from '@/theme/fonts';
+import type { AnchorRegistry, ElementAnchor } from '@/ui/anchors';
+import { Entrance } from '@/ui/entrance';
+import { Icon } from '@/ui/icons';
 
 export const RESUME_LABEL = 'استئناف العرض';
 export const RESUME_FALLBACK_TITLE = 'متابعة المشاهدة';

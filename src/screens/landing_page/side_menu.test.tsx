@@ -1,11 +1,11 @@
 import { configure, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { expoStoreReview, intentAndroid, shareModule } from '../../../jest/native/native_modules';
-import { lastWebView, mountedWebViews } from '../../../jest/native/rnc_webview';
-import { settings } from '../../settings';
+import { expoStoreReview, intentAndroid, shareModule } from '@/testing/native/native_modules';
+import { lastWebView, mountedWebViews } from '@/testing/native/rnc_webview';
+import { settings } from '@/settings/settings';
 import { liveTvAddress } from './landing_page';
 import { appShareText } from './side_menu_actions';
-import { flush, renderStack } from '../../testing/render_stack';
+import { flush, renderStack } from '@/testing/render_stack';
 
 async function openMenu() {
   const services = await renderStack({ is_first_tour_v101: 'false' });

@@ -2,11 +2,11 @@ import type { RefObject } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { argb, palette, withOpacity } from '../../theme/colors';
-import { tajawal } from '../../theme/fonts';
-import { GlassBlur } from '../../ui/glass_blur';
-import { Icon, type IconName } from '../../ui/icons';
-import { DirectedView } from '../../ui/direction';
+import { argb, palette, withOpacity } from '@/theme/colors';
+import { tajawal } from '@/theme/fonts';
+import { GlassBlur } from '@/ui/glass_blur';
+import { Icon, type IconName } from '@/ui/icons';
+import { DirectedView } from '@/ui/direction';
 
 export interface MenuActions {
   close(): void;

@@ -1,4 +1,4 @@
-import { FakeLauncher, FakeStoreReview, MemoryLog } from '../../platform/fakes/fake_services';
+import { FakeLauncher, FakeStoreReview, MemoryLog } from '@/testing/fake_services';
 import { _launchTelegram, _rateAppInside, appShareText, telegramLinks } from './side_menu_actions';
 
 describe('side menu actions', () => {

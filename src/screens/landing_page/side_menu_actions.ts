@@ -1,6 +1,6 @@
-import type { Launcher } from '../../platform/launcher';
-import { logLine, type Log } from '../../platform/log';
-import type { StoreReview } from '../../platform/store_review';
+import type { Launcher } from '@/platform/launcher';
+import { logLine, type Log } from '@/platform/log';
+import type { StoreReview } from '@/platform/store_review';
 
 export const TELEGRAM_ERROR_LABEL = 'Error launching Telegram: ';
 export const SHARE_ERROR_LABEL = 'Error sharing the app: ';

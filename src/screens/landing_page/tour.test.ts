@@ -1,8 +1,8 @@
-import { FakeStoreReview } from '../../platform/fakes/fake_services';
-import { MemoryPreferences } from '../../platform/fakes/memory_preferences';
-import type { AnchorRect, ElementAnchor } from '../../ui/anchors';
-import type { CoachMarks } from '../../ui/coach_marks/coach_marks';
-import { _LandingPageState } from './state';
+import { FakeStoreReview } from '@/testing/fake_services';
+import { MemoryPreferences } from '@/testing/memory_preferences';
+import type { AnchorRect, ElementAnchor } from '@/ui/anchors';
+import type { CoachMarks } from '@/ui/coach_marks/coach_marks';
+import { _LandingPageState } from './landing_page_state';
 import { runTourCheck, TOUR_FLAG_KEY } from './tour';
 
 const timers = {

@@ -1,13 +1,13 @@
-import type { Preferences } from '../../platform/preferences_store';
-import type { AnchorRect, ElementAnchor } from '../../ui/anchors';
+import type { Preferences } from '@/platform/preferences_store';
+import type { AnchorRect, ElementAnchor } from '@/ui/anchors';
 import {
   CoachMarks,
   type CoachSettings,
   type CoachStep,
   type CoachTimers,
-} from '../../ui/coach_marks/coach_marks';
-import { palette } from '../../theme/colors';
-import type { _LandingPageState } from './state';
+} from '@/ui/coach_marks/coach_marks';
+import { palette } from '@/theme/colors';
+import type { _LandingPageState } from './landing_page_state';
 
 export const TOUR_FLAG_KEY = 'is_first_tour_v101';
 export const TOUR_DELAY_MS = 1500;

@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { argb, palette } from '../../theme/colors';
-import { tajawal } from '../../theme/fonts';
-import type { CoachMarks, CoachStep } from '../../ui/coach_marks/coach_marks';
+import { argb, palette } from '@/theme/colors';
+import { tajawal } from '@/theme/fonts';
+import type { CoachMarks, CoachStep } from '@/ui/coach_marks/coach_marks';
 
 /** The card of a tour step: title, description, and skip all / Next on every step. */
 export function TourCard({ step, tour }: { step: CoachStep; tour: CoachMarks }) {

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { handedOutside, lastWebView, mountedWebViews } from '../../../jest/native/rnc_webview';
+import { handedOutside, lastWebView, mountedWebViews } from '@/testing/native/rnc_webview';
 import { interstitialAddress, promoImageAddress } from './promo_banner';
-import { renderStack } from '../../testing/render_stack';
+import { renderStack } from '@/testing/render_stack';
 
 function advance(ms: number) {
   act(() => {

@@ -2,14 +2,14 @@ import { useEffect, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { systemTimers } from '../../platform/timers';
-import { argb, palette } from '../../theme/colors';
-import type { OverlayHost } from '../../ui/overlay_host';
-import { Icon } from '../../ui/icons';
-import { useStateObject } from '../../ui/use_state_object';
-import { PlainWebView } from '../webview_screen/engine/plain_web_view';
-import { InterstitialCountdown } from './interstitial_state';
-import { DirectedView } from '../../ui/direction';
+import { systemTimers } from '@/platform/timers';
+import { argb, palette } from '@/theme/colors';
+import type { OverlayHost } from '@/ui/overlay_host';
+import { Icon } from '@/ui/icons';
+import { useStateObject } from '@/ui/use_state_object';
+import { PlainWebView } from '@/screens/webview_screen/engine/plain_web_view';
+import { InterstitialCountdown } from './interstitial_countdown';
+import { DirectedView } from '@/ui/direction';
 
 /** `_showWebInterstitialAd`: opens the advertising page above everything; returns at once. */
 export function _showWebInterstitialAd(overlays: OverlayHost, url: string): void {

@@ -2,18 +2,18 @@ import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { releaseLaunchScreen } from '../../platform/launch_screen';
-import { systemTimers, type Timers } from '../../platform/timers';
-import { argb, palette } from '../../theme/colors';
-import { assetUri } from '../../ui/asset_uri';
-import { DirectedView } from '../../ui/direction';
-import { FixedHeightImage } from '../../ui/fixed_height_image';
-import { MovieFilterIcon } from '../../ui/movie_filter_icon';
-import { movieFilterDataUri } from '../../ui/movie_filter_path';
-import { ShimmerMask } from '../../ui/shimmer_mask';
+import { releaseLaunchScreen } from '@/platform/launch_screen';
+import { systemTimers, type Timers } from '@/platform/timers';
+import { argb, palette } from '@/theme/colors';
+import { assetUri } from '@/ui/asset_uri';
+import { DirectedView } from '@/ui/direction';
+import { FixedHeightImage } from '@/ui/fixed_height_image';
+import { MovieFilterIcon } from '@/ui/movie_filter_icon';
+import { movieFilterDataUri } from '@/ui/movie_filter_icon/path';
+import { ShimmerMask } from '@/ui/shimmer_mask';
 import { Glow } from './glow';
 import { LogoEntrance, ProgressEntrance, WordMarkEntrance } from './splash_motion';
-import type { BandFor } from './splash_parts';
+import type { BandFor } from './splash_motion/band';
 import { SPLASH_MS } from './timeline';
 import { SplashTimer } from './splash_timer';
 

@@ -1,4 +1,4 @@
-import { systemTimers } from '../../platform/timers';
+import { systemTimers } from '@/platform/timers';
 import { SplashTimer } from './splash_timer';
 
 describe('SplashTimer', () => {

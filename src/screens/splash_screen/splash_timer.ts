@@ -1,4 +1,4 @@
-import type { Timers } from '../../platform/timers';
+import type { Timers } from '@/platform/timers';
 
 /**
  * The splash's one-shot timer. It starts when the screen is created and is never

@@ -1,4 +1,4 @@
-import { effectStateAt, effectsEnd, resolveEffects } from '../../ui/effects';
+import { effectStateAt, effectsEnd, resolveEffects } from '@/ui/effects';
 import { splashTimeline } from './timeline';
 
 const logo = resolveEffects(splashTimeline.logo);

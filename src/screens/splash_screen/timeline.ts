@@ -1,4 +1,4 @@
-import type { EffectSpec } from '../../ui/effects';
+import type { EffectSpec } from '@/ui/effects';
 
 /** How long the splash stays before the hub replaces it, and the cross-fade to the hub. */
 export const SPLASH_MS = 3500;

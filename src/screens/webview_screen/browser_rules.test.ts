@@ -1,7 +1,7 @@
-import { MemoryLog } from '../../platform/fakes/fake_services';
-import { MemoryPreferences } from '../../platform/fakes/memory_preferences';
+import { MemoryLog } from '@/testing/fake_services';
+import { MemoryPreferences } from '@/testing/memory_preferences';
 import { BrowserRules, type BrowserHosts } from './browser_rules';
-import { FakeEngine, type FakePage } from './fake_engine';
+import { FakeEngine, type FakePage } from '@/testing/fake_engine';
 import { FRAME_TITLE_SCRIPT, HAS_FRAME_SCRIPT, PAGE_TITLE_SCRIPT, USER_AGENT } from './scripts';
 
 const hosts: BrowserHosts = {

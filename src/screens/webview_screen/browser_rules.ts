@@ -1,6 +1,6 @@
-import type { Log } from '../../platform/log';
-import { logLine } from '../../platform/log';
-import type { Preferences } from '../../platform/preferences_store';
+import type { Log } from '@/platform/log';
+import { logLine } from '@/platform/log';
+import type { Preferences } from '@/platform/preferences_store';
 import { cleanTitle, loadingFlagAtLoadStart, loadingFlagAtProgress } from './loading_flag';
 import {
   FALLBACK_TITLE,
@@ -11,9 +11,9 @@ import {
   USER_AGENT,
   WATCH_MARKER,
 } from './scripts';
-import { LAST_TITLE_KEY, LAST_URL_KEY } from './resume_record';
+import { LAST_TITLE_KEY, LAST_URL_KEY } from '@/navigation/resume_record';
 import type { WebEngine } from './web_engine';
-import { ObservableState } from '../../observable_state';
+import { ObservableState } from '@/state/observable_state';
 
 export const SAVED_LABEL = 'تم حفظ العنوان: ';
 export const SAVE_ERROR_LABEL = 'خطأ في الحفظ: ';

@@ -2,9 +2,9 @@ import { Image } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { argb, palette } from '../../theme/colors';
-import { MovieFilterIcon } from '../../ui/movie_filter_icon';
-import { LinearProgress } from '../../ui/linear_progress';
+import { argb, palette } from '@/theme/colors';
+import { MovieFilterIcon } from '@/ui/movie_filter_icon';
+import { LinearProgress } from '@/ui/linear_progress';
 
 const LOGO = require('../../../assets/images/logo.png') as number;
 

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { asyncStorage, deviceEventManager, webViewHistory } from '../../../jest/native/native_modules';
-import { handedOutside, lastWebView, mountedWebViews } from '../../../jest/native/rnc_webview';
-import { pressBack } from '../../../jest/native/system';
-import { settings } from '../../settings';
+import { asyncStorage, deviceEventManager, webViewHistory } from '@/testing/native/native_modules';
+import { handedOutside, lastWebView, mountedWebViews } from '@/testing/native/rnc_webview';
+import { pressBack } from '@/testing/native/system';
+import { settings } from '@/settings/settings';
 import { FRAME_TITLE_SCRIPT, USER_AGENT } from './scripts';
-import { flush, renderStack } from '../../testing/render_stack';
+import { flush, renderStack } from '@/testing/render_stack';
 
 const ENTRY = `https://${settings.redirectHost}/com.companyname.webviewqor/all`;
 const site = (path: string) => `https://site.example/${path}`;

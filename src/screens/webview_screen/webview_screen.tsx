@@ -4,16 +4,16 @@ import { useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useServices } from '../../platform/services_context';
-import { screenRemoved } from '../../screen_removal';
-import type { StackParams } from '../../screen_stack_params';
-import { settings } from '../../settings';
-import { argb, palette } from '../../theme/colors';
-import { useStateObject } from '../../ui/use_state_object';
+import { useServices } from '@/platform/services_context';
+import { screenRemoved } from '@/navigation/screen_removal';
+import type { StackParams } from '@/navigation/routes';
+import { settings } from '@/settings/settings';
+import { argb, palette } from '@/theme/colors';
+import { useStateObject } from '@/ui/use_state_object';
 import { BrowserRules } from './browser_rules';
 import { EngineView } from './engine/engine_view';
 import { _buildCleanLoader } from './loading_overlay';
-import { useBackRequest } from './use_back_request';
+import { useBackRequest } from '@/navigation/back_request';
 
 /**
  * `WebViewScreen(url)`: the full-screen in-app browser. Near-black bars and strip, the

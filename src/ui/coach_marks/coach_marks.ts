@@ -1,5 +1,5 @@
-import type { AnchorRect, ElementAnchor } from '../anchors';
-import { ObservableState } from '../../observable_state';
+import type { AnchorRect, ElementAnchor } from '@/ui/anchors';
+import { ObservableState } from '@/state/observable_state';
 
 /** One step of a coach-mark tour. */
 export interface CoachStep {

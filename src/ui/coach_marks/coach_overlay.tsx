@@ -10,10 +10,10 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
-import { argb, withOpacity } from '../../theme/colors';
-import { useStateField } from '../use_state_field';
+import { argb, withOpacity } from '@/theme/colors';
+import { useStateField } from '@/ui/use_state_field';
 import type { CoachMarks, CoachStep } from './coach_marks';
-import { DirectedView } from '../direction';
+import { DirectedView } from '@/ui/direction';
 
 // The dim layer is one ring: a circle of the spotlight's radius inside a border wide
 // enough to cover any screen. Moving the radius moves the hole.

@@ -1,4 +1,4 @@
-import type { BackForwardList, WebEngine } from '../web_engine';
+import type { BackForwardList, WebEngine } from '@/screens/webview_screen/web_engine';
 
 /**
  * The web preview's engine: the page in an iframe. It reports what a browser allows a

@@ -1,4 +1,4 @@
-import type { BackForwardList, WebEngine } from '../web_engine';
+import type { BackForwardList, WebEngine } from '@/screens/webview_screen/web_engine';
 import type { EvaluateBridge } from './evaluate_bridge';
 
 /** What the adapter needs of the mounted react-native-webview. */

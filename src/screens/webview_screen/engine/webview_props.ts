@@ -1,4 +1,4 @@
-import { USER_AGENT } from '../scripts';
+import { USER_AGENT } from '@/screens/webview_screen/scripts';
 
 /**
  * The browser's web view settings mapped onto react-native-webview (Android). Each line

@@ -1,0 +1,76 @@
+import { StatusBar } from 'expo-status-bar';
+import { useCallback, useEffect, useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import type { Services } from '@/platform/services';
+import { ServicesProvider } from '@/platform/services_context';
+import { loadScreenStack, type FadingStack } from './screen_stack_loader';
+import { SplashScreen } from '@/screens/splash_screen/splash_screen';
+import { argb, palette } from '@/theme/colors';
+import { DirectedView } from '@/ui/direction';
+
+type Phase = 'splash' | 'fading' | 'hub';
+
+/**
+ * The application root. The splash is the first screen; when it asks to be replaced the
+ * screen stack (with the hub) is drawn over it, fading in linearly over 800 ms, and the
+ * splash is removed when the fade ends. The splash is never part of the stack, so the
+ * back gesture on the hub can't return to it. The stack's code (every screen but the
+ * splash) is loaded once the splash is up, so the splash's first frame waits for none of
+ * it; it has arrived long before the splash asks to be replaced.
+ */
+export function AppRoot({ services }: { services: Services }) {
+  const [phase, setPhase] = useState<Phase>('splash');
+  const [Stack, setStack] = useState<FadingStack | null>(null);
+  // Asked again when the hub is due, should the first load have failed (a web chunk).
+  const hubDue = phase !== 'splash';
+  const loaded = Stack !== null;
+  useEffect(() => {
+    if (loaded) return;
+    let alive = true;
+    const load = () =>
+      loadScreenStack().then(
+        (stack) => alive && setStack(() => stack),
+        () => {},
+      );
+    if (hubDue) {
+      void load();
+    } else {
+      // Not before the splash's first frame is on screen: evaluating the stack's code
+      // would hold that frame back. A frame, then the next task, comes after the paint.
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const frame = requestAnimationFrame(() => {
+        timer = setTimeout(load, 0);
+      });
+      return () => {
+        alive = false;
+        cancelAnimationFrame(frame);
+        clearTimeout(timer);
+      };
+    }
+    return () => {
+      alive = false;
+    };
+  }, [hubDue, loaded]);
+  const showHub = useCallback(() => setPhase((p) => (p === 'splash' ? 'fading' : p)), []);
+  const fadeDone = useCallback(() => setPhase('hub'), []);
+
+  return (
+    <ServicesProvider services={services}>
+      <DirectedView direction="ltr" style={styles.root}>
+        <SafeAreaProvider>
+          <StatusBar style="light" />
+          {phase !== 'hub' && <SplashScreen onReplace={showHub} />}
+          {phase !== 'splash' && Stack && <Stack onShown={fadeDone} />}
+        </SafeAreaProvider>
+      </DirectedView>
+    </ServicesProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  // The app's only locale is en-US: left to right at the root whatever the device says;
+  // each Arabic screen turns right to left itself.
+  root: { flex: 1, backgroundColor: argb(palette.navy) },
+});

@@ -1,0 +1,65 @@
+import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+
+import { HubFadeIn } from './hub_fade_in';
+import type { StackParams } from '@/navigation/routes';
+import { AboutAppPage } from '@/screens/info_screens/about_app_page';
+import { ContactUsPage } from '@/screens/info_screens/contact_us_page';
+import { PrivacyPolicyPage } from '@/screens/info_screens/privacy_policy_page';
+import { ShareAndWinPage } from '@/screens/info_screens/share_and_win_page';
+import { LandingPage } from '@/screens/landing_page/landing_page';
+import { WebViewScreen } from '@/screens/webview_screen/webview_screen';
+import { argb, palette } from '@/theme/colors';
+import { MessageBarsProvider } from '@/ui/message_bars';
+import { OverlayHostProvider } from '@/ui/overlay_host';
+
+export type { StackParams } from '@/navigation/routes';
+
+const Stack = createNativeStackNavigator<StackParams>();
+
+// The same theme in light and dark mode: the screens paint their own colours.
+const theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: argb(palette.navy) } };
+
+/**
+ * The screen stack above the splash: the hub at the bottom, everything else pushed on it.
+ * Gestures (the drawer's) live only here, so their root is here too and the splash
+ * loads without them.
+ */
+export function ScreenStack() {
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <OverlayHostProvider>
+        <MessageBarsProvider>
+          <NavigationContainer theme={theme} documentTitle={{ formatter: () => 'Qorvani VIP' }}>
+            <Stack.Navigator initialRouteName="LandingPage" screenOptions={{ headerShown: false }}>
+              <Stack.Screen name="LandingPage" component={LandingPage} />
+              {/* Closed only by its own back rules: no swipe-back gesture. */}
+              <Stack.Screen
+                name="WebViewScreen"
+                component={WebViewScreen}
+                options={{ gestureEnabled: false }}
+              />
+              <Stack.Screen name="AboutAppPage" component={AboutAppPage} />
+              <Stack.Screen name="ContactUsPage" component={ContactUsPage} />
+              <Stack.Screen name="PrivacyPolicyPage" component={PrivacyPolicyPage} />
+              <Stack.Screen name="ShareAndWinPage" component={ShareAndWinPage} />
+            </Stack.Navigator>
+          </NavigationContainer>
+        </MessageBarsProvider>
+      </OverlayHostProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+/** The stack as it first appears: fading in over the splash. */
+export function FadingScreenStack({ onShown }: { onShown: () => void }) {
+  return (
+    <HubFadeIn onDone={onShown}>
+      <ScreenStack />
+    </HubFadeIn>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

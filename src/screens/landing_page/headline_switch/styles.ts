@@ -1,0 +1,17 @@
+import { StyleSheet } from 'react-native';
+
+import { argb, palette } from '@/theme/colors';
+import { tajawal } from '@/theme/fonts';
+
+export const HEADLINE_SWITCH_MS = 280;
+
+export const headlineStyles = StyleSheet.create({
+  overlap: { position: 'absolute', top: 0, left: 0, right: 0 },
+  text: {
+    color: argb(palette.white),
+    fontFamily: tajawal(900),
+    fontSize: 25,
+    lineHeight: 25 * 1.3,
+    textAlign: 'right',
+  },
+});

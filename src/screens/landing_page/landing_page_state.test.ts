@@ -1,0 +1,171 @@
+import { FakeStoreReview } from '@/testing/fake_services';
+import { MemoryPreferences } from '@/testing/memory_preferences';
+import { HEADLINES } from './headlines';
+import { _LandingPageState, type HubScreenStack } from './landing_page_state';
+
+class FakeStack implements HubScreenStack {
+  readonly pushed: { url: string; onRemoved: () => void }[] = [];
+  pushBrowser(url: string, onRemoved: () => void) {
+    this.pushed.push({ url, onRemoved });
+  }
+}
+
+const timers = {
+  setInterval: (h: () => void, ms: number) => setInterval(h, ms),
+  clearInterval: (t: unknown) => clearInterval(t as ReturnType<typeof setInterval>),
+};
+
+function setup(initial: Record<string, string> = {}) {
+  const preferences = new MemoryPreferences(initial);
+  const stack = new FakeStack();
+  const state = new _LandingPageState({ preferences, stack, timers, storeReview: new FakeStoreReview() });
+  const rebuilds = jest.fn();
+  state.subscribe(rebuilds);
+  return { preferences, stack, state, rebuilds };
+}
+
+async function settle() {
+  for (let i = 0; i < 10; i++) await Promise.resolve();
+}
+
+describe('_LandingPageState', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('holds the 25 headlines in order, the family emoji in row 21 as code points', () => {
+    expect(HEADLINES).toHaveLength(25);
+    expect(HEADLINES[0]).toBe('أكبر مكتبة محتوى ترفيهي في العالم العربي 🌍');
+    expect(HEADLINES[24]).toBe('متابعة مستمرة لأكبر الأحداث الرياضية 🏆');
+    const tail = [...HEADLINES[20]].slice(-7).map((c) => c.codePointAt(0));
+    expect(tail).toEqual([0x1f468, 0x200d, 0x1f469, 0x200d, 0x1f467, 0x200d, 0x1f466]);
+  });
+
+  it('shows row 1 at once, row 2 at 3000 ms, and row 1 again at 75 000 ms', () => {
+    const { state } = setup();
+    expect(state._currentHeadline).toBe(HEADLINES[0]);
+    jest.advanceTimersByTime(2999);
+    expect(state._headlineIndex).toBe(0);
+    jest.advanceTimersByTime(1);
+    expect(state._currentHeadline).toBe(HEADLINES[1]);
+    jest.advanceTimersByTime(69_000); // 72 000 ms
+    expect(state._currentHeadline).toBe(HEADLINES[24]);
+    jest.advanceTimersByTime(3000);
+    expect(state._headlineIndex).toBe(0);
+    expect(state._currentHeadline).toBe(HEADLINES[0]);
+  });
+
+  it('keeps rotating while the browser is open: ten rows in 30 s', () => {
+    const { state, stack } = setup();
+    state._navigateToWebview('https://site.example/');
+    jest.advanceTimersByTime(30_000);
+    expect(stack.pushed).toHaveLength(1);
+    expect(state._headlineIndex).toBe(10);
+  });
+
+  it('does nothing after disposal', () => {
+    const { state, rebuilds } = setup();
+    state.dispose();
+    jest.advanceTimersByTime(9000);
+    expect(state._headlineIndex).toBe(0);
+    expect(rebuilds).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, Record<string, string>, string | null, string | null]>([
+    ['no record', {}, null, null],
+    ['a record with a title', { last_url: 'https://s/w/1', last_title: 'Film' }, 'https://s/w/1', 'Film'],
+    ['a record without a title', { last_url: 'https://s/w/2' }, 'https://s/w/2', null],
+  ])('reads %s at creation', async (_name, initial, url, title) => {
+    const { state, rebuilds } = setup(initial);
+    await state.firstRead;
+    expect([state._lastUrl, state._lastTitle]).toEqual([url, title]);
+    expect(rebuilds).toHaveBeenCalledTimes(1);
+  });
+
+  it('overwrites both fields on every read', async () => {
+    const { state, preferences } = setup({ last_url: 'https://s/a', last_title: 'A' });
+    await state.firstRead;
+    preferences.values.delete('last_title');
+    preferences.values.set('last_url', 'https://s/b');
+    await state._checkLastVisit();
+    expect([state._lastUrl, state._lastTitle]).toEqual(['https://s/b', null]);
+  });
+
+  it('leaves both fields and draws nothing when the store cannot be opened', async () => {
+    const { state, preferences, rebuilds } = setup({ last_url: 'https://s/a', last_title: 'A' });
+    await state.firstRead;
+    rebuilds.mockClear();
+    preferences.failOpen = true;
+    preferences.values.set('last_url', 'https://s/b');
+    await state._checkLastVisit();
+    expect([state._lastUrl, state._lastTitle]).toEqual(['https://s/a', 'A']);
+    expect(rebuilds).not.toHaveBeenCalled();
+    preferences.failOpen = false;
+    await state._checkLastVisit();
+    expect(state._lastUrl).toBe('https://s/b');
+  });
+
+  it('drops a read that completes after disposal', async () => {
+    const preferences = new MemoryPreferences({ last_url: 'https://s/a' });
+    let release: () => void = () => {};
+    preferences.readGate = new Promise((r) => (release = r));
+    const state = new _LandingPageState({
+      preferences,
+      stack: new FakeStack(),
+      timers,
+      storeReview: new FakeStoreReview(),
+    });
+    state.dispose();
+    release();
+    await state.firstRead;
+    expect(state._lastUrl).toBeNull();
+  });
+
+  it('of two reads in flight, the last to complete wins', async () => {
+    const preferences = new MemoryPreferences({ last_url: 'https://s/first' });
+    let releaseFirst: () => void = () => {};
+    preferences.readGate = new Promise((r) => (releaseFirst = r));
+    const state = new _LandingPageState({
+      preferences,
+      stack: new FakeStack(),
+      timers,
+      storeReview: new FakeStoreReview(),
+    });
+    await settle();
+    // The second read starts later, with the store already changed, and completes first.
+    preferences.readGate = null;
+    preferences.values.set('last_url', 'https://s/second');
+    await state._checkLastVisit();
+    expect(state._lastUrl).toBe('https://s/second');
+    releaseFirst();
+    await state.firstRead;
+    expect(state._lastUrl).toBe('https://s/second');
+  });
+
+  it('re-reads the record when the browser screen it opened is removed', async () => {
+    const { state, stack, preferences } = setup();
+    await state.firstRead;
+    state._navigateToWebview('https://go.example/com.companyname.webviewqor/all');
+    expect(stack.pushed[0].url).toBe('https://go.example/com.companyname.webviewqor/all');
+    preferences.values.set('last_url', 'https://s/watch/9');
+    preferences.values.set('last_title', 'Nine');
+    stack.pushed[0].onRemoved();
+    await settle();
+    expect([state._lastUrl, state._lastTitle]).toEqual(['https://s/watch/9', 'Nine']);
+  });
+
+  it('runs the tour check only after the first read, and not after disposal', async () => {
+    const { state } = setup({ last_url: 'https://s/a' });
+    const seen: (string | null)[] = [];
+    state.afterFirstRead(() => seen.push(state._lastUrl));
+    expect(seen).toEqual([]);
+    await settle();
+    expect(seen).toEqual(['https://s/a']);
+
+    const other = setup();
+    const check = jest.fn();
+    other.state.afterFirstRead(check);
+    other.state.dispose();
+    await settle();
+    expect(check).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,103 @@
+import type { Preferences } from '@/platform/preferences_store';
+import type { StoreReview } from '@/platform/store_review';
+import type { ElementAnchor } from '@/ui/anchors';
+import { LAST_TITLE_KEY, LAST_URL_KEY } from '@/navigation/resume_record';
+import { HEADLINE_PERIOD_MS, HEADLINES } from './headlines';
+import { ObservableState } from '@/state/observable_state';
+
+export type { ElementAnchor } from '@/ui/anchors';
+
+export interface PeriodicTimers {
+  setInterval(handler: () => void, ms: number): unknown;
+  clearInterval(handle: unknown): void;
+}
+
+/** The part of the screen stack the hub uses. */
+export interface HubScreenStack {
+  /** Pushes the browser screen on `url`; `onRemoved` runs once it has left the stack, however it was closed. */
+  pushBrowser(url: string, onRemoved: () => void): void;
+}
+
+export interface LandingPageDeps {
+  preferences: Preferences;
+  stack: HubScreenStack;
+  timers: PeriodicTimers;
+  storeReview: StoreReview;
+}
+
+/**
+ * `_LandingPageState`: the rotating headline, the hub's copy of the resume record, the
+ * three element anchors and the tour's hook. It knows nothing of drawing; each change
+ * is followed by a rebuild that the layout listens to.
+ */
+export class _LandingPageState extends ObservableState {
+  readonly _headlines = HEADLINES;
+  _headlineIndex = 0;
+  _currentHeadline: string;
+  _headlineTimer: unknown = null;
+  _lastUrl: string | null = null;
+  _lastTitle: string | null = null;
+  readonly allNetworksAnchor: ElementAnchor = { id: 'all_net' };
+  readonly localNetworkAnchor: ElementAnchor = { id: 'local_net' };
+  readonly resumeAnchor: ElementAnchor = { id: 'resume' };
+  /** Set once, by the tour, when it is due. */
+  tourOverlay: unknown = undefined;
+  readonly storeReview: StoreReview;
+
+  /** Settles when the first read of the resume record has ended, whatever its outcome. */
+  readonly firstRead: Promise<void>;
+
+  constructor(private readonly deps: LandingPageDeps) {
+    super();
+    this.storeReview = deps.storeReview;
+    this._currentHeadline = this._headlines[0];
+    this._startHeadlineTimer();
+    this.firstRead = this._checkLastVisit();
+  }
+
+  _startHeadlineTimer(): void {
+    this._headlineTimer = this.deps.timers.setInterval(() => {
+      if (this.isDisposed) return;
+      const count = this._headlines.length;
+      this._headlineIndex = (((this._headlineIndex + 1) % count) + count) % count;
+      this._currentHeadline = this._headlines[this._headlineIndex];
+      this.rebuild();
+    }, HEADLINE_PERIOD_MS);
+  }
+
+  /** Reads the resume record; of two reads in flight, the last to complete wins. */
+  async _checkLastVisit(): Promise<void> {
+    let url: string | null;
+    let title: string | null;
+    try {
+      const store = await this.deps.preferences.open();
+      [url, title] = await Promise.all([store.getString(LAST_URL_KEY), store.getString(LAST_TITLE_KEY)]);
+    } catch {
+      // A store that can't be opened leaves the fields as they were; the next read tries again.
+      return;
+    }
+    if (this.isDisposed) return;
+    this._lastUrl = url;
+    this._lastTitle = title;
+    this.rebuild();
+  }
+
+  /** Opens the browser on `url` and re-reads the record when that screen has gone. */
+  _navigateToWebview(url: string): void {
+    this.deps.stack.pushBrowser(url, () => {
+      void this._checkLastVisit();
+    });
+  }
+
+  /** Runs `check` after the first read has completed, if the hub still exists then. */
+  afterFirstRead(check: () => void): void {
+    void this.firstRead.then(() => {
+      if (!this.isDisposed) check();
+    });
+  }
+
+  override dispose(): void {
+    super.dispose();
+    if (this._headlineTimer !== null) this.deps.timers.clearInterval(this._headlineTimer);
+  }
+}

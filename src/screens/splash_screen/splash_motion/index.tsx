@@ -1,0 +1,38 @@
+import type { ReactNode } from 'react';
+
+import { Entrance } from '@/ui/entrance';
+import { LinearProgress } from '@/ui/linear_progress';
+import { ShimmerBand } from '@/ui/shimmer_band';
+import { palette } from '@/theme/colors';
+import { SHIMMER_COLOR, type BandFor } from './band';
+import { splashTimeline } from '@/screens/splash_screen/timeline';
+
+// The splash's entrance on a phone: Reanimated clocks on the UI thread.
+
+export function LogoEntrance({ children }: { children: (band: BandFor) => ReactNode }) {
+  return (
+    <Entrance effects={splashTimeline.logo} testID="splash-logo">
+      {(shimmer) =>
+        children((width, height) => (
+          <ShimmerBand progress={shimmer} width={width} height={height} color={SHIMMER_COLOR} />
+        ))
+      }
+    </Entrance>
+  );
+}
+
+export function WordMarkEntrance({ children }: { children: ReactNode }) {
+  return (
+    <Entrance effects={splashTimeline.wordMark} testID="splash-word-mark">
+      {children}
+    </Entrance>
+  );
+}
+
+export function ProgressEntrance() {
+  return (
+    <Entrance effects={splashTimeline.progressBar} testID="splash-progress">
+      <LinearProgress width={40} height={2} color={palette.red} trackColor={0x1affffff} />
+    </Entrance>
+  );
+}

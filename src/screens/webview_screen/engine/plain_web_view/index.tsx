@@ -1,0 +1,34 @@
+import { useState } from 'react';
+import { StyleSheet } from 'react-native';
+import WebView from 'react-native-webview';
+
+import { dropWindow } from '@/screens/webview_screen/engine/webview_props';
+import type { PlainWebViewProps } from './types';
+
+/**
+ * A web view with a start address and the engine's defaults, and only what keeps the
+ * page inside it and the app alive: the whitelist is open because this engine would hand
+ * links outside it to other apps; script-opened windows are dropped; a lost renderer
+ * makes the web view anew once, and a second loss gives up (`onGone`), since an
+ * unhandled loss takes the whole app down.
+ */
+export function PlainWebView({ url, onGone }: PlainWebViewProps) {
+  const [deaths, setDeaths] = useState(0);
+  const onRenderProcessGone = () => {
+    if (deaths + 1 >= 2) onGone();
+    else setDeaths(deaths + 1);
+  };
+  return (
+    <WebView
+      key={deaths}
+      source={{ uri: url }}
+      originWhitelist={['*']}
+      onOpenWindow={dropWindow}
+      onRenderProcessGone={onRenderProcessGone}
+      style={styles.fill}
+      testID="plain-webview"
+    />
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

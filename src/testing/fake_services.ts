@@ -1,0 +1,115 @@
+import type { Http, HttpAnswer, HttpJsonAnswer, HttpOptions } from '@/platform/http';
+import type { Launcher, OpenMode } from '@/platform/launcher';
+import type { Log } from '@/platform/log';
+import type { PushClient } from '@/platform/push_client';
+import type { Services } from '@/platform/services';
+import type { ShareSheet } from '@/platform/share';
+import type { StoreReview } from '@/platform/store_review';
+import { MemoryPreferences } from './memory_preferences';
+
+export class MemoryLog implements Log {
+  readonly lines: string[] = [];
+  write(line: string) {
+    this.lines.push(line);
+  }
+}
+
+/** Records the calls in order; each can be told to throw, and permission never answers by default. */
+export class RecordingPush implements PushClient {
+  readonly calls: string[] = [];
+  throwOn: 'setLogLevel' | 'initialize' | 'requestPermission' | null = null;
+  permission: Promise<boolean> = new Promise(() => {});
+
+  private record(name: NonNullable<RecordingPush['throwOn']>, detail: string) {
+    this.calls.push(`${name}(${detail})`);
+    if (this.throwOn === name) throw new Error(`${name} failed`);
+  }
+  setLogLevel(level: number) {
+    this.record('setLogLevel', String(level));
+  }
+  initialize(appId: string) {
+    this.record('initialize', appId);
+  }
+  requestPermission(fallbackToSettings: boolean) {
+    this.record('requestPermission', String(fallbackToSettings));
+    return this.permission;
+  }
+}
+
+type Fields = readonly (readonly [string, string])[];
+type Route = (url: string, fields?: Fields) => Promise<HttpJsonAnswer>;
+
+/** Answers from a route function; records every request. */
+export class FakeHttp implements Http {
+  readonly requests: { method: 'GET' | 'POST'; url: string; fields?: Fields; options?: HttpOptions }[] = [];
+  constructor(public route: Route = async () => ({ status: 404, body: undefined })) {}
+  getJson(url: string, options?: HttpOptions): Promise<HttpJsonAnswer> {
+    this.requests.push({ method: 'GET', url, options });
+    return this.route(url);
+  }
+  async postForm(url: string, fields: Fields): Promise<HttpAnswer> {
+    this.requests.push({ method: 'POST', url, fields });
+    const { status } = await this.route(url, fields);
+    return { status };
+  }
+}
+
+export class FakeLauncher implements Launcher {
+  readonly opened: { url: string; mode: OpenMode }[] = [];
+  /** Schemes or prefixes some installed app claims. */
+  claimed: string[] = ['https:'];
+  failOpen = false;
+  async canOpen(url: string) {
+    return this.claimed.some((prefix) => url.startsWith(prefix));
+  }
+  async open(url: string, mode: OpenMode) {
+    if (this.failOpen) throw new Error('no app');
+    this.opened.push({ url, mode });
+    return true;
+  }
+}
+
+export class FakeShareSheet implements ShareSheet {
+  readonly shared: string[] = [];
+  async shareText(text: string) {
+    this.shared.push(text);
+  }
+}
+
+export class FakeStoreReview implements StoreReview {
+  available: boolean | Error = true;
+  readonly calls: string[] = [];
+  async isAvailable() {
+    this.calls.push('isAvailable');
+    if (this.available instanceof Error) throw this.available;
+    return this.available;
+  }
+  async requestReview() {
+    this.calls.push('requestReview');
+  }
+  async openStorePage() {
+    this.calls.push('openStorePage');
+  }
+}
+
+export interface FakeServices extends Services {
+  preferences: MemoryPreferences;
+  push: RecordingPush;
+  http: FakeHttp;
+  launcher: FakeLauncher;
+  share: FakeShareSheet;
+  storeReview: FakeStoreReview;
+  log: MemoryLog;
+}
+
+export function fakeServices(initialPreferences: Record<string, string> = {}): FakeServices {
+  return {
+    preferences: new MemoryPreferences(initialPreferences),
+    push: new RecordingPush(),
+    http: new FakeHttp(),
+    launcher: new FakeLauncher(),
+    share: new FakeShareSheet(),
+    storeReview: new FakeStoreReview(),
+    log: new MemoryLog(),
+  };
+}

@@ -1,0 +1,55 @@
+import { BlurTargetView, BlurView } from 'expo-blur';
+import type { ReactNode, RefObject } from 'react';
+import { PixelRatio, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { androidBlurRadiusFor } from '@/ui/blur_strength';
+
+export interface GlassBlurProps {
+  /** Gaussian sigma of the backdrop blur, in logical pixels. */
+  sigma: number;
+  /** The layer whose pixels are blurred (a `BlurTarget` behind this view). */
+  target: RefObject<View | null>;
+  style?: StyleProp<ViewStyle>;
+  children?: ReactNode;
+  /** Hidden from accessibility services (the view stays drawn). */
+  hidden?: boolean;
+}
+
+/**
+ * A Gaussian blur of what lies behind. The blur view also lays a tint over its result in
+ * proportion to its intensity; keeping the intensity at 1 and moving the strength into
+ * the reduction factor keeps that tint under 1 % while the radius stays exact.
+ */
+export function GlassBlur({ sigma, target, style, children, hidden = false }: GlassBlurProps) {
+  const radius = androidBlurRadiusFor(sigma, PixelRatio.get());
+  return (
+    <BlurView
+      blurTarget={target}
+      blurMethod="dimezisBlurViewSdk31Plus"
+      intensity={1}
+      blurReductionFactor={radius > 0 ? 1 / radius : 1}
+      tint="dark"
+      style={[{ overflow: 'hidden' }, style]}
+      aria-hidden={hidden}
+    >
+      {children}
+    </BlurView>
+  );
+}
+
+/** Wraps what a `GlassBlur` may blur; on Android the blur reads its pixels from here. */
+export function BlurTarget({
+  targetRef,
+  style,
+  children,
+}: {
+  targetRef: RefObject<View | null>;
+  style?: StyleProp<ViewStyle>;
+  children?: ReactNode;
+}) {
+  return (
+    <BlurTargetView ref={targetRef} style={style}>
+      {children}
+    </BlurTargetView>
+  );
+}

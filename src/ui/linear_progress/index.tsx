@@ -1,0 +1,42 @@
+import { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+import Animated, {
+  Easing,
+  useAnimatedStyle,
+  useSharedValue,
+  withRepeat,
+  withTiming,
+} from 'react-native-reanimated';
+
+import { argb } from '@/theme/colors';
+import { CYCLE_MS, type LinearProgressProps } from './types';
+
+/** An indeterminate progress bar: a segment that keeps sweeping across its track. */
+export function LinearProgress({ width, height, color, trackColor, radius = 0 }: LinearProgressProps) {
+  const phase = useSharedValue(0);
+  useEffect(() => {
+    phase.value = withRepeat(withTiming(1, { duration: CYCLE_MS, easing: Easing.linear }), -1, false);
+  }, [phase]);
+
+  const bar = useAnimatedStyle(() => {
+    // The segment grows as it enters and shrinks as it leaves, like the platform's bar.
+    const p = phase.value;
+    const head = Math.min(1, p * 1.6) * width;
+    const tail = Math.max(0, p * 1.6 - 0.6) * width;
+    return { left: tail, width: Math.max(0, head - tail) };
+  });
+
+  return (
+    <View
+      accessibilityRole="progressbar"
+      style={[styles.track, { width, height, borderRadius: radius, backgroundColor: argb(trackColor) }]}
+    >
+      <Animated.View style={[styles.bar, { backgroundColor: argb(color), borderRadius: radius }, bar]} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  track: { overflow: 'hidden' },
+  bar: { position: 'absolute', top: 0, bottom: 0 },
+});

@@ -1,0 +1,19 @@
+import Svg, { Path } from 'react-native-svg';
+
+import { argb } from '@/theme/colors';
+import { MOVIE_FILTER_PATH } from './path';
+
+/** The movie-filter icon, drawn as a vector. */
+export function MovieFilterIcon({ size, color }: { size: number; color: number }) {
+  return (
+    <Svg
+      width={size}
+      height={size}
+      viewBox="0 0 24 24"
+      accessibilityLabel="movie filter icon"
+      testID="movie-filter-icon"
+    >
+      <Path d={MOVIE_FILTER_PATH} fill={argb(color)} />
+    </Svg>
+  );
+}
