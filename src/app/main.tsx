@@ -4,7 +4,7 @@ import { I18nManager } from 'react-native';
 import { AppRoot } from './app_root';
 import { holdLaunchScreen } from '@/platform/launch_screen';
 import { loadFonts } from '@/platform/fonts';
-import type { PushClient } from '@/platform/push_client';
+import type { PushClient } from '@/platform/push/types';
 import type { Services } from '@/platform/services';
 import { settings } from '@/settings/settings';
 

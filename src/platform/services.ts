@@ -2,7 +2,7 @@ import type { Http } from './http';
 import type { Launcher } from './launcher';
 import type { Log } from './log';
 import type { Preferences } from './preferences_store';
-import type { PushClient } from './push_client';
+import type { PushClient } from './push/types';
 import type { ShareSheet } from './share';
 import type { StoreReview } from './store_review';
 

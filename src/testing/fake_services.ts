@@ -1,7 +1,7 @@
 import type { Http, HttpAnswer, HttpJsonAnswer, HttpOptions } from '@/platform/http';
 import type { Launcher, OpenMode } from '@/platform/launcher';
 import type { Log } from '@/platform/log';
-import type { PushClient } from '@/platform/push_client';
+import type { PushClient } from '@/platform/push/types';
 import type { Services } from '@/platform/services';
 import type { ShareSheet } from '@/platform/share';
 import type { StoreReview } from '@/platform/store_review';

@@ -2,15 +2,22 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { BackHandler } from 'react-native';
 
-/** While the screen is on top, the system back gesture or button goes to `onBack` alone. */
-export function useBackRequest(onBack: () => void): void {
+import type { UseBackRequest } from './types';
+
+/**
+ * While the screen is on top (and `enabled`), the system back gesture or button goes to
+ * `onBack` alone. The latest handler added is asked first, so an open menu's handler
+ * comes before its screen's.
+ */
+export const useBackRequest: UseBackRequest = (onBack, enabled = true) => {
   useFocusEffect(
     useCallback(() => {
+      if (!enabled) return;
       const sub = BackHandler.addEventListener('hardwareBackPress', () => {
         onBack();
         return true;
       });
       return () => sub.remove();
-    }, [onBack]),
+    }, [onBack, enabled]),
   );
-}
+};

@@ -1,4 +1,4 @@
-import { useIsFocused, useNavigation, useRoute, type NavigationProp } from '@react-navigation/native';
+import { useNavigation, useRoute, type NavigationProp } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
@@ -31,7 +31,7 @@ import { _buildResumeWatchingBar as ResumeBar } from './resume_bar';
 import { _buildBlurDrawer, type MenuActions } from './side_menu';
 import { _launchTelegram, _rateAppInside, appShareText, SHARE_ERROR_LABEL } from './side_menu_actions';
 import { _LandingPageState } from './landing_page_state';
-import { useMenuBack } from './use_menu_back';
+import { useBackRequest } from '@/navigation/back_request';
 import { runTourCheck } from './tour';
 import { TourCard } from './tour_card';
 import { DirectedView } from '@/ui/direction';
@@ -85,8 +85,7 @@ export function LandingPage() {
   const openMenu = useCallback(() => setMenuOpen(true), []);
   const closeMenu = useCallback(() => setMenuOpen(false), []);
   // Only while the hub is on top: over a page pushed from the menu, back belongs to the page.
-  const focused = useIsFocused();
-  useMenuBack(menuOpen && focused, closeMenu);
+  useBackRequest(closeMenu, menuOpen);
   const [menu] = useState<MenuActions>(() => ({
     close: () => setMenuOpen(false),
     liveTv: () => state._navigateToWebview(liveTvAddress()),

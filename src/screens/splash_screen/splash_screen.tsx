@@ -13,7 +13,7 @@ import { movieFilterDataUri } from '@/ui/movie_filter_icon/path';
 import { ShimmerMask } from '@/ui/shimmer_mask';
 import { Glow } from './glow';
 import { LogoEntrance, ProgressEntrance, WordMarkEntrance } from './splash_motion';
-import type { BandFor } from './splash_motion/band';
+import type { BandFor } from './splash_motion/types';
 import { SPLASH_MS } from './timeline';
 import { SplashTimer } from './splash_timer';
 

@@ -1,19 +1,9 @@
 import { BlurTargetView, BlurView } from 'expo-blur';
-import type { ReactNode, RefObject } from 'react';
-import { PixelRatio, View, type StyleProp, type ViewStyle } from 'react-native';
+import { PixelRatio } from 'react-native';
 
 import { androidBlurRadiusFor } from '@/ui/blur_strength';
 
-export interface GlassBlurProps {
-  /** Gaussian sigma of the backdrop blur, in logical pixels. */
-  sigma: number;
-  /** The layer whose pixels are blurred (a `BlurTarget` behind this view). */
-  target: RefObject<View | null>;
-  style?: StyleProp<ViewStyle>;
-  children?: ReactNode;
-  /** Hidden from accessibility services (the view stays drawn). */
-  hidden?: boolean;
-}
+import type { BlurTargetProps, GlassBlurProps } from './types';
 
 /**
  * A Gaussian blur of what lies behind. The blur view also lays a tint over its result in
@@ -38,15 +28,7 @@ export function GlassBlur({ sigma, target, style, children, hidden = false }: Gl
 }
 
 /** Wraps what a `GlassBlur` may blur; on Android the blur reads its pixels from here. */
-export function BlurTarget({
-  targetRef,
-  style,
-  children,
-}: {
-  targetRef: RefObject<View | null>;
-  style?: StyleProp<ViewStyle>;
-  children?: ReactNode;
-}) {
+export function BlurTarget({ targetRef, style, children }: BlurTargetProps) {
   return (
     <BlurTargetView ref={targetRef} style={style}>
       {children}

@@ -1,16 +1,8 @@
-import type { ReactNode, RefObject } from 'react';
-import { View, type StyleProp, type ViewStyle } from 'react-native';
+import { View, type ViewStyle } from 'react-native';
 
 import { cssBlurFor } from '@/ui/blur_strength';
 
-export interface GlassBlurProps {
-  sigma: number;
-  target: RefObject<View | null>;
-  style?: StyleProp<ViewStyle>;
-  children?: ReactNode;
-  /** Hidden from accessibility services (the view stays drawn). */
-  hidden?: boolean;
-}
+import type { BlurTargetProps, GlassBlurProps } from './types';
 
 // The browser blurs the backdrop itself; CSS `blur()` takes the sigma directly.
 export function GlassBlur({ sigma, style, children, hidden = false }: GlassBlurProps) {
@@ -23,15 +15,7 @@ export function GlassBlur({ sigma, style, children, hidden = false }: GlassBlurP
   );
 }
 
-export function BlurTarget({
-  targetRef,
-  style,
-  children,
-}: {
-  targetRef: RefObject<View | null>;
-  style?: StyleProp<ViewStyle>;
-  children?: ReactNode;
-}) {
+export function BlurTarget({ targetRef, style, children }: BlurTargetProps) {
   return (
     <View ref={targetRef} style={style}>
       {children}

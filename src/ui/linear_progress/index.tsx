@@ -9,7 +9,8 @@ import Animated, {
 } from 'react-native-reanimated';
 
 import { argb } from '@/theme/colors';
-import { CYCLE_MS, type LinearProgressProps } from './types';
+import { CYCLE_MS } from './cycle';
+import type { LinearProgressProps } from './types';
 
 /** An indeterminate progress bar: a segment that keeps sweeping across its track. */
 export function LinearProgress({ width, height, color, trackColor, radius = 0 }: LinearProgressProps) {

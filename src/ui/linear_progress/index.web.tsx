@@ -1,7 +1,8 @@
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { argb } from '@/theme/colors';
-import { CYCLE_MS, type LinearProgressProps } from './types';
+import { CYCLE_MS } from './cycle';
+import type { LinearProgressProps } from './types';
 
 // The phone's sweep as keyframes: the head runs to the end by 62.5 % of the cycle, the
 // tail sets off at 37.5 %; both move linearly, so four keyframes draw it exactly.

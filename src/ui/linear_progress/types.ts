@@ -5,6 +5,3 @@ export interface LinearProgressProps {
   trackColor: number;
   radius?: number;
 }
-
-/** One sweep of the segment across its track. */
-export const CYCLE_MS = 1800;

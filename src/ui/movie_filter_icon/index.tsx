@@ -2,9 +2,10 @@ import Svg, { Path } from 'react-native-svg';
 
 import { argb } from '@/theme/colors';
 import { MOVIE_FILTER_PATH } from './path';
+import type { MovieFilterIconProps } from './types';
 
 /** The movie-filter icon, drawn as a vector. */
-export function MovieFilterIcon({ size, color }: { size: number; color: number }) {
+export function MovieFilterIcon({ size, color }: MovieFilterIconProps) {
   return (
     <Svg
       width={size}

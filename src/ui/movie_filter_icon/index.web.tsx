@@ -2,12 +2,13 @@ import { Image } from 'react-native';
 
 import { argb } from '@/theme/colors';
 import { movieFilterSvg } from './path';
+import type { MovieFilterIconProps } from './types';
 
 /**
  * The movie-filter icon in the browser: the same vector as a picture the browser draws,
  * so the splash's first paint needs no vector library.
  */
-export function MovieFilterIcon({ size, color }: { size: number; color: number }) {
+export function MovieFilterIcon({ size, color }: MovieFilterIconProps) {
   return (
     <Image
       // React Native Web takes SVG data addresses as plain markup and escapes it itself.

@@ -1,12 +1,6 @@
-import type { ReactElement, ReactNode } from 'react';
-import { View, type StyleProp, type ViewStyle } from 'react-native';
+import { View, type ViewStyle } from 'react-native';
 
-interface ShimmerMaskProps {
-  mask: ReactElement;
-  maskUri: string;
-  style?: StyleProp<ViewStyle>;
-  children: ReactNode;
-}
+import type { ShimmerMaskProps } from './types';
 
 // The web's masked-view draws no mask, so the browser's own CSS mask does the clipping.
 export function ShimmerMask({ maskUri, style, children }: ShimmerMaskProps) {

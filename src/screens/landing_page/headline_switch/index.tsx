@@ -10,12 +10,13 @@ import Animated, {
 
 import { curves } from '@/theme/curves';
 import { HEADLINE_SWITCH_MS, headlineStyles } from './styles';
+import type { HeadlineSwitchProps } from './types';
 
 /**
  * One change of the headline, on the UI thread: a linear clock shaped per property, the
  * new text rising by its own measured height, the old one leaving upward by its own.
  */
-export function HeadlineSwitch({ current, previous }: { current: string; previous: string | null }) {
+export function HeadlineSwitch({ current, previous }: HeadlineSwitchProps) {
   const u = useSharedValue(previous === null ? 1 : 0);
   const currentHeight = useSharedValue(0);
   const previousHeight = useSharedValue(0);

@@ -2,6 +2,7 @@ import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { curvePoints, type BezierPoints } from '@/theme/curves';
 import { HEADLINE_SWITCH_MS, headlineStyles } from './styles';
+import type { HeadlineSwitchProps } from './types';
 
 // The browser runs a change of the headline itself: no script per frame. Opacity and
 // movement have their own curves, so each gets its own box; a percentage translate is of
@@ -34,7 +35,7 @@ const styles = StyleSheet.create({
 });
 
 /** One change of the headline, as declared animations. */
-export function HeadlineSwitch({ current, previous }: { current: string; previous: string | null }) {
+export function HeadlineSwitch({ current, previous }: HeadlineSwitchProps) {
   return (
     <>
       {previous !== null && (

@@ -1,15 +1,14 @@
-import type { ReactNode } from 'react';
-
 import { Entrance } from '@/ui/entrance';
 import { LinearProgress } from '@/ui/linear_progress';
 import { ShimmerBand } from '@/ui/shimmer_band';
 import { palette } from '@/theme/colors';
-import { SHIMMER_COLOR, type BandFor } from './band';
+import { SHIMMER_COLOR } from './shimmer';
+import type { LogoEntranceProps, WordMarkEntranceProps } from './types';
 import { splashTimeline } from '@/screens/splash_screen/timeline';
 
 // The splash's entrance on a phone: Reanimated clocks on the UI thread.
 
-export function LogoEntrance({ children }: { children: (band: BandFor) => ReactNode }) {
+export function LogoEntrance({ children }: LogoEntranceProps) {
   return (
     <Entrance effects={splashTimeline.logo} testID="splash-logo">
       {(shimmer) =>
@@ -21,7 +20,7 @@ export function LogoEntrance({ children }: { children: (band: BandFor) => ReactN
   );
 }
 
-export function WordMarkEntrance({ children }: { children: ReactNode }) {
+export function WordMarkEntrance({ children }: WordMarkEntranceProps) {
   return (
     <Entrance effects={splashTimeline.wordMark} testID="splash-word-mark">
       {children}

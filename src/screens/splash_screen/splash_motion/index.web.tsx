@@ -1,11 +1,11 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { argb, palette } from '@/theme/colors';
 import { CssEntrance, cssEntranceStyles } from '@/ui/css_entrance';
 import { LinearProgress } from '@/ui/linear_progress';
-import { SHIMMER_COLOR, type BandFor } from './band';
+import { SHIMMER_COLOR } from './shimmer';
+import type { LogoEntranceProps, WordMarkEntranceProps } from './types';
 import { splashTimeline } from '@/screens/splash_screen/timeline';
 
 // The splash's entrance in the browser: declared CSS animations from its first frame,
@@ -14,7 +14,7 @@ const logo = cssEntranceStyles(splashTimeline.logo);
 const wordMark = cssEntranceStyles(splashTimeline.wordMark);
 const progress = cssEntranceStyles(splashTimeline.progressBar);
 
-export function LogoEntrance({ children }: { children: (band: BandFor) => ReactNode }) {
+export function LogoEntrance({ children }: LogoEntranceProps) {
   return (
     <CssEntrance entrance={logo} testID="splash-logo">
       {children((width, height) => (
@@ -24,7 +24,7 @@ export function LogoEntrance({ children }: { children: (band: BandFor) => ReactN
   );
 }
 
-export function WordMarkEntrance({ children }: { children: ReactNode }) {
+export function WordMarkEntrance({ children }: WordMarkEntranceProps) {
   return (
     <CssEntrance entrance={wordMark} testID="splash-word-mark">
       {children}

@@ -1,7 +1,8 @@
-import type { Launcher } from './launcher';
-import { openAddress } from './open_address';
+import { openAddress } from '@/platform/open_address';
 
-export type { Launcher, OpenMode } from './launcher';
+import type { Launcher } from './types';
+
+export type { Launcher, OpenMode } from './types';
 
 // In the web preview an outside app is a browser tab: only web addresses have one to go
 // to (a messenger's own scheme, such as tg:, leads nowhere in a tab), so those fall back

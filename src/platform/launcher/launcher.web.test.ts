@@ -1,4 +1,4 @@
-import { systemLauncher } from './launcher';
+import { systemLauncher } from './index.web';
 
 describe('outside apps in the web preview', () => {
   it.each([

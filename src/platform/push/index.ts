@@ -1,8 +1,8 @@
 import { LogLevel, OneSignal } from 'react-native-onesignal';
 
-import type { PushClient } from './push_client';
+import type { PushClient } from './types';
 
-export type { PushClient } from './push_client';
+export type { PushClient } from './types';
 
 // OneSignal's levels run from None (0) to Verbose (6); the app passes the number.
 const LEVELS: Record<number, LogLevel> = {

@@ -1,0 +1,5 @@
+export interface HeadlineSwitchProps {
+  current: string;
+  /** The text leaving, while a change is under way. */
+  previous: string | null;
+}

@@ -1,0 +1,5 @@
+export interface MovieFilterIconProps {
+  size: number;
+  /** 0xAARRGGBB. */
+  color: number;
+}
