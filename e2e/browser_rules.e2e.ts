@@ -88,7 +88,7 @@ describe('the browser rules on Chromium', () => {
       // The redirect page's forward left it in the history, just before the site.
       const history = await h.engine.backForwardList();
       expect(history?.entries?.map((e) => e.url)).toEqual([entry, `${sites.origin('site')}/`]);
-      await h.rules._handleBack();
+      await h.rules.handleBack();
       expect(h.close).toHaveBeenCalledTimes(1);
       expect(h.page.url()).toBe(`${sites.origin('site')}/`);
       expect(new Set(sites.userAgents)).toEqual(new Set([USER_AGENT]));
@@ -132,14 +132,14 @@ describe('the browser rules on Chromium', () => {
       await h.page.goto(`${sites.origin('site')}/`);
       await h.page.click('#next');
       await h.stopped(`${sites.origin('site')}/watch/same`);
-      await h.rules._handleBack();
+      await h.rules.handleBack();
       await h.page.waitForURL(`${sites.origin('site')}/`);
       expect(h.close).not.toHaveBeenCalled();
 
       await h.page.goto(`${sites.origin('promo')}/zafirnt/2.html`);
       await h.page.click('#next');
       await h.stopped(`${sites.origin('site')}/plain`);
-      await h.rules._handleBack();
+      await h.rules.handleBack();
       expect(h.close).toHaveBeenCalledTimes(1);
       expect(h.page.url()).toBe(`${sites.origin('site')}/plain`);
     } finally {
@@ -153,8 +153,8 @@ describe('the browser rules on Chromium', () => {
     try {
       await h.page.goto(`${sites.origin('site')}/plain`);
       await h.stopped(`${sites.origin('site')}/plain`);
-      await Promise.all([h.rules._handleBack(), h.rules._handleBack()]);
-      await h.rules._handleBack();
+      await Promise.all([h.rules.handleBack(), h.rules.handleBack()]);
+      await h.rules.handleBack();
       expect(h.close).toHaveBeenCalledTimes(1);
     } finally {
       await h.context.close();
@@ -169,7 +169,7 @@ describe('the browser rules on Chromium', () => {
       await h.page.goto(`${sites.origin('site')}/`);
       await h.page.click('#next');
       await h.stopped(`${sites.origin('site')}/watch/same`);
-      await Promise.all([h.rules._handleBack(), h.rules._handleBack()]);
+      await Promise.all([h.rules.handleBack(), h.rules.handleBack()]);
       await h.page.waitForURL(`${sites.origin('site')}/`);
       const history = await h.engine.backForwardList();
       expect(history?.currentIndex).toBe(1);

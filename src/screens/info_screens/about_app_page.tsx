@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
 import { FixedHeightImage } from '@/ui/fixed_height_image';
-import { _buildBasePage, _buildBodyText, _buildGlassContainer } from './glass_frame';
+import { buildBasePage, buildBodyText, buildGlassContainer } from './glass_frame';
 
 const LOGO = require('../../../assets/images/logo.png') as number;
 
@@ -12,13 +12,13 @@ export const ABOUT_TEXT =
 /** `AboutAppPage`: what the service is, in one glass panel. */
 export function AboutAppPage() {
   const navigation = useNavigation();
-  return _buildBasePage({ close: () => navigation.goBack() }, 'حول التطبيق', [
+  return buildBasePage({ close: () => navigation.goBack() }, 'حول التطبيق', [
     <View key="gap" style={styles.gap20} />,
-    _buildGlassContainer(
+    buildGlassContainer(
       <View style={styles.centred}>
         <FixedHeightImage source={LOGO} height={80} />
         <View style={styles.gap25} />
-        {_buildBodyText(ABOUT_TEXT, true)}
+        {buildBodyText(ABOUT_TEXT, true)}
       </View>,
     ),
   ]);

@@ -4,7 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { fetchHttp } from '@/platform/http';
 import type { MessageBar } from '@/ui/message_bar_queue';
 import {
-  _ContactUsPageState,
+  ContactUsPageState,
   FAILURE_BAR,
   SUCCESS_BAR,
   validateEmail,
@@ -39,7 +39,7 @@ afterAll(async () => {
 function page(endpoint = `${base}/send_email.php`, timeoutMs?: number) {
   const bars: MessageBar[] = [];
   const lines: string[] = [];
-  const state = new _ContactUsPageState({
+  const state = new ContactUsPageState({
     http: fetchHttp(),
     log: { write: (l) => lines.push(l) },
     endpoint,
@@ -67,13 +67,13 @@ describe('validators', () => {
 
   it('an empty form shows all three messages and sends nothing', async () => {
     const before = received.length;
-    const state = new _ContactUsPageState({
+    const state = new ContactUsPageState({
       http: fetchHttp(),
       log: { write: () => {} },
       endpoint: `${base}/send_email.php`,
       showBar: () => {},
     });
-    await state._sendEmail();
+    await state.sendEmail();
     expect(state.errors).toEqual({
       name: 'يرجى إدخال الاسم',
       email: 'يرجى إدخال بريد صحيح',
@@ -88,7 +88,7 @@ describe('sending the form to a real server', () => {
   it('posts the exact bytes and, on 200 with any body, clears the fields and shows success', async () => {
     answer = (res) => res.writeHead(200).end('{"error":"even this"}');
     const { state, bars, lines } = page();
-    const sending = state._sendEmail();
+    const sending = state.sendEmail();
     expect(state.dialogOpen).toBe(true);
     await sending;
     expect(received.at(-1)).toEqual({
@@ -105,7 +105,7 @@ describe('sending the form to a real server', () => {
   it.each([201, 302, 500])('a %s is a failure: fields kept, the status only in the log', async (status) => {
     answer = (res) => res.writeHead(status, status === 302 ? { Location: '/ok' } : {}).end();
     const { state, bars, lines } = page();
-    await state._sendEmail();
+    await state.sendEmail();
     expect(state.values.name).toBe('علي');
     expect(bars).toEqual([FAILURE_BAR]);
     expect(lines).toEqual([`Error Details: خطأ من السيرفر: ${status}`]);
@@ -115,7 +115,7 @@ describe('sending the form to a real server', () => {
     let late: ServerResponse | null = null;
     answer = (res) => (late = res);
     const { state, bars, lines } = page(undefined, 100);
-    await state._sendEmail();
+    await state.sendEmail();
     expect(bars).toEqual([FAILURE_BAR]);
     expect(lines[0]).toMatch(/^Error Details: /);
     (late as ServerResponse | null)?.writeHead(200).end();
@@ -126,7 +126,7 @@ describe('sending the form to a real server', () => {
 
   it('a refused connection is a failure', async () => {
     const { state, bars } = page('http://127.0.0.1:9/send_email.php');
-    await state._sendEmail();
+    await state.sendEmail();
     expect(bars).toEqual([FAILURE_BAR]);
     expect(state.values.message.length).toBeGreaterThan(0);
   });
@@ -134,7 +134,7 @@ describe('sending the form to a real server', () => {
   it('ignores the outcome once the page has gone', async () => {
     answer = (res) => res.writeHead(200).end();
     const { state, bars } = page();
-    const sending = state._sendEmail();
+    const sending = state.sendEmail();
     state.dispose();
     await sending;
     expect(bars).toEqual([]);
@@ -145,11 +145,11 @@ describe('sending the form to a real server', () => {
     let first: ServerResponse | null = null;
     answer = (res) => (first = res);
     const { state } = page();
-    const one = state._sendEmail();
+    const one = state.sendEmail();
     state.dismissDialog();
     answer = (res) => res.writeHead(500).end();
     await new Promise((r) => setTimeout(r, 20));
-    const two = state._sendEmail();
+    const two = state.sendEmail();
     expect(state.dialogOpen).toBe(true);
     (first as ServerResponse | null)?.writeHead(200).end();
     await one;

@@ -40,11 +40,11 @@ export interface ContactDeps {
 }
 
 /**
- * `_ContactUsPageState`: the three buffers as typed, the messages of the last validation,
+ * The three buffers as typed, the messages of the last validation,
  * and the send with its loading dialog. An outcome that arrives after the page has gone is
  * ignored.
  */
-export class _ContactUsPageState extends ObservableState {
+export class ContactUsPageState extends ObservableState {
   values: Record<Field, string> = { name: '', email: '', message: '' };
   errors: Record<Field, string | null> = { name: null, email: null, message: null };
   dialogOpen = false;
@@ -79,7 +79,7 @@ export class _ContactUsPageState extends ObservableState {
     return !errors.name && !errors.email && !errors.message;
   }
 
-  async _sendEmail(): Promise<void> {
+  async sendEmail(): Promise<void> {
     if (!this.validate()) return;
     const send = ++this.sends;
     this.dialogSend = send;

@@ -9,9 +9,9 @@ import { FixedHeightImage } from '@/ui/fixed_height_image';
 import { Icon } from '@/ui/icons';
 import { useMessageBars } from '@/ui/message_bars';
 import { useStateObject } from '@/ui/use_state_object';
-import { _ContactUsPageState } from './contact_state';
-import { _buildBasePage, _buildBodyText } from './glass_frame';
-import { _buildGlassTextField } from './glass_text_field';
+import { ContactUsPageState } from './contact_state';
+import { buildBasePage, buildBodyText } from './glass_frame';
+import { buildGlassTextField } from './glass_text_field';
 
 const LOGO = require('../../../assets/images/logo.png') as number;
 const CYAN = 0xff18ffff;
@@ -23,7 +23,7 @@ export function ContactUsPage() {
   const bars = useMessageBars();
   const state = useStateObject(
     () =>
-      new _ContactUsPageState({
+      new ContactUsPageState({
         http,
         log,
         endpoint: `${settings.serviceWebAddress}/send_email.php`,
@@ -34,15 +34,15 @@ export function ContactUsPage() {
 
   return (
     <>
-      {_buildBasePage({ close: () => navigation.goBack() }, 'اتصل بنا', [
+      {buildBasePage({ close: () => navigation.goBack() }, 'اتصل بنا', [
         <View key="g1" style={styles.gap10} />,
         <ContactLogo key="logo" />,
         <View key="g2" style={styles.gap30} />,
         // Straight in the frame's column: a centred paragraph that wraps spans the width.
-        _buildBodyText('يسعدنا سماع رأيك أو الرد على استفساراتك. قم بملء النموذج التالي:', true),
+        buildBodyText('يسعدنا سماع رأيك أو الرد على استفساراتك. قم بملء النموذج التالي:', true),
         <View key="g3" style={styles.gap30} />,
         <View key="form" style={styles.form}>
-          {_buildGlassTextField({
+          {buildGlassTextField({
             value: values.name,
             onChange: (t) => state.setValue('name', t),
             icon: 'person',
@@ -50,7 +50,7 @@ export function ContactUsPage() {
             error: errors.name,
           })}
           <View style={styles.gap15} />
-          {_buildGlassTextField({
+          {buildGlassTextField({
             value: values.email,
             onChange: (t) => state.setValue('email', t),
             icon: 'at',
@@ -59,7 +59,7 @@ export function ContactUsPage() {
             keyboardType: 'email-address',
           })}
           <View style={styles.gap15} />
-          {_buildGlassTextField({
+          {buildGlassTextField({
             value: values.message,
             onChange: (t) => state.setValue('message', t),
             icon: 'chat',
@@ -76,7 +76,7 @@ export function ContactUsPage() {
           <View style={styles.gap25} />
           <Pressable
             accessibilityRole="button"
-            onPress={() => void state._sendEmail()}
+            onPress={() => void state.sendEmail()}
             style={styles.send}
             android_ripple={{ color: argb(0x33ffffff) }}
           >

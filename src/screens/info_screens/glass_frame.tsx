@@ -17,8 +17,8 @@ export interface FramePage {
   close(): void;
 }
 
-/** `_buildBasePage(page, title, blocks)`: the glass frame every information page shares. */
-export function _buildBasePage(page: FramePage, title: string, blocks: ReactNode[]) {
+/** The glass frame every information page shares. */
+export function buildBasePage(page: FramePage, title: string, blocks: ReactNode[]) {
   return <BasePage page={page} title={title} blocks={blocks} />;
 }
 
@@ -67,8 +67,8 @@ function GlassContext({ target, children }: { target: RefObject<View | null>; ch
   return <GlassTarget.Provider value={target}>{children}</GlassTarget.Provider>;
 }
 
-/** `_buildGlassContainer(content, color?)`: a frosted panel across the column. */
-export function _buildGlassContainer(content: ReactNode, color?: number) {
+/** A frosted panel across the column. */
+export function buildGlassContainer(content: ReactNode, color?: number) {
   return <GlassContainer color={color}>{content}</GlassContainer>;
 }
 
@@ -82,16 +82,16 @@ function GlassContainer({ color, children }: { color?: number; children: ReactNo
   );
 }
 
-/** `_buildBodyText(text, isCenter?)`: a paragraph in the pages' body style. */
-export function _buildBodyText(text: string, isCenter = false) {
+/** A paragraph in the pages' body style. */
+export function buildBodyText(text: string, isCenter = false) {
   return <Text style={[styles.body, { textAlign: isCenter ? 'center' : 'right' }]}>{text}</Text>;
 }
 
-/** `_buildInfoCard(title, text)`: a titled glass card, 20 above the next. */
-export function _buildInfoCard(title: string, text: string) {
+/** A titled glass card, 20 above the next. */
+export function buildInfoCard(title: string, text: string) {
   return (
     <View style={styles.card}>
-      {_buildGlassContainer(
+      {buildGlassContainer(
         <View style={styles.cardColumn}>
           <View style={styles.cardHeader}>
             <FixedHeightImage source={LOGO} height={20} />
@@ -99,7 +99,7 @@ export function _buildInfoCard(title: string, text: string) {
             <Text style={styles.cardTitle}>{title}</Text>
           </View>
           <View style={styles.gap15} />
-          {_buildBodyText(text)}
+          {buildBodyText(text)}
         </View>,
       )}
     </View>

@@ -17,8 +17,8 @@ interface GlassTextFieldProps {
 
 const LINE = 24;
 
-/** `_buildGlassTextField`: a frosted field whose label floats above once it has focus or text. */
-export function _buildGlassTextField(props: GlassTextFieldProps) {
+/** A frosted field whose label floats above once it has focus or text. */
+export function buildGlassTextField(props: GlassTextFieldProps) {
   return <GlassTextField {...props} />;
 }
 

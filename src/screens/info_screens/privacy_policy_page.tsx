@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 
 import { settings } from '@/settings/settings';
-import { _buildBasePage, _buildInfoCard } from './glass_frame';
+import { buildBasePage, buildInfoCard } from './glass_frame';
 
 export const PRIVACY_CARDS: readonly [string, string][] = [
   [
@@ -24,8 +24,8 @@ export const privacyContactText = (email: string) =>
 /** `PrivacyPolicyPage`: the policy in four titled cards; the address is plain text. */
 export function PrivacyPolicyPage() {
   const navigation = useNavigation();
-  return _buildBasePage({ close: () => navigation.goBack() }, 'سياسة الخصوصية', [
-    ...PRIVACY_CARDS.map(([title, text]) => _buildInfoCard(title, text)),
-    _buildInfoCard('اتصل بنا للمساعدة', privacyContactText(settings.supportEmailAddress)),
+  return buildBasePage({ close: () => navigation.goBack() }, 'سياسة الخصوصية', [
+    ...PRIVACY_CARDS.map(([title, text]) => buildInfoCard(title, text)),
+    buildInfoCard('اتصل بنا للمساعدة', privacyContactText(settings.supportEmailAddress)),
   ]);
 }

@@ -16,15 +16,14 @@ import { fonts, tajawal } from '@/theme/fonts';
 import { FixedHeightImage } from '@/ui/fixed_height_image';
 import { Icon, type IconName } from '@/ui/icons';
 import { useStateObject } from '@/ui/use_state_object';
-import { _buildBasePage, _buildBodyText, _buildGlassContainer } from './glass_frame';
-import { _ShareAndWinPageState } from './share_and_win_state';
+import { buildBasePage, buildBodyText, buildGlassContainer } from './glass_frame';
+import { ShareAndWinPageState } from './share_and_win_state';
 
 const LOGO = require('../../../assets/images/logo.png') as number;
 const AMBER = 0xffffc107;
 const CYAN = 0xff18ffff;
 
-/** `_buildPrizeCard(colour, prize, icon, region)`. */
-export function _buildPrizeCard(color: number, prize: string, icon: IconName, region: string) {
+export function buildPrizeCard(color: number, prize: string, icon: IconName, region: string) {
   return (
     <View style={styles.prize}>
       <Icon name={icon} size={30} color={color} />
@@ -38,8 +37,7 @@ export function _buildPrizeCard(color: number, prize: string, icon: IconName, re
   );
 }
 
-/** `_buildNeonActionButton(label, colour, icon, action)`. */
-export function _buildNeonActionButton(label: string, color: number, icon: IconName, action: () => void) {
+export function buildNeonActionButton(label: string, color: number, icon: IconName, action: () => void) {
   return (
     <Pressable
       accessibilityRole="button"
@@ -61,17 +59,17 @@ export function _buildNeonActionButton(label: string, color: number, icon: IconN
 export function ShareAndWinPage() {
   const navigation = useNavigation();
   const { http, launcher } = useServices();
-  const state = useStateObject(() => new _ShareAndWinPageState({ http, launcher, settings }));
+  const state = useStateObject(() => new ShareAndWinPageState({ http, launcher, settings }));
 
-  return _buildBasePage({ close: () => navigation.goBack() }, 'اربح مع نوراتي', [
+  return buildBasePage({ close: () => navigation.goBack() }, 'اربح مع نوراتي', [
     <View key="1" style={styles.gap10} />,
-    _buildGlassContainer(
+    buildGlassContainer(
       <View style={styles.centred}>
         <FixedHeightImage source={LOGO} height={70} />
         <View style={styles.gap15} />
         <Text style={styles.headline}>شارك واربح هدايا قيمة!</Text>
         <View style={styles.gap8} />
-        {_buildBodyText('انشر التطبيق بين أصدقائك وادخل السحب التلقائي', true)}
+        {buildBodyText('انشر التطبيق بين أصدقائك وادخل السحب التلقائي', true)}
       </View>,
       withOpacity(palette.signalRed, 0.15),
     ),
@@ -81,23 +79,23 @@ export function ShareAndWinPage() {
     </Text>,
     <View key="5" style={styles.gap15} />,
     <View key="6" style={styles.stretch}>
-      {_buildPrizeCard(AMBER, 'شهر إنترنت بلا حدود (زين - آسياسيل - الوطني)', 'star', 'داخل العراق')}
+      {buildPrizeCard(AMBER, 'شهر إنترنت بلا حدود (زين - آسياسيل - الوطني)', 'star', 'داخل العراق')}
     </View>,
     <View key="7" style={styles.gap12} />,
     <View key="8" style={styles.stretch}>
-      {_buildPrizeCard(CYAN, 'بطاقة 20$ (Google Play / Apple Store)', 'gift', 'خارج العراق')}
+      {buildPrizeCard(CYAN, 'بطاقة 20$ (Google Play / Apple Store)', 'gift', 'خارج العراق')}
     </View>,
     <View key="9" style={styles.gap30} />,
     <View key="10" style={styles.stretch}>
-      {_buildNeonActionButton('مشاركة عبر واتساب', 0xff25d366, 'chat', () => void state._share('whatsapp'))}
+      {buildNeonActionButton('مشاركة عبر واتساب', 0xff25d366, 'chat', () => void state.shareTo('whatsapp'))}
     </View>,
     <View key="11" style={styles.gap15} />,
     <View key="12" style={styles.stretch}>
-      {_buildNeonActionButton(
+      {buildNeonActionButton(
         'مشاركة عبر تليجرام',
         0xff0088cc,
         'telegram',
-        () => void state._share('telegram'),
+        () => void state.shareTo('telegram'),
       )}
     </View>,
     <View key="13" style={styles.gap20} />,

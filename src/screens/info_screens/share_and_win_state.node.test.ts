@@ -4,7 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { FakeLauncher } from '@/testing/fake_services';
 import { fetchHttp } from '@/platform/http';
 import {
-  _ShareAndWinPageState,
+  ShareAndWinPageState,
   CHECKING,
   encodeUriComponentStrict,
   IP_LOOKUP_MS,
@@ -38,7 +38,7 @@ const json = (status: number, body: string) => (res: ServerResponse) =>
 
 function page(echo = base) {
   const launcher = new FakeLauncher();
-  const state = new _ShareAndWinPageState({
+  const state = new ShareAndWinPageState({
     http: fetchHttp(),
     launcher,
     settings: {
@@ -134,12 +134,12 @@ describe('looking the address up on a real server', () => {
     answer = (res) => (hold = res);
     const { state, launcher } = page();
     await new Promise((r) => setTimeout(r, 20));
-    await state._share('whatsapp');
+    await state.shareTo('whatsapp');
     expect(launcher.opened).toHaveLength(1);
     expect(decodeURIComponent(launcher.opened[0].url)).toContain('[#000000]');
     expect(launcher.opened[0].mode).toBe('anyApp');
     launcher.claimed = [];
-    await state._share('telegram');
+    await state.shareTo('telegram');
     expect(launcher.opened).toHaveLength(1);
     (hold as ServerResponse | null)?.writeHead(200).end('{"ip":"1.2.3.4"}');
     await state.lookup;

@@ -65,8 +65,8 @@ function ipOf(body: unknown): string | null {
   return typeof ip === 'string' ? ip : null;
 }
 
-/** `_ShareAndWinPageState`: the public address, the code derived from it, and sharing. */
-export class _ShareAndWinPageState extends ObservableState {
+/** The public address, the code derived from it, and sharing. */
+export class ShareAndWinPageState extends ObservableState {
   ipText = CHECKING;
   referralCode = NO_CODE;
   readonly lookup: Promise<void>;
@@ -74,10 +74,10 @@ export class _ShareAndWinPageState extends ObservableState {
   private readonly leaving = new AbortController();
   constructor(private readonly deps: ShareAndWinDeps) {
     super();
-    this.lookup = this._fetchIP();
+    this.lookup = this.fetchIP();
   }
 
-  async _fetchIP(): Promise<void> {
+  async fetchIP(): Promise<void> {
     let status: number;
     let body: unknown;
     try {
@@ -108,7 +108,7 @@ export class _ShareAndWinPageState extends ObservableState {
     this.leaving.abort();
   }
 
-  async _share(target: ShareTarget): Promise<void> {
+  async shareTo(target: ShareTarget): Promise<void> {
     const link = shareLink(
       target,
       shareMessage(this.referralCode, this.deps.settings.serviceWebAddress),

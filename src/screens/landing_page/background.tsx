@@ -26,11 +26,11 @@ const driftStyle = {
 } as const;
 
 /**
- * `_buildBackground`: the photograph, blurred (sigma 5) and drifting for as long as the
+ * The photograph, blurred (sigma 5) and drifting for as long as the
  * page exists (25 s each way: scale 1.1 → 1.3, 50 px left → 50 px right, ease-in-out),
  * under the red-to-navy gradient. A tick of the headline never redraws it.
  */
-export const _buildBackground = memo(function Background() {
+export const Background = memo(function Background() {
   return (
     <View style={styles.fill} pointerEvents="none" testID="hub-background">
       <View style={[styles.fill, styles.blur]}>

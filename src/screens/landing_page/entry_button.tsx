@@ -20,8 +20,8 @@ interface EntryButtonProps {
   blurTarget: RefObject<View | null>;
 }
 
-/** `_buildCreativeGridButton(anchor, fill, icon, label, action)`: one of the two entry buttons. */
-export const _buildCreativeGridButton = memo(function EntryButton({
+/** One of the two entry buttons. */
+export const EntryButton = memo(function EntryButton({
   anchor,
   fill,
   icon,

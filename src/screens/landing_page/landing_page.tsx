@@ -21,16 +21,16 @@ import { Icon } from '@/ui/icons';
 import { RenderProbe } from '@/ui/render_probe';
 import { useStateField } from '@/ui/use_state_field';
 import { useStateOwner } from '@/ui/use_state_object';
-import { _buildBackground as Background } from './background';
-import { _buildCreativeGridButton as EntryButton } from './entry_button';
+import { Background } from './background';
+import { EntryButton } from './entry_button';
 import { HEADER_HEIGHT, HubHeader } from './header';
 import { Headline } from './headline';
 import { navigationHubStack } from '@/navigation/hub_stack';
-import { _buildPromoBanner as PromoBanner } from './promo_banner';
-import { _buildResumeWatchingBar as ResumeBar } from './resume_bar';
-import { _buildBlurDrawer, type MenuActions } from './side_menu';
-import { _launchTelegram, _rateAppInside, appShareText, SHARE_ERROR_LABEL } from './side_menu_actions';
-import { _LandingPageState } from './landing_page_state';
+import { PromoBanner } from './promo_banner';
+import { ResumeBar } from './resume_bar';
+import { SideMenu, type MenuActions } from './side_menu';
+import { launchTelegram, rateAppInside, appShareText, SHARE_ERROR_LABEL } from './side_menu_actions';
+import { LandingPageState } from './landing_page_state';
 import { useBackRequest } from '@/navigation/back_request';
 import { runTourCheck } from './tour';
 import { TourCard } from './tour_card';
@@ -67,7 +67,7 @@ export function LandingPage() {
   // The page owns the state without subscribing to it: each part subscribes to its slice.
   const state = useStateOwner(
     () =>
-      new _LandingPageState({
+      new LandingPageState({
         preferences,
         storeReview,
         timers: systemTimers,
@@ -79,8 +79,8 @@ export function LandingPage() {
   const insets = useSafeAreaInsets();
   const [viewport, setViewport] = useState(0);
 
-  const openAllNetworks = useCallback(() => state._navigateToWebview(allNetworksAddress()), [state]);
-  const openLocalNetwork = useCallback(() => state._navigateToWebview(localNetworkAddress()), [state]);
+  const openAllNetworks = useCallback(() => state.navigateToWebview(allNetworksAddress()), [state]);
+  const openLocalNetwork = useCallback(() => state.navigateToWebview(localNetworkAddress()), [state]);
   const [menuOpen, setMenuOpen] = useState(false);
   const openMenu = useCallback(() => setMenuOpen(true), []);
   const closeMenu = useCallback(() => setMenuOpen(false), []);
@@ -88,9 +88,9 @@ export function LandingPage() {
   useBackRequest(closeMenu, menuOpen);
   const [menu] = useState<MenuActions>(() => ({
     close: () => setMenuOpen(false),
-    liveTv: () => state._navigateToWebview(liveTvAddress()),
+    liveTv: () => state.navigateToWebview(liveTvAddress()),
     telegram: () =>
-      void _launchTelegram(launcher, log, settings.telegramChannelName, settings.telegramShareAddress),
+      void launchTelegram(launcher, log, settings.telegramChannelName, settings.telegramShareAddress),
     shareAndWin: () => stack.pushPage('ShareAndWinPage'),
     shareApp: () =>
       void share
@@ -99,7 +99,7 @@ export function LandingPage() {
     contact: () => stack.pushPage('ContactUsPage'),
     about: () => stack.pushPage('AboutAppPage'),
     privacy: () => stack.pushPage('PrivacyPolicyPage'),
-    rate: () => void _rateAppInside(storeReview, log),
+    rate: () => void rateAppInside(storeReview, log),
   }));
   const overlays = useOverlayHost();
   // After the first frame, and once the first read of the record has ended: the tour check.
@@ -134,7 +134,7 @@ export function LandingPage() {
       swipeEnabled
       drawerStyle={styles.drawer}
       overlayAccessibilityLabel="إغلاق القائمة"
-      renderDrawerContent={() => _buildBlurDrawer(menu, backgroundRef, menuOpen)}
+      renderDrawerContent={() => <SideMenu actions={menu} blurTarget={backgroundRef} open={menuOpen} />}
     >
       <DirectedView direction="rtl" style={styles.page} testID="landing-page">
         <BlurTarget targetRef={backgroundRef} style={StyleSheet.absoluteFill}>
@@ -210,8 +210,8 @@ export function LandingPage() {
 const GLOBE = <Icon name="globe" size={35} color={palette.white} />;
 const ALWATANI = <FixedHeightImage source={ALWATANI_LOGO} height={30} initialAspect={3} />;
 
-const HeadlineSlot = memo(function HeadlineSlot({ state }: { state: _LandingPageState }) {
-  const text = useStateField(state, (s) => s._currentHeadline);
+const HeadlineSlot = memo(function HeadlineSlot({ state }: { state: LandingPageState }) {
+  const text = useStateField(state, (s) => s.currentHeadline);
   return <Headline text={text} />;
 });
 
@@ -219,13 +219,13 @@ const ResumeSlot = memo(function ResumeSlot({
   state,
   anchors,
 }: {
-  state: _LandingPageState;
+  state: LandingPageState;
   anchors: AnchorRegistry;
 }) {
-  const url = useStateField(state, (s) => s._lastUrl);
-  const title = useStateField(state, (s) => s._lastTitle);
+  const url = useStateField(state, (s) => s.lastUrl);
+  const title = useStateField(state, (s) => s.lastTitle);
   const open = useCallback(() => {
-    if (state._lastUrl) state._navigateToWebview(state._lastUrl);
+    if (state.lastUrl) state.navigateToWebview(state.lastUrl);
   }, [state]);
   // Present exactly while an address is held; the title follows without animation.
   if (url === null) return null;

@@ -1,7 +1,7 @@
 import { FakeStoreReview } from '@/testing/fake_services';
 import { MemoryPreferences } from '@/testing/memory_preferences';
 import { HEADLINES } from './headlines';
-import { _LandingPageState, type HubScreenStack } from './landing_page_state';
+import { LandingPageState, type HubScreenStack } from './landing_page_state';
 
 class FakeStack implements HubScreenStack {
   readonly pushed: { url: string; onRemoved: () => void }[] = [];
@@ -18,7 +18,7 @@ const timers = {
 function setup(initial: Record<string, string> = {}) {
   const preferences = new MemoryPreferences(initial);
   const stack = new FakeStack();
-  const state = new _LandingPageState({ preferences, stack, timers, storeReview: new FakeStoreReview() });
+  const state = new LandingPageState({ preferences, stack, timers, storeReview: new FakeStoreReview() });
   const rebuilds = jest.fn();
   state.subscribe(rebuilds);
   return { preferences, stack, state, rebuilds };
@@ -28,7 +28,7 @@ async function settle() {
   for (let i = 0; i < 10; i++) await Promise.resolve();
 }
 
-describe('_LandingPageState', () => {
+describe('LandingPageState', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
@@ -42,31 +42,31 @@ describe('_LandingPageState', () => {
 
   it('shows row 1 at once, row 2 at 3000 ms, and row 1 again at 75 000 ms', () => {
     const { state } = setup();
-    expect(state._currentHeadline).toBe(HEADLINES[0]);
+    expect(state.currentHeadline).toBe(HEADLINES[0]);
     jest.advanceTimersByTime(2999);
-    expect(state._headlineIndex).toBe(0);
+    expect(state.headlineIndex).toBe(0);
     jest.advanceTimersByTime(1);
-    expect(state._currentHeadline).toBe(HEADLINES[1]);
+    expect(state.currentHeadline).toBe(HEADLINES[1]);
     jest.advanceTimersByTime(69_000); // 72 000 ms
-    expect(state._currentHeadline).toBe(HEADLINES[24]);
+    expect(state.currentHeadline).toBe(HEADLINES[24]);
     jest.advanceTimersByTime(3000);
-    expect(state._headlineIndex).toBe(0);
-    expect(state._currentHeadline).toBe(HEADLINES[0]);
+    expect(state.headlineIndex).toBe(0);
+    expect(state.currentHeadline).toBe(HEADLINES[0]);
   });
 
   it('keeps rotating while the browser is open: ten rows in 30 s', () => {
     const { state, stack } = setup();
-    state._navigateToWebview('https://site.example/');
+    state.navigateToWebview('https://site.example/');
     jest.advanceTimersByTime(30_000);
     expect(stack.pushed).toHaveLength(1);
-    expect(state._headlineIndex).toBe(10);
+    expect(state.headlineIndex).toBe(10);
   });
 
   it('does nothing after disposal', () => {
     const { state, rebuilds } = setup();
     state.dispose();
     jest.advanceTimersByTime(9000);
-    expect(state._headlineIndex).toBe(0);
+    expect(state.headlineIndex).toBe(0);
     expect(rebuilds).not.toHaveBeenCalled();
   });
 
@@ -77,7 +77,7 @@ describe('_LandingPageState', () => {
   ])('reads %s at creation', async (_name, initial, url, title) => {
     const { state, rebuilds } = setup(initial);
     await state.firstRead;
-    expect([state._lastUrl, state._lastTitle]).toEqual([url, title]);
+    expect([state.lastUrl, state.lastTitle]).toEqual([url, title]);
     expect(rebuilds).toHaveBeenCalledTimes(1);
   });
 
@@ -86,8 +86,8 @@ describe('_LandingPageState', () => {
     await state.firstRead;
     preferences.values.delete('last_title');
     preferences.values.set('last_url', 'https://s/b');
-    await state._checkLastVisit();
-    expect([state._lastUrl, state._lastTitle]).toEqual(['https://s/b', null]);
+    await state.checkLastVisit();
+    expect([state.lastUrl, state.lastTitle]).toEqual(['https://s/b', null]);
   });
 
   it('leaves both fields and draws nothing when the store cannot be opened', async () => {
@@ -96,19 +96,19 @@ describe('_LandingPageState', () => {
     rebuilds.mockClear();
     preferences.failOpen = true;
     preferences.values.set('last_url', 'https://s/b');
-    await state._checkLastVisit();
-    expect([state._lastUrl, state._lastTitle]).toEqual(['https://s/a', 'A']);
+    await state.checkLastVisit();
+    expect([state.lastUrl, state.lastTitle]).toEqual(['https://s/a', 'A']);
     expect(rebuilds).not.toHaveBeenCalled();
     preferences.failOpen = false;
-    await state._checkLastVisit();
-    expect(state._lastUrl).toBe('https://s/b');
+    await state.checkLastVisit();
+    expect(state.lastUrl).toBe('https://s/b');
   });
 
   it('drops a read that completes after disposal', async () => {
     const preferences = new MemoryPreferences({ last_url: 'https://s/a' });
     let release: () => void = () => {};
     preferences.readGate = new Promise((r) => (release = r));
-    const state = new _LandingPageState({
+    const state = new LandingPageState({
       preferences,
       stack: new FakeStack(),
       timers,
@@ -117,14 +117,14 @@ describe('_LandingPageState', () => {
     state.dispose();
     release();
     await state.firstRead;
-    expect(state._lastUrl).toBeNull();
+    expect(state.lastUrl).toBeNull();
   });
 
   it('of two reads in flight, the last to complete wins', async () => {
     const preferences = new MemoryPreferences({ last_url: 'https://s/first' });
     let releaseFirst: () => void = () => {};
     preferences.readGate = new Promise((r) => (releaseFirst = r));
-    const state = new _LandingPageState({
+    const state = new LandingPageState({
       preferences,
       stack: new FakeStack(),
       timers,
@@ -134,29 +134,29 @@ describe('_LandingPageState', () => {
     // The second read starts later, with the store already changed, and completes first.
     preferences.readGate = null;
     preferences.values.set('last_url', 'https://s/second');
-    await state._checkLastVisit();
-    expect(state._lastUrl).toBe('https://s/second');
+    await state.checkLastVisit();
+    expect(state.lastUrl).toBe('https://s/second');
     releaseFirst();
     await state.firstRead;
-    expect(state._lastUrl).toBe('https://s/second');
+    expect(state.lastUrl).toBe('https://s/second');
   });
 
   it('re-reads the record when the browser screen it opened is removed', async () => {
     const { state, stack, preferences } = setup();
     await state.firstRead;
-    state._navigateToWebview('https://go.example/com.companyname.webviewqor/all');
+    state.navigateToWebview('https://go.example/com.companyname.webviewqor/all');
     expect(stack.pushed[0].url).toBe('https://go.example/com.companyname.webviewqor/all');
     preferences.values.set('last_url', 'https://s/watch/9');
     preferences.values.set('last_title', 'Nine');
     stack.pushed[0].onRemoved();
     await settle();
-    expect([state._lastUrl, state._lastTitle]).toEqual(['https://s/watch/9', 'Nine']);
+    expect([state.lastUrl, state.lastTitle]).toEqual(['https://s/watch/9', 'Nine']);
   });
 
   it('runs the tour check only after the first read, and not after disposal', async () => {
     const { state } = setup({ last_url: 'https://s/a' });
     const seen: (string | null)[] = [];
-    state.afterFirstRead(() => seen.push(state._lastUrl));
+    state.afterFirstRead(() => seen.push(state.lastUrl));
     expect(seen).toEqual([]);
     await settle();
     expect(seen).toEqual(['https://s/a']);

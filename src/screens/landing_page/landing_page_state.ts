@@ -26,17 +26,17 @@ export interface LandingPageDeps {
 }
 
 /**
- * `_LandingPageState`: the rotating headline, the hub's copy of the resume record, the
+ * The rotating headline, the hub's copy of the resume record, the
  * three element anchors and the tour's hook. It knows nothing of drawing; each change
  * is followed by a rebuild that the layout listens to.
  */
-export class _LandingPageState extends ObservableState {
-  readonly _headlines = HEADLINES;
-  _headlineIndex = 0;
-  _currentHeadline: string;
-  _headlineTimer: unknown = null;
-  _lastUrl: string | null = null;
-  _lastTitle: string | null = null;
+export class LandingPageState extends ObservableState {
+  readonly headlines = HEADLINES;
+  headlineIndex = 0;
+  currentHeadline: string;
+  headlineTimer: unknown = null;
+  lastUrl: string | null = null;
+  lastTitle: string | null = null;
   readonly allNetworksAnchor: ElementAnchor = { id: 'all_net' };
   readonly localNetworkAnchor: ElementAnchor = { id: 'local_net' };
   readonly resumeAnchor: ElementAnchor = { id: 'resume' };
@@ -50,23 +50,23 @@ export class _LandingPageState extends ObservableState {
   constructor(private readonly deps: LandingPageDeps) {
     super();
     this.storeReview = deps.storeReview;
-    this._currentHeadline = this._headlines[0];
-    this._startHeadlineTimer();
-    this.firstRead = this._checkLastVisit();
+    this.currentHeadline = this.headlines[0];
+    this.startHeadlineTimer();
+    this.firstRead = this.checkLastVisit();
   }
 
-  _startHeadlineTimer(): void {
-    this._headlineTimer = this.deps.timers.setInterval(() => {
+  startHeadlineTimer(): void {
+    this.headlineTimer = this.deps.timers.setInterval(() => {
       if (this.isDisposed) return;
-      const count = this._headlines.length;
-      this._headlineIndex = (((this._headlineIndex + 1) % count) + count) % count;
-      this._currentHeadline = this._headlines[this._headlineIndex];
+      const count = this.headlines.length;
+      this.headlineIndex = (((this.headlineIndex + 1) % count) + count) % count;
+      this.currentHeadline = this.headlines[this.headlineIndex];
       this.rebuild();
     }, HEADLINE_PERIOD_MS);
   }
 
   /** Reads the resume record; of two reads in flight, the last to complete wins. */
-  async _checkLastVisit(): Promise<void> {
+  async checkLastVisit(): Promise<void> {
     let url: string | null;
     let title: string | null;
     try {
@@ -77,15 +77,15 @@ export class _LandingPageState extends ObservableState {
       return;
     }
     if (this.isDisposed) return;
-    this._lastUrl = url;
-    this._lastTitle = title;
+    this.lastUrl = url;
+    this.lastTitle = title;
     this.rebuild();
   }
 
   /** Opens the browser on `url` and re-reads the record when that screen has gone. */
-  _navigateToWebview(url: string): void {
+  navigateToWebview(url: string): void {
     this.deps.stack.pushBrowser(url, () => {
-      void this._checkLastVisit();
+      void this.checkLastVisit();
     });
   }
 
@@ -98,6 +98,6 @@ export class _LandingPageState extends ObservableState {
 
   override dispose(): void {
     super.dispose();
-    if (this._headlineTimer !== null) this.deps.timers.clearInterval(this._headlineTimer);
+    if (this.headlineTimer !== null) this.deps.timers.clearInterval(this.headlineTimer);
   }
 }

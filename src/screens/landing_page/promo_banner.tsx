@@ -5,28 +5,24 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { secureAddress, settings } from '@/settings/settings';
 import { GlassBlur } from '@/ui/glass_blur';
 import { useOverlayHost } from '@/ui/overlay_host';
-import { _showWebInterstitialAd } from './web_interstitial';
+import { showWebInterstitialAd } from './web_interstitial';
 
 export const promoImageAddress = () => secureAddress(settings.promoHost, '/000.gif');
 // The interstitial page is served over plain http.
 export const interstitialAddress = () => `http://${settings.redirectHost}/baner`;
 
 /**
- * `_buildPromoBanner`: the promo site's animated picture, 75 high across the column,
+ * The promo site's animated picture, 75 high across the column,
  * clipped to radius 16 over a blur of what lies behind. No placeholder, no error image:
  * the empty strip still opens the interstitial.
  */
-export const _buildPromoBanner = memo(function PromoBanner({
-  blurTarget,
-}: {
-  blurTarget: RefObject<View | null>;
-}) {
+export const PromoBanner = memo(function PromoBanner({ blurTarget }: { blurTarget: RefObject<View | null> }) {
   const overlays = useOverlayHost();
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel="إعلان"
-      onPress={() => _showWebInterstitialAd(overlays, interstitialAddress())}
+      onPress={() => showWebInterstitialAd(overlays, interstitialAddress())}
       style={styles.banner}
       testID="promo-banner"
     >

@@ -22,13 +22,8 @@ interface ResumeBarProps {
   anchors: AnchorRegistry;
 }
 
-/** `_buildResumeWatchingBar(action, title)`: opens the last title watched. */
-export const _buildResumeWatchingBar = memo(function ResumeBar({
-  action,
-  title,
-  anchor,
-  anchors,
-}: ResumeBarProps) {
+/** Opens the last title watched. */
+export const ResumeBar = memo(function ResumeBar({ action, title, anchor, anchors }: ResumeBarProps) {
   const text = title ?? RESUME_FALLBACK_TITLE;
   return (
     <Entrance effects={entrance} style={styles.stretch}>

@@ -20,8 +20,8 @@ export interface MenuActions {
   rate(): void;
 }
 
-/** `_buildMenuItem(icon, label, action)`: one row of the menu. */
-export function _buildMenuItem(icon: IconName, label: string, action: () => void) {
+/** One row of the menu. */
+export function buildMenuItem(icon: IconName, label: string, action: () => void) {
   return (
     <Pressable
       key={label}
@@ -38,12 +38,8 @@ export function _buildMenuItem(icon: IconName, label: string, action: () => void
   );
 }
 
-/** `_buildBlurDrawer`: the side menu's content, over a blur of what lies behind the panel. */
-export function _buildBlurDrawer(actions: MenuActions, blurTarget: RefObject<View | null>, open: boolean) {
-  return <SideMenu actions={actions} blurTarget={blurTarget} open={open} />;
-}
-
-function SideMenu({
+/** The side menu's content, over a blur of what lies behind the panel. */
+export function SideMenu({
   actions,
   blurTarget,
   open,
@@ -84,13 +80,13 @@ function SideMenu({
             <Text style={styles.liveLabel}>بث مباشر ( قنوات نوراتي TV )</Text>
           </Pressable>
           <View style={styles.gap10} />
-          {_buildMenuItem('telegram', 'تابع قناتنا على التلغرام', closeFirst(actions.telegram))}
-          {_buildMenuItem('gift', 'شارك واربح', actions.shareAndWin)}
-          {_buildMenuItem('share', 'شارك التطبيق', closeFirst(actions.shareApp))}
-          {_buildMenuItem('phone', 'اتصل بنا', actions.contact)}
-          {_buildMenuItem('info', 'عن التطبيق', actions.about)}
-          {_buildMenuItem('privacy', 'سياسة الخصوصية', actions.privacy)}
-          {_buildMenuItem('star', 'تقييم التطبيق', closeFirst(actions.rate))}
+          {buildMenuItem('telegram', 'تابع قناتنا على التلغرام', closeFirst(actions.telegram))}
+          {buildMenuItem('gift', 'شارك واربح', actions.shareAndWin)}
+          {buildMenuItem('share', 'شارك التطبيق', closeFirst(actions.shareApp))}
+          {buildMenuItem('phone', 'اتصل بنا', actions.contact)}
+          {buildMenuItem('info', 'عن التطبيق', actions.about)}
+          {buildMenuItem('privacy', 'سياسة الخصوصية', actions.privacy)}
+          {buildMenuItem('star', 'تقييم التطبيق', closeFirst(actions.rate))}
           <View style={styles.fill} />
           <Text style={styles.version}>VERSION 22.1.0</Text>
           <View style={styles.gap20} />

@@ -1,5 +1,5 @@
 import { FakeLauncher, FakeStoreReview, MemoryLog } from '@/testing/fake_services';
-import { _launchTelegram, _rateAppInside, appShareText, telegramLinks } from './side_menu_actions';
+import { launchTelegram, rateAppInside, appShareText, telegramLinks } from './side_menu_actions';
 
 describe('side menu actions', () => {
   it('builds the Telegram links from the channel', () => {
@@ -19,7 +19,7 @@ describe('side menu actions', () => {
   ])('%s', async (_n, claimed, opened) => {
     const launcher = new FakeLauncher();
     launcher.claimed = claimed;
-    await _launchTelegram(launcher, new MemoryLog(), 'ch', 'https://t.me');
+    await launchTelegram(launcher, new MemoryLog(), 'ch', 'https://t.me');
     expect(launcher.opened).toEqual([opened]);
   });
 
@@ -28,7 +28,7 @@ describe('side menu actions', () => {
     launcher.claimed = ['tg:'];
     launcher.failOpen = true;
     const log = new MemoryLog();
-    await _launchTelegram(launcher, log, 'ch', 'https://t.me');
+    await launchTelegram(launcher, log, 'ch', 'https://t.me');
     expect(launcher.opened).toEqual([]);
     expect(log.lines).toEqual(['Error launching Telegram: no app']);
   });
@@ -46,7 +46,7 @@ describe('side menu actions', () => {
   ])('rating: %s', async (_n, available, calls) => {
     const review = new FakeStoreReview();
     review.available = available;
-    await _rateAppInside(review, new MemoryLog());
+    await rateAppInside(review, new MemoryLog());
     expect(review.calls).toEqual(calls);
   });
 });

@@ -11,10 +11,10 @@ export function telegramLinks(channel: string, telegramShareAddress: string) {
 }
 
 /**
- * `_launchTelegram`: the channel in the Telegram app when it is there, else its web link in
+ * The channel in the Telegram app when it is there, else its web link in
  * any outside app. A failure is only logged; after one, the web link is not tried.
  */
-export async function _launchTelegram(
+export async function launchTelegram(
   launcher: Launcher,
   log: Log,
   channel: string,
@@ -35,10 +35,10 @@ export function appShareText(portalShareAddress: string): string {
 }
 
 /**
- * `_rateAppInside`: the in-app review when the store offers it, else the app's store page
+ * The in-app review when the store offers it, else the app's store page
  * (not waited for). Neither hand-over is left to fail unseen: a failure is logged.
  */
-export async function _rateAppInside(storeReview: StoreReview, log: Log): Promise<void> {
+export async function rateAppInside(storeReview: StoreReview, log: Log): Promise<void> {
   let available = false;
   try {
     available = await storeReview.isAvailable();

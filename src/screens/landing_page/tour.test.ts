@@ -2,7 +2,7 @@ import { FakeStoreReview } from '@/testing/fake_services';
 import { MemoryPreferences } from '@/testing/memory_preferences';
 import type { AnchorRect, ElementAnchor } from '@/ui/anchors';
 import type { CoachMarks } from '@/ui/coach_marks/coach_marks';
-import { _LandingPageState } from './landing_page_state';
+import { LandingPageState } from './landing_page_state';
 import { runTourCheck, TOUR_FLAG_KEY } from './tour';
 
 const timers = {
@@ -23,7 +23,7 @@ async function setup(
   located: (a: ElementAnchor) => AnchorRect | null = () => RECT,
 ) {
   const preferences = new MemoryPreferences(initial);
-  const state = new _LandingPageState({
+  const state = new LandingPageState({
     preferences,
     stack: { pushBrowser: () => {} },
     timers,

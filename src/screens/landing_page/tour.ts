@@ -7,7 +7,7 @@ import {
   type CoachTimers,
 } from '@/ui/coach_marks/coach_marks';
 import { palette } from '@/theme/colors';
-import type { _LandingPageState } from './landing_page_state';
+import type { LandingPageState } from './landing_page_state';
 
 export const TOUR_FLAG_KEY = 'is_first_tour_v101';
 export const TOUR_DELAY_MS = 1500;
@@ -21,8 +21,7 @@ export const TOUR_SETTINGS: CoachSettings = {
   cardFadeMs: 300,
 };
 
-/** `_buildTourStep(description, identifier, anchor, title)`. */
-export function _buildTourStep(
+export function buildTourStep(
   description: string,
   id: string,
   anchor: ElementAnchor,
@@ -31,25 +30,25 @@ export function _buildTourStep(
   return { id, anchor, title, description };
 }
 
-/** `_createTargets`: the two entry buttons, and the resume bar while a record is held. */
-export function _createTargets(state: _LandingPageState): CoachStep[] {
+/** The two entry buttons, and the resume bar while a record is held. */
+export function createTargets(state: LandingPageState): CoachStep[] {
   const steps = [
-    _buildTourStep(
+    buildTourStep(
       'اضغط هنا للدخول من جميع دول العالم وجميع الشبكات داخل وخارج العراق ( من اي مكان في العالم يعمل بدون مشاكل )',
       'all_net',
       state.allNetworksAnchor,
       'جميع الشبكات والبلدان',
     ),
-    _buildTourStep(
+    buildTourStep(
       ' اضغط هنا للدخول الى قورفاني نوراتي اذا كان خدمة الانترنت الخاصة بك ( زافيرنت - الوطني FTTH )',
       'local_net',
       state.localNetworkAnchor,
       'زافيرنت والوطني FTTH',
     ),
   ];
-  if (state._lastUrl !== null) {
+  if (state.lastUrl !== null) {
     steps.push(
-      _buildTourStep(
+      buildTourStep(
         'عد لمتابعة ما كنت تشاهده سابقاً بضغطة واحدة فقط.',
         'resume',
         state.resumeAnchor,
@@ -61,17 +60,17 @@ export function _createTargets(state: _LandingPageState): CoachStep[] {
 }
 
 export interface TourDeps {
-  state: _LandingPageState;
+  state: LandingPageState;
   preferences: Preferences;
   timers: CoachTimers;
   locate(anchor: ElementAnchor): Promise<AnchorRect | null>;
   mount(tour: CoachMarks): () => void;
 }
 
-/** `_initTutorial`: prepares the tour without showing it, and keeps it in the hub's state. */
-export function _initTutorial(deps: TourDeps): CoachMarks {
+/** Prepares the tour without showing it, and keeps it in the hub's state. */
+export function initTutorial(deps: TourDeps): CoachMarks {
   const tour = new CoachMarks({
-    steps: _createTargets(deps.state),
+    steps: createTargets(deps.state),
     settings: TOUR_SETTINGS,
     timers: deps.timers,
     locate: deps.locate,
@@ -96,7 +95,7 @@ export async function runTourCheck(deps: TourDeps): Promise<void> {
     return;
   }
   if (flag === false) return;
-  const tour = _initTutorial(deps);
+  const tour = initTutorial(deps);
   deps.timers.setTimeout(() => {
     if (!deps.state.isDisposed) tour.show();
   }, TOUR_DELAY_MS);

@@ -11,8 +11,8 @@ import { PlainWebView } from '@/screens/webview_screen/engine/plain_web_view';
 import { InterstitialCountdown } from './interstitial_countdown';
 import { DirectedView } from '@/ui/direction';
 
-/** `_showWebInterstitialAd`: opens the advertising page above everything; returns at once. */
-export function _showWebInterstitialAd(overlays: OverlayHost, url: string): void {
+/** Opens the advertising page above everything; returns at once. */
+export function showWebInterstitialAd(overlays: OverlayHost, url: string): void {
   let remove: () => void = () => {};
   remove = overlays.show(<WebInterstitial url={url} onClosed={() => remove()} />);
 }

@@ -453,14 +453,14 @@ describe('back request', () => {
     const { rules, engine, close } = setup();
     engine.history = history;
     rules.onWebViewCreated(engine);
-    await rules._handleBack();
+    await rules.handleBack();
     expect(engine.calls.includes('goBack')).toBe(outcome === 'goBack');
     expect(close).toHaveBeenCalledTimes(outcome === 'close' ? 1 : 0);
   });
 
   it('before the web view exists closes', async () => {
     const { rules, close } = setup();
-    await rules._handleBack();
+    await rules.handleBack();
     expect(close).toHaveBeenCalledTimes(1);
   });
 
@@ -470,11 +470,11 @@ describe('back request', () => {
     engine.historyGate = new Promise((r) => (release = r));
     engine.history = { entries: [site('a')], currentIndex: 0 };
     rules.onWebViewCreated(engine);
-    const first = rules._handleBack();
-    const second = rules._handleBack();
+    const first = rules.handleBack();
+    const second = rules.handleBack();
     release();
     await Promise.all([first, second]);
-    await rules._handleBack();
+    await rules.handleBack();
     expect(engine.calls.filter((c) => c === 'history')).toHaveLength(1);
     expect(close).toHaveBeenCalledTimes(1);
   });
@@ -483,9 +483,9 @@ describe('back request', () => {
     const { rules, engine, close } = setup();
     engine.history = { entries: [site('a'), site('b')], currentIndex: 1 };
     rules.onWebViewCreated(engine);
-    await rules._handleBack();
+    await rules.handleBack();
     engine.history = { entries: [site('a'), site('b')], currentIndex: 0 };
-    await rules._handleBack();
+    await rules.handleBack();
     expect(engine.calls).toEqual(['history', 'goBack', 'history']);
     expect(close).toHaveBeenCalledTimes(1);
   });

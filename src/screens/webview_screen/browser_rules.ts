@@ -1,7 +1,8 @@
 import type { Log } from '@/platform/log';
 import { logLine } from '@/platform/log';
 import type { Preferences } from '@/platform/preferences_store';
-import { cleanTitle, loadingFlagAtLoadStart, loadingFlagAtProgress } from './loading_flag';
+import { cleanTitle } from './clean_title';
+import { loadingFlagAtLoadStart, loadingFlagAtProgress } from './loading_flag';
 import {
   FALLBACK_TITLE,
   FRAME_TITLE_SCRIPT,
@@ -169,8 +170,8 @@ export class BrowserRules extends ObservableState {
     }
   }
 
-  /** `_handleBack`: one request at a time; back through the site, or close the screen once. */
-  async _handleBack(): Promise<void> {
+  /** One request at a time; back through the site, or close the screen once. */
+  async handleBack(): Promise<void> {
     if (this.backPending || this.closed) return;
     this.backPending = true;
     try {

@@ -7,8 +7,3 @@ export function loadingFlagAtLoadStart(url: string | null | undefined, redirectH
 export function loadingFlagAtProgress(progress: number, current: boolean): boolean {
   return progress === 100 ? false : current;
 }
-
-/** Removes every " - قورفاني" and trims both ends. */
-export function cleanTitle(title: string, suffix: string): string {
-  return title.split(suffix).join('').trim();
-}

@@ -8,8 +8,8 @@ import { LinearProgress } from '@/ui/linear_progress';
 
 const LOGO = require('../../../assets/images/logo.png') as number;
 
-/** `_buildCleanLoader`: the branded layer that hides a page while it is being prepared. */
-export function _buildCleanLoader() {
+/** The branded layer that hides a page while it is being prepared. */
+export function buildCleanLoader() {
   return <CleanLoader />;
 }
 

@@ -12,7 +12,7 @@ import { argb, palette } from '@/theme/colors';
 import { useStateObject } from '@/ui/use_state_object';
 import { BrowserRules } from './browser_rules';
 import { EngineView } from './engine/engine_view';
-import { _buildCleanLoader } from './loading_overlay';
+import { buildCleanLoader } from './loading_overlay';
 import { useBackRequest } from '@/navigation/back_request';
 
 /**
@@ -50,7 +50,7 @@ export function WebViewScreen() {
   const setRefreshEnder = useCallback((end: () => void) => {
     endRefresh.current = end;
   }, []);
-  const onBack = useCallback(() => void rules._handleBack(), [rules]);
+  const onBack = useCallback(() => void rules.handleBack(), [rules]);
   useBackRequest(onBack);
 
   const insets = useSafeAreaInsets();
@@ -60,7 +60,7 @@ export function WebViewScreen() {
       <View style={{ height: insets.top, backgroundColor: argb(palette.nearBlack) }} />
       <View style={[styles.body, { marginBottom: insets.bottom }]}>
         <EngineView url={url} rules={rules} setRefreshEnder={setRefreshEnder} />
-        {rules.loading && _buildCleanLoader()}
+        {rules.loading && buildCleanLoader()}
       </View>
     </View>
   );

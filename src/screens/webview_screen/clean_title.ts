@@ -1,0 +1,4 @@
+/** Removes every " - قورفاني" and trims both ends. */
+export function cleanTitle(title: string, suffix: string): string {
+  return title.split(suffix).join('').trim();
+}
