@@ -4,11 +4,8 @@ import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { HubFadeIn } from './hub_fade_in';
+import { INFO_PAGES } from '@/navigation/menu_rows';
 import type { StackParams } from '@/navigation/routes';
-import { AboutAppPage } from '@/screens/info_screens/about_app_page';
-import { ContactUsPage } from '@/screens/info_screens/contact_us_page';
-import { PrivacyPolicyPage } from '@/screens/info_screens/privacy_policy_page';
-import { ShareAndWinPage } from '@/screens/info_screens/share_and_win_page';
 import { LandingPage } from '@/screens/landing_page/landing_page';
 import { WebViewScreen } from '@/screens/webview_screen/webview_screen';
 import { argb, palette } from '@/theme/colors';
@@ -41,10 +38,9 @@ export function ScreenStack() {
                 component={WebViewScreen}
                 options={{ gestureEnabled: false }}
               />
-              <Stack.Screen name="AboutAppPage" component={AboutAppPage} />
-              <Stack.Screen name="ContactUsPage" component={ContactUsPage} />
-              <Stack.Screen name="PrivacyPolicyPage" component={PrivacyPolicyPage} />
-              <Stack.Screen name="ShareAndWinPage" component={ShareAndWinPage} />
+              {INFO_PAGES.map((page) => (
+                <Stack.Screen key={page.route} name={page.route} component={page.screen} />
+              ))}
             </Stack.Navigator>
           </NavigationContainer>
         </MessageBarsProvider>

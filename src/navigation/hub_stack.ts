@@ -1,16 +1,33 @@
 import { StackActions, type NavigationProp } from '@react-navigation/native';
 
+import type { InfoPageRoute } from './menu_rows';
 import type { StackParams } from './routes';
-import { whenScreenRemoved } from './screen_removal';
 import type { HubScreenStack } from '@/screens/landing_page/landing_page_state';
 
 let pushCount = 0;
 
-type PageRoute = 'ShareAndWinPage' | 'ContactUsPage' | 'AboutAppPage' | 'PrivacyPolicyPage';
+/**
+ * Openers waiting to hear that their browser entry left the stack, by the token it was
+ * pushed with. The browser screen reports its own removal (its unmount) under that token.
+ */
+const waitingForRemoval = new Map<string, () => void>();
+
+/** Called by the browser screen as it leaves the stack; its opener is told once. */
+export function screenRemoved(token: string): void {
+  const callback = waitingForRemoval.get(token);
+  if (!callback) return;
+  waitingForRemoval.delete(token);
+  callback();
+}
+
+/** How many openers still wait to hear of a removal (none, once their screens have gone). */
+export function pendingRemovals(): number {
+  return waitingForRemoval.size;
+}
 
 export interface HubNavigation extends HubScreenStack {
   /** Pushes an information page (it takes no arguments). */
-  pushPage(route: PageRoute): void;
+  pushPage(route: InfoPageRoute): void;
 }
 
 /**
@@ -29,7 +46,7 @@ export function navigationHubStack(navigation: NavigationProp<StackParams>, hubK
     pushBrowser(url, onRemoved) {
       if (!hubOnTop()) return;
       const token = `browser-${Date.now().toString(36)}-${++pushCount}`;
-      whenScreenRemoved(token, onRemoved);
+      waitingForRemoval.set(token, onRemoved);
       navigation.dispatch(StackActions.push('WebViewScreen', { url, token }));
     },
     pushPage(route) {

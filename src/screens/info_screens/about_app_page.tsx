@@ -3,8 +3,9 @@ import { StyleSheet, View } from 'react-native';
 
 import { FixedHeightImage } from '@/ui/fixed_height_image';
 import { buildBasePage, buildBodyText, buildGlassContainer } from './glass_frame';
+import { images } from '@/ui/images';
 
-const LOGO = require('../../../assets/images/logo.png') as number;
+const LOGO = images.logo;
 
 export const ABOUT_TEXT =
   'قورفاني نوراتي تمتلك أكبر محتوى ترفيهي بالعالم العربي. تعمل هذه النسخة بشكل كامل مع اشتراكات (زافيرنت والوطني FTTH) كما تدعم العمل مع جميع الشبكات الأخرى وفي جميع البلدان حول العالم. يمكنك الاستمتاع بالخدمة بدون الحاجة إلى عمل حساب أو دفع رسوم، بالإضافة إلى قنوات بث مباشر لجميع البطولات.';

@@ -12,8 +12,9 @@ import { useStateObject } from '@/ui/use_state_object';
 import { ContactUsPageState } from './contact_state';
 import { buildBasePage, buildBodyText } from './glass_frame';
 import { buildGlassTextField } from './glass_text_field';
+import { images } from '@/ui/images';
 
-const LOGO = require('../../../assets/images/logo.png') as number;
+const LOGO = images.logo;
 const CYAN = 0xff18ffff;
 
 /** `ContactUsPage`: the contact form, posted to the service's contact script. */

@@ -8,8 +8,9 @@ import { FixedHeightImage } from '@/ui/fixed_height_image';
 import { BlurTarget, GlassBlur } from '@/ui/glass_blur';
 import { Icon } from '@/ui/icons';
 import { DirectedView } from '@/ui/direction';
+import { images } from '@/ui/images';
 
-const LOGO = require('../../../assets/images/logo.png') as number;
+const LOGO = images.logo;
 const BAR_HEIGHT = 56;
 
 /** The page a frame is built for: its back action removes it from the stack. */

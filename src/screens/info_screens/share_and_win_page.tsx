@@ -18,8 +18,9 @@ import { Icon, type IconName } from '@/ui/icons';
 import { useStateObject } from '@/ui/use_state_object';
 import { buildBasePage, buildBodyText, buildGlassContainer } from './glass_frame';
 import { ShareAndWinPageState } from './share_and_win_state';
+import { images } from '@/ui/images';
 
-const LOGO = require('../../../assets/images/logo.png') as number;
+const LOGO = images.logo;
 const AMBER = 0xffffc107;
 const CYAN = 0xff18ffff;
 

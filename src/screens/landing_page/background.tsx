@@ -6,8 +6,9 @@ import Animated, { cubicBezier, type CSSAnimationKeyframes } from 'react-native-
 
 import { argb } from '@/theme/colors';
 import { curvePoints } from '@/theme/curves';
+import { images } from '@/ui/images';
 
-const PHOTO = require('../../../assets/images/background.jpg') as number;
+const PHOTO = images.background;
 const DRIFT_MS = 25_000;
 
 // The drift as a declared animation: the browser's compositor runs it on the web and

@@ -6,8 +6,9 @@ import { tajawal } from '@/theme/fonts';
 import { Entrance } from '@/ui/entrance';
 import { FixedHeightImage } from '@/ui/fixed_height_image';
 import { Icon } from '@/ui/icons';
+import { images } from '@/ui/images';
 
-const LOGO = require('../../../assets/images/logo.png') as number;
+const LOGO = images.logo;
 
 // The platform's standard bar height (Material's 56 on Android and the web).
 export const HEADER_HEIGHT = Platform.OS === 'ios' ? 44 : 56;

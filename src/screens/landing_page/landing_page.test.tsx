@@ -4,7 +4,7 @@ import { writeFileSync } from 'node:fs';
 import { asyncStorage, deviceEventManager } from '@/testing/native/native_modules';
 import { lastWebView, mountedWebViews } from '@/testing/native/rnc_webview';
 import { pressBack } from '@/testing/native/system';
-import { pendingRemovals } from '@/navigation/screen_removal';
+import { pendingRemovals } from '@/navigation/hub_stack';
 import { setRenderSink } from '@/ui/render_probe';
 import { HEADLINES } from './headlines';
 import { allNetworksAddress, localNetworkAddress } from './landing_page';

@@ -35,8 +35,9 @@ import { useBackRequest } from '@/navigation/back_request';
 import { runTourCheck } from './tour';
 import { TourCard } from './tour_card';
 import { DirectedView } from '@/ui/direction';
+import { images } from '@/ui/images';
 
-const ALWATANI_LOGO = require('../../../assets/images/alwatani_logo.svg') as number;
+const ALWATANI_LOGO = images.alwataniLogo;
 
 export const HINT = 'إن لم يعمل زر الدخول لجميع الشبكات ، استخدم VPN.';
 export const ALL_NETWORKS_LABEL = 'جميع الشبكات والبلدان';
@@ -91,14 +92,11 @@ export function LandingPage() {
     liveTv: () => state.navigateToWebview(liveTvAddress()),
     telegram: () =>
       void launchTelegram(launcher, log, settings.telegramChannelName, settings.telegramShareAddress),
-    shareAndWin: () => stack.pushPage('ShareAndWinPage'),
     shareApp: () =>
       void share
         .shareText(appShareText(settings.portalShareAddress))
         .catch((error: unknown) => log.write(logLine(SHARE_ERROR_LABEL, error))),
-    contact: () => stack.pushPage('ContactUsPage'),
-    about: () => stack.pushPage('AboutAppPage'),
-    privacy: () => stack.pushPage('PrivacyPolicyPage'),
+    openPage: (route) => stack.pushPage(route),
     rate: () => void rateAppInside(storeReview, log),
   }));
   const overlays = useOverlayHost();

@@ -7,17 +7,12 @@ import { tajawal } from '@/theme/fonts';
 import { GlassBlur } from '@/ui/glass_blur';
 import { Icon, type IconName } from '@/ui/icons';
 import { DirectedView } from '@/ui/direction';
+import { isPageRow, MENU_ROWS, type InfoPageRoute, type MenuActionName } from '@/navigation/menu_rows';
 
-export interface MenuActions {
+export interface MenuActions extends Record<MenuActionName, () => void> {
   close(): void;
   liveTv(): void;
-  telegram(): void;
-  shareAndWin(): void;
-  shareApp(): void;
-  contact(): void;
-  about(): void;
-  privacy(): void;
-  rate(): void;
+  openPage(route: InfoPageRoute): void;
 }
 
 /** One row of the menu. */
@@ -80,13 +75,11 @@ export function SideMenu({
             <Text style={styles.liveLabel}>بث مباشر ( قنوات نوراتي TV )</Text>
           </Pressable>
           <View style={styles.gap10} />
-          {buildMenuItem('telegram', 'تابع قناتنا على التلغرام', closeFirst(actions.telegram))}
-          {buildMenuItem('gift', 'شارك واربح', actions.shareAndWin)}
-          {buildMenuItem('share', 'شارك التطبيق', closeFirst(actions.shareApp))}
-          {buildMenuItem('phone', 'اتصل بنا', actions.contact)}
-          {buildMenuItem('info', 'عن التطبيق', actions.about)}
-          {buildMenuItem('privacy', 'سياسة الخصوصية', actions.privacy)}
-          {buildMenuItem('star', 'تقييم التطبيق', closeFirst(actions.rate))}
+          {MENU_ROWS.map((row) =>
+            isPageRow(row)
+              ? buildMenuItem(row.icon, row.label, () => actions.openPage(row.route))
+              : buildMenuItem(row.icon, row.label, closeFirst(actions[row.action])),
+          )}
           <View style={styles.fill} />
           <Text style={styles.version}>VERSION 22.1.0</Text>
           <View style={styles.gap20} />

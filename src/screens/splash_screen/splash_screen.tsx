@@ -16,9 +16,10 @@ import { LogoEntrance, ProgressEntrance, WordMarkEntrance } from './splash_motio
 import type { BandFor } from './splash_motion/types';
 import { SPLASH_MS } from './timeline';
 import { SplashTimer } from './splash_timer';
+import { images } from '@/ui/images';
 
-const LOGO = require('../../../assets/images/logo.png') as number;
-const BADGE = require('../../../assets/images/ovrel.png') as number;
+const LOGO = images.logo;
+const BADGE = images.badge;
 
 const LOGO_WIDTH = 150;
 const ICON_SIZE = 100;

@@ -5,8 +5,9 @@ import { StyleSheet, View } from 'react-native';
 import { argb, palette } from '@/theme/colors';
 import { MovieFilterIcon } from '@/ui/movie_filter_icon';
 import { LinearProgress } from '@/ui/linear_progress';
+import { images } from '@/ui/images';
 
-const LOGO = require('../../../assets/images/logo.png') as number;
+const LOGO = images.logo;
 
 /** The branded layer that hides a page while it is being prepared. */
 export function buildCleanLoader() {

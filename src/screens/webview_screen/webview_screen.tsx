@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useServices } from '@/platform/services_context';
-import { screenRemoved } from '@/navigation/screen_removal';
+import { screenRemoved } from '@/navigation/hub_stack';
 import type { StackParams } from '@/navigation/routes';
 import { settings } from '@/settings/settings';
 import { argb, palette } from '@/theme/colors';
@@ -16,7 +16,7 @@ import { buildCleanLoader } from './loading_overlay';
 import { useBackRequest } from '@/navigation/back_request';
 
 /**
- * `WebViewScreen(url)`: the full-screen in-app browser. Near-black bars and strip, the
+ * The full-screen in-app browser. Near-black bars and strip, the
  * web view filling the body, and the loading overlay above it while the rules say so.
  */
 export function WebViewScreen() {

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
 import WebView, { type WebViewMessageEvent } from 'react-native-webview';
 
-import { WebViewHistory } from '../../../../../modules/webview-history';
+import { WebViewHistory } from '@/platform/webview_history';
 import { systemTimers } from '@/platform/timers';
 import { argb, palette } from '@/theme/colors';
 import type { EngineViewProps } from './types';
