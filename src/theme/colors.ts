@@ -26,3 +26,12 @@ export const palette = {
   deepRed: 0xffb71c1c,
   white: 0xffffffff,
 } as const;
+
+/** The glass look every frosted surface shares: a white fill at 5 %, a white border at 10 %. */
+export const glass = {
+  fill: 0x0dffffff,
+  border: 0x1affffff,
+} as const;
+
+/** White at 10 %: the progress bars' tracks and the splash badge's fallback text. */
+export const faintWhite = glass.border;

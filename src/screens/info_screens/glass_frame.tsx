@@ -2,7 +2,7 @@ import { createContext, Fragment, useContext, useRef, type ReactNode, type RefOb
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { argb, palette } from '@/theme/colors';
+import { argb, glass, palette } from '@/theme/colors';
 import { tajawal } from '@/theme/fonts';
 import { FixedHeightImage } from '@/ui/fixed_height_image';
 import { BlurTarget, GlassBlur } from '@/ui/glass_blur';
@@ -78,7 +78,7 @@ function GlassContainer({ color, children }: { color?: number; children: ReactNo
   const fallback = useRef<View>(null);
   return (
     <GlassBlur sigma={10} target={target ?? fallback} style={styles.panel}>
-      <View style={[styles.panelBox, { backgroundColor: argb(color ?? 0x0dffffff) }]}>{children}</View>
+      <View style={[styles.panelBox, { backgroundColor: argb(color ?? glass.fill) }]}>{children}</View>
     </GlassBlur>
   );
 }
@@ -96,7 +96,6 @@ export function buildInfoCard(title: string, text: string) {
         <View style={styles.cardColumn}>
           <View style={styles.cardHeader}>
             <FixedHeightImage source={LOGO} height={20} />
-            <View style={styles.gap10} />
             <Text style={styles.cardTitle}>{title}</Text>
           </View>
           <View style={styles.gap15} />
@@ -127,12 +126,11 @@ const styles = StyleSheet.create({
   back: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
   title: { flex: 1, textAlign: 'center', color: argb(palette.white), fontFamily: tajawal(700), fontSize: 20 },
   panel: { alignSelf: 'stretch', borderRadius: 25 },
-  panelBox: { borderRadius: 25, borderWidth: 1, borderColor: argb(0x1affffff), padding: 25 },
+  panelBox: { borderRadius: 25, borderWidth: 1, borderColor: argb(glass.border), padding: 25 },
   body: { color: argb(0xb3ffffff), fontFamily: tajawal(400), fontSize: 16, lineHeight: 16 * 1.7 },
   card: { alignSelf: 'stretch', marginBottom: 20 },
   cardColumn: { alignItems: 'flex-start' },
-  cardHeader: { flexDirection: 'row', alignItems: 'center' },
-  gap10: { width: 10 },
+  cardHeader: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   gap15: { height: 15 },
   cardTitle: { color: argb(palette.signalRed), fontFamily: tajawal(700), fontSize: 18 },
 });

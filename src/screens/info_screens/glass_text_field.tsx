@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 
-import { argb, palette } from '@/theme/colors';
+import { argb, glass, palette } from '@/theme/colors';
 import { tajawal } from '@/theme/fonts';
 import { Icon, type IconName } from '@/ui/icons';
 
@@ -36,7 +36,7 @@ function GlassTextField({
   const multiline = maxLines > 1;
   return (
     <View style={styles.stretch}>
-      <View style={[styles.field, { borderColor: argb(focused ? palette.signalRed : 0x1affffff) }]}>
+      <View style={[styles.field, { borderColor: argb(focused ? palette.signalRed : glass.border) }]}>
         <View style={[styles.icon, multiline && styles.iconTop]}>
           <Icon name={icon} size={22} color={palette.signalRed} />
         </View>
@@ -69,7 +69,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     borderRadius: 15,
     borderWidth: 1,
-    backgroundColor: argb(0x0dffffff),
+    backgroundColor: argb(glass.fill),
     paddingHorizontal: 12,
     paddingTop: 20,
     paddingBottom: 8,

@@ -11,7 +11,7 @@ import Animated, {
 
 import { useServices } from '@/platform/services_context';
 import { settings } from '@/settings/settings';
-import { argb, palette, withOpacity } from '@/theme/colors';
+import { argb, glass, palette, withOpacity } from '@/theme/colors';
 import { fonts, tajawal } from '@/theme/fonts';
 import { FixedHeightImage } from '@/ui/fixed_height_image';
 import { Icon, type IconName } from '@/ui/icons';
@@ -162,7 +162,7 @@ const styles = StyleSheet.create({
     padding: 16,
     backgroundColor: argb(0x08ffffff),
     borderWidth: 1,
-    borderColor: argb(0x0dffffff),
+    borderColor: argb(glass.fill),
     borderRadius: 18,
   },
   prizeTexts: { flex: 1, alignItems: 'flex-start' },
@@ -183,9 +183,9 @@ const styles = StyleSheet.create({
   connection: {
     paddingHorizontal: 20,
     paddingVertical: 15,
-    backgroundColor: argb(0x0dffffff),
+    backgroundColor: argb(glass.fill),
     borderWidth: 1,
-    borderColor: argb(0x1affffff),
+    borderColor: argb(glass.border),
     borderRadius: 20,
     alignItems: 'center',
   },

@@ -1,7 +1,7 @@
 import { memo, type ReactNode, type RefObject } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { argb, palette } from '@/theme/colors';
+import { argb, glass, palette } from '@/theme/colors';
 import { tajawal } from '@/theme/fonts';
 import type { AnchorRegistry, ElementAnchor } from '@/ui/anchors';
 import { GlassBlur } from '@/ui/glass_blur';
@@ -40,7 +40,7 @@ export const EntryButton = memo(function EntryButton({
         style={styles.target}
       >
         <GlassBlur sigma={12} target={blurTarget} style={styles.shape}>
-          <View style={[styles.box, { backgroundColor: argb(fill ?? 0x0dffffff) }]}>
+          <View style={[styles.box, { backgroundColor: argb(fill ?? glass.fill) }]}>
             <View style={styles.arrow}>
               <Icon name="northEast" size={18} color={0x4dffffff} />
             </View>
@@ -63,7 +63,7 @@ const styles = StyleSheet.create({
     flex: 1,
     borderRadius: RADIUS,
     borderWidth: 1.2,
-    borderColor: argb(0x1affffff),
+    borderColor: argb(glass.border),
   },
   // Physical placement: 16 from the left edge, 24 from the top, whatever the direction.
   arrow: { position: 'absolute', left: 16, top: 24 },

@@ -22,7 +22,6 @@ export const HubHeader = memo(function HubHeader({ onMenu }: { onMenu: () => voi
       <View style={styles.brandArea}>
         <Entrance effects={fadeIn} style={styles.brandRow}>
           <FixedHeightImage source={LOGO} height={35} accessibilityLabel="شعار قورفاني" />
-          <View style={styles.gap10} />
           <Text style={styles.word}>قورفاني</Text>
         </Entrance>
       </View>
@@ -49,8 +48,7 @@ const styles = StyleSheet.create({
   },
   // In the right-to-left page the first child sits at the right.
   brandArea: { width: 200, height: '100%', justifyContent: 'center', paddingRight: 18 },
-  brandRow: { flexDirection: 'row', alignItems: 'center' },
-  gap10: { width: 10 },
+  brandRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   word: { color: argb(palette.white), fontFamily: tajawal(700), fontSize: 20 },
   menuButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center', marginLeft: 4 },
 });

@@ -176,7 +176,6 @@ export function LandingPage() {
                   anchors={anchors}
                   blurTarget={backgroundRef}
                 />
-                <View style={styles.gap16} />
                 <EntryButton
                   anchor={state.localNetworkAnchor}
                   fill={null}
@@ -239,9 +238,8 @@ const styles = StyleSheet.create({
   column: { paddingHorizontal: 24, alignItems: 'flex-start' },
   flexGap: { flexGrow: 1 },
   stretch: { alignSelf: 'stretch' },
-  row: { flexDirection: 'row', alignSelf: 'stretch', height: 150 },
+  row: { flexDirection: 'row', alignSelf: 'stretch', height: 150, gap: 16 },
   gap12: { height: 12 },
-  gap16: { width: 16 },
   gap18: { height: 18 },
   gap25: { height: 25 },
   gap60: { height: 60 },

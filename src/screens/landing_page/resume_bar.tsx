@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { argb, palette } from '@/theme/colors';
+import { argb, glass, palette } from '@/theme/colors';
 import { tajawal } from '@/theme/fonts';
 import type { AnchorRegistry, ElementAnchor } from '@/ui/anchors';
 import { Entrance } from '@/ui/entrance';
@@ -40,7 +40,6 @@ export const ResumeBar = memo(function ResumeBar({ action, title, anchor, anchor
           <View style={styles.gap15} />
           <View style={styles.texts}>
             <Text style={styles.label}>{RESUME_LABEL}</Text>
-            <View style={styles.gap2} />
             <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
               {text}
             </Text>
@@ -59,15 +58,14 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 16,
     paddingVertical: 12,
-    backgroundColor: argb(0x0dffffff),
+    backgroundColor: argb(glass.fill),
     borderWidth: 1,
-    borderColor: argb(0x1affffff),
+    borderColor: argb(glass.border),
     borderRadius: 20,
     overflow: 'hidden',
   },
   gap15: { width: 15 },
-  gap2: { height: 2 },
-  texts: { flex: 1, alignItems: 'flex-start' },
+  texts: { flex: 1, alignItems: 'flex-start', gap: 2 },
   label: { color: argb(palette.white), fontFamily: tajawal(700), fontSize: 16, textAlign: 'right' },
   title: {
     color: argb(0xb3ffffff),

@@ -71,7 +71,6 @@ export function SideMenu({
           </View>
           <Pressable accessibilityRole="button" onPress={closeFirst(actions.liveTv)} style={styles.live}>
             <Icon name="liveTv" size={24} color={palette.white} />
-            <View style={styles.gap12} />
             <Text style={styles.liveLabel}>بث مباشر ( قنوات نوراتي TV )</Text>
           </Pressable>
           <View style={styles.gap10} />
@@ -105,8 +104,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
+    gap: 12,
   },
-  gap12: { width: 12 },
   gap10: { height: 10 },
   gap20: { height: 20 },
   liveLabel: { color: argb(palette.white), fontFamily: tajawal(700), fontSize: 14 },

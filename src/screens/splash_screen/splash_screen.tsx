@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { releaseLaunchScreen } from '@/platform/launch_screen';
 import { systemTimers, type Timers } from '@/platform/timers';
-import { argb, palette } from '@/theme/colors';
+import { argb, faintWhite, palette } from '@/theme/colors';
 import { assetUri } from '@/ui/asset_uri';
 import { DirectedView } from '@/ui/direction';
 import { FixedHeightImage } from '@/ui/fixed_height_image';
@@ -112,5 +112,5 @@ const styles = StyleSheet.create({
   wordMark: { color: argb(palette.white), fontSize: 22, fontWeight: '900', letterSpacing: 4 },
   bottom: { position: 'absolute', left: 0, right: 0, bottom: 40, alignItems: 'center' },
   by: { color: argb(0x3dffffff), fontSize: 10, fontWeight: '700', letterSpacing: 2 },
-  badgeFallback: { color: argb(0x1affffff) },
+  badgeFallback: { color: argb(faintWhite) },
 });

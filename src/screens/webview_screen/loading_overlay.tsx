@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { argb, palette } from '@/theme/colors';
+import { argb, faintWhite, palette } from '@/theme/colors';
 import { MovieFilterIcon } from '@/ui/movie_filter_icon';
 import { LinearProgress } from '@/ui/linear_progress';
 import { images } from '@/ui/images';
@@ -31,7 +31,7 @@ function CleanLoader() {
           />
         )}
         <View style={styles.gap} />
-        <LinearProgress width={45} height={2.5} radius={10} color={palette.red} trackColor={0x1affffff} />
+        <LinearProgress width={45} height={2.5} radius={10} color={palette.red} trackColor={faintWhite} />
       </View>
     </View>
   );

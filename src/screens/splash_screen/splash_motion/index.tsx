@@ -1,7 +1,7 @@
 import { Entrance } from '@/ui/entrance';
 import { LinearProgress } from '@/ui/linear_progress';
 import { ShimmerBand } from '@/ui/shimmer_band';
-import { palette } from '@/theme/colors';
+import { faintWhite, palette } from '@/theme/colors';
 import { SHIMMER_COLOR } from './shimmer';
 import type { LogoEntranceProps, WordMarkEntranceProps } from './types';
 import { splashTimeline } from '@/screens/splash_screen/timeline';
@@ -31,7 +31,7 @@ export function WordMarkEntrance({ children }: WordMarkEntranceProps) {
 export function ProgressEntrance() {
   return (
     <Entrance effects={splashTimeline.progressBar} testID="splash-progress">
-      <LinearProgress width={40} height={2} color={palette.red} trackColor={0x1affffff} />
+      <LinearProgress width={40} height={2} color={palette.red} trackColor={faintWhite} />
     </Entrance>
   );
 }

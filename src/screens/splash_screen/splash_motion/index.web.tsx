@@ -1,7 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, View } from 'react-native';
 
-import { argb, palette } from '@/theme/colors';
+import { argb, faintWhite, palette } from '@/theme/colors';
 import { CssEntrance, cssEntranceStyles } from '@/ui/css_entrance';
 import { LinearProgress } from '@/ui/linear_progress';
 import { SHIMMER_COLOR } from './shimmer';
@@ -35,7 +35,7 @@ export function WordMarkEntrance({ children }: WordMarkEntranceProps) {
 export function ProgressEntrance() {
   return (
     <CssEntrance entrance={progress} testID="splash-progress">
-      <LinearProgress width={40} height={2} color={palette.red} trackColor={0x1affffff} />
+      <LinearProgress width={40} height={2} color={palette.red} trackColor={faintWhite} />
     </CssEntrance>
   );
 }
