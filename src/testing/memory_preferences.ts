@@ -9,7 +9,7 @@ export class MemoryPreferences implements Preferences {
   failOpen = false;
   failReads = false;
   failWrites = false;
-  /** When set, reads wait for this promise before answering. */
+  /** When set, a read takes the value stored now and answers once this promise settles. */
   readGate: Promise<void> | null = null;
   private readonly inner: Preferences;
 
@@ -17,9 +17,11 @@ export class MemoryPreferences implements Preferences {
     for (const [k, v] of Object.entries(initial)) this.values.set(k, v);
     const backend: KeyValueBackend = {
       getItem: async (key) => {
+        const value = this.values.get(key) ?? null;
+        const failed = this.failReads;
         if (this.readGate) await this.readGate;
-        if (this.failReads) throw new Error('read failed');
-        return this.values.get(key) ?? null;
+        if (failed) throw new Error('read failed');
+        return value;
       },
       setItem: async (key, value) => {
         if (this.failWrites) throw new Error('write failed');

@@ -70,7 +70,6 @@ export function LandingPage() {
     () =>
       new LandingPageState({
         preferences,
-        storeReview,
         timers: systemTimers,
         stack,
       }),
@@ -237,7 +236,6 @@ const styles = StyleSheet.create({
   header: { position: 'absolute', left: 0, right: 0 },
   column: { paddingHorizontal: 24, alignItems: 'flex-start' },
   flexGap: { flexGrow: 1 },
-  stretch: { alignSelf: 'stretch' },
   row: { flexDirection: 'row', alignSelf: 'stretch', height: 150, gap: 16 },
   gap12: { height: 12 },
   gap18: { height: 18 },

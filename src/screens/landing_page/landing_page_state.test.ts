@@ -1,4 +1,3 @@
-import { FakeStoreReview } from '@/testing/fake_services';
 import { MemoryPreferences } from '@/testing/memory_preferences';
 import { HEADLINES } from './headlines';
 import { LandingPageState, type HubScreenStack } from './landing_page_state';
@@ -18,7 +17,7 @@ const timers = {
 function setup(initial: Record<string, string> = {}) {
   const preferences = new MemoryPreferences(initial);
   const stack = new FakeStack();
-  const state = new LandingPageState({ preferences, stack, timers, storeReview: new FakeStoreReview() });
+  const state = new LandingPageState({ preferences, stack, timers });
   const rebuilds = jest.fn();
   state.subscribe(rebuilds);
   return { preferences, stack, state, rebuilds };
@@ -112,7 +111,6 @@ describe('LandingPageState', () => {
       preferences,
       stack: new FakeStack(),
       timers,
-      storeReview: new FakeStoreReview(),
     });
     state.dispose();
     release();
@@ -120,7 +118,7 @@ describe('LandingPageState', () => {
     expect(state.lastUrl).toBeNull();
   });
 
-  it('of two reads in flight, the last to complete wins', async () => {
+  it('of two reads in flight, the one started last wins, whichever completes last', async () => {
     const preferences = new MemoryPreferences({ last_url: 'https://s/first' });
     let releaseFirst: () => void = () => {};
     preferences.readGate = new Promise((r) => (releaseFirst = r));
@@ -128,10 +126,10 @@ describe('LandingPageState', () => {
       preferences,
       stack: new FakeStack(),
       timers,
-      storeReview: new FakeStoreReview(),
     });
     await settle();
-    // The second read starts later, with the store already changed, and completes first.
+    // The first read took 'first' and is held; the second starts later, with the store
+    // already changed, and completes first. The first's late answer must not undo it.
     preferences.readGate = null;
     preferences.values.set('last_url', 'https://s/second');
     await state.checkLastVisit();

@@ -1,5 +1,4 @@
 import type { Preferences } from '@/platform/preferences_store';
-import type { StoreReview } from '@/platform/store_review';
 import type { ElementAnchor } from '@/ui/anchors';
 import { LAST_TITLE_KEY, LAST_URL_KEY } from '@/navigation/resume_record';
 import { HEADLINE_PERIOD_MS, HEADLINES } from './headlines';
@@ -22,13 +21,12 @@ export interface LandingPageDeps {
   preferences: Preferences;
   stack: HubScreenStack;
   timers: PeriodicTimers;
-  storeReview: StoreReview;
 }
 
 /**
- * The rotating headline, the hub's copy of the resume record, the
- * three element anchors and the tour's hook. It knows nothing of drawing; each change
- * is followed by a rebuild that the layout listens to.
+ * The rotating headline, the hub's copy of the resume record and the three element
+ * anchors. It knows nothing of drawing; each change is followed by a rebuild that the
+ * layout listens to.
  */
 export class LandingPageState extends ObservableState {
   readonly headlines = HEADLINES;
@@ -40,16 +38,14 @@ export class LandingPageState extends ObservableState {
   readonly allNetworksAnchor: ElementAnchor = { id: 'all_net' };
   readonly localNetworkAnchor: ElementAnchor = { id: 'local_net' };
   readonly resumeAnchor: ElementAnchor = { id: 'resume' };
-  /** Set once, by the tour, when it is due. */
-  tourOverlay: unknown = undefined;
-  readonly storeReview: StoreReview;
+  private readsStarted = 0;
+  private readApplied = 0;
 
   /** Settles when the first read of the resume record has ended, whatever its outcome. */
   readonly firstRead: Promise<void>;
 
   constructor(private readonly deps: LandingPageDeps) {
     super();
-    this.storeReview = deps.storeReview;
     this.currentHeadline = this.headlines[0];
     this.startHeadlineTimer();
     this.firstRead = this.checkLastVisit();
@@ -65,8 +61,12 @@ export class LandingPageState extends ObservableState {
     }, HEADLINE_PERIOD_MS);
   }
 
-  /** Reads the resume record; of two reads in flight, the last to complete wins. */
+  /**
+   * Reads the resume record. Of two reads in flight, the one started last wins: an older
+   * read that completes after it holds an older record and is dropped.
+   */
   async checkLastVisit(): Promise<void> {
+    const read = ++this.readsStarted;
     let url: string | null;
     let title: string | null;
     try {
@@ -76,7 +76,8 @@ export class LandingPageState extends ObservableState {
       // A store that can't be opened leaves the fields as they were; the next read tries again.
       return;
     }
-    if (this.isDisposed) return;
+    if (this.isDisposed || read < this.readApplied) return;
+    this.readApplied = read;
     this.lastUrl = url;
     this.lastTitle = title;
     this.rebuild();

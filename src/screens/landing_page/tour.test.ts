@@ -1,4 +1,3 @@
-import { FakeStoreReview } from '@/testing/fake_services';
 import { MemoryPreferences } from '@/testing/memory_preferences';
 import type { AnchorRect, ElementAnchor } from '@/ui/anchors';
 import type { CoachMarks } from '@/ui/coach_marks/coach_marks';
@@ -27,12 +26,11 @@ async function setup(
     preferences,
     stack: { pushBrowser: () => {} },
     timers,
-    storeReview: new FakeStoreReview(),
   });
   await state.firstRead;
   const mounted: CoachMarks[] = [];
   let removed = 0;
-  const check = runTourCheck({
+  const tour = await runTourCheck({
     state,
     preferences,
     timers,
@@ -42,8 +40,7 @@ async function setup(
       return () => removed++;
     },
   });
-  await check;
-  return { preferences, state, mounted, removed: () => removed };
+  return { preferences, state, tour, mounted, removed: () => removed };
 }
 
 function advance(ms: number) {
@@ -61,9 +58,9 @@ describe('the guided tour', () => {
   ])(
     'a flag that is %s shows the tour 1500 ms after the check, and reads false before',
     async (_n, initial) => {
-      const { preferences, state, mounted } = await setup(initial);
+      const { preferences, tour, mounted } = await setup(initial);
       expect(preferences.values.get(TOUR_FLAG_KEY)).toBe('false');
-      expect(state.tourOverlay).toBeDefined();
+      expect(tour).not.toBeNull();
       advance(1499);
       expect(mounted).toHaveLength(0);
       advance(1);
@@ -72,18 +69,19 @@ describe('the guided tour', () => {
   );
 
   it('a false flag shows nothing and makes no overlay', async () => {
-    const { state, mounted } = await setup({ [TOUR_FLAG_KEY]: 'false' });
+    const { tour, mounted } = await setup({ [TOUR_FLAG_KEY]: 'false' });
     advance(5000);
     expect(mounted).toHaveLength(0);
-    expect(state.tourOverlay).toBeUndefined();
+    expect(tour).toBeNull();
   });
 
   it.each([
     ['without a record: two steps', {}, ['all_net', 'local_net']],
     ['with a record: three steps', { last_url: 'https://s/w' }, ['all_net', 'local_net', 'resume']],
   ])('%s', async (_n, initial, ids) => {
-    const { state } = await setup(initial);
-    const tour = state.tourOverlay as CoachMarks;
+    const { tour } = await setup(initial);
+    expect(tour?.steps.map((s) => s.id)).toEqual(ids);
+    if (!tour) return;
     expect(tour.steps.map((s) => s.id)).toEqual(ids);
     expect(tour.steps[1].description.startsWith(' اضغط')).toBe(true);
     expect(tour.steps[1].title).toBe('زافيرنت والوطني FTTH');

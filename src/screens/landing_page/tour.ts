@@ -67,7 +67,7 @@ export interface TourDeps {
   mount(tour: CoachMarks): () => void;
 }
 
-/** Prepares the tour without showing it, and keeps it in the hub's state. */
+/** Prepares the tour without showing it. */
 export function initTutorial(deps: TourDeps): CoachMarks {
   const tour = new CoachMarks({
     steps: createTargets(deps.state),
@@ -76,25 +76,25 @@ export function initTutorial(deps: TourDeps): CoachMarks {
     locate: deps.locate,
     mount: deps.mount,
   });
-  deps.state.tourOverlay = tour;
   return tour;
 }
 
 /**
  * The tour check, once, after the hub's first frame and its first read of the record: a
  * flag that is absent, true or unreadable offers the tour 1500 ms later, and the flag is
- * written false at once, whether or not the tour is ever seen.
+ * written false at once, whether or not the tour is ever seen. Answers the tour it
+ * prepared, or null when none is offered.
  */
-export async function runTourCheck(deps: TourDeps): Promise<void> {
+export async function runTourCheck(deps: TourDeps): Promise<CoachMarks | null> {
   let flag: boolean | null;
   let store;
   try {
     store = await deps.preferences.open();
     flag = await store.getBool(TOUR_FLAG_KEY);
   } catch {
-    return;
+    return null;
   }
-  if (flag === false) return;
+  if (flag === false) return null;
   const tour = initTutorial(deps);
   deps.timers.setTimeout(() => {
     if (!deps.state.isDisposed) tour.show();
@@ -104,4 +104,5 @@ export async function runTourCheck(deps: TourDeps): Promise<void> {
   } catch {
     // The tour still shows; it may be offered again on a later start.
   }
+  return tour;
 }

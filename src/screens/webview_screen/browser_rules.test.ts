@@ -33,8 +33,8 @@ describe('navigation and first request', () => {
     'tg://resolve?domain=x',
     'intent://scan',
     'about:blank',
-  ])('lets %s proceed inside the web view', () => {
-    expect(setup().rules.onNavigationRequest()).toBe('allow');
+  ])('lets %s proceed inside the web view', (url) => {
+    expect(setup().rules.onNavigationRequest(url)).toBe('allow');
   });
 
   it('sends the exact user agent with the first request', () => {

@@ -86,7 +86,7 @@ export class BrowserRules extends ObservableState {
   }
 
   /** Every navigation proceeds inside the web view, whatever its scheme or host. */
-  onNavigationRequest(): NavigationDecision {
+  onNavigationRequest(_url: string): NavigationDecision {
     return 'allow';
   }
 

@@ -109,7 +109,7 @@ export function EngineView({ url, rules, setRefreshEnder }: EngineViewProps) {
         {...WEBVIEW_PROPS}
         nestedScrollEnabled
         injectedJavaScriptBeforeContentLoaded={bridge.prelude}
-        onShouldStartLoadWithRequest={() => rules.onNavigationRequest() === 'allow'}
+        onShouldStartLoadWithRequest={(request) => rules.onNavigationRequest(request.url) === 'allow'}
         onLoadStart={(e) => {
           noteTag(e);
           rules.onLoadStart(e.nativeEvent.url);
