@@ -18,6 +18,14 @@ module.exports = defineConfig([
     },
   },
   {
-    ignores: ['dist/*', 'android/*', 'ios/*', 'e2e/.web-export/*', 'coverage/*', '.expo/*'],
+    ignores: [
+      'tsconfig.web.json',
+      'dist/*',
+      'android/*',
+      'ios/*',
+      'e2e/.web-export/*',
+      'coverage/*',
+      '.expo/*',
+    ],
   },
 ]);

@@ -12,6 +12,7 @@
 import type { Browser, CDPSession, Page } from 'playwright-core';
 
 import { launchChromium } from '../e2e/support/chromium';
+import { TOUR_FLAG_KEY } from '../src/screens/landing_page/tour_flag';
 
 export interface MemoryReading {
   heapBytes: number;
@@ -102,7 +103,7 @@ async function openSettled(browser: Browser, url: string, hub: boolean) {
   });
   // The tour has been offered already on this "installation".
   await context.addInitScript({
-    content: "try { localStorage.setItem('is_first_tour_v101', 'false'); } catch (e) {}",
+    content: `try { localStorage.setItem(${JSON.stringify(TOUR_FLAG_KEY)}, 'false'); } catch (e) {}`,
   });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);

@@ -1,21 +1,12 @@
-import { startFixtureSites, type FixtureSites } from './fixtures/sites';
-import { AppUnderTest, PHONE_LANDSCAPE, runInSteps, screenshot, shownOpacity } from './support/app';
+import { startFixtureSites } from './fixtures/sites';
+import { exportSuite, PHONE_LANDSCAPE, runInSteps, screenshot, shownOpacity } from './support/app';
+import { TOUR_FLAG_KEY } from '../src/screens/landing_page/tour_flag';
 
 // The web export is built with the redirect and promo hosts on this port (package.json).
 const FIXTURE_PORT = 47811;
 
-let app: AppUnderTest;
-let sites: FixtureSites;
-
-beforeAll(async () => {
-  sites = await startFixtureSites(FIXTURE_PORT);
-  app = await AppUnderTest.start();
-});
-
-afterAll(async () => {
-  await app?.stop();
-  await sites?.close();
-});
+const app = exportSuite(() => startFixtureSites(FIXTURE_PORT));
+const sites = () => app.fixture();
 
 describe('the browser screen in the web preview', () => {
   it.each([
@@ -24,8 +15,8 @@ describe('the browser screen in the web preview', () => {
   ])(
     'opens from the hub under the loading overlay, then shows the page and closes on back (%s)',
     async (size, viewport) => {
-      sites.holdEntry();
-      const { context, page, errors } = await app.open(viewport, { is_first_tour_v101: 'false' });
+      sites().holdEntry();
+      const { context, page, errors } = await app.open(viewport, { [TOUR_FLAG_KEY]: 'false' });
       try {
         await runInSteps(page, 4400);
         expect(await shownOpacity(page, 'hub-layer')).toBe(1);
@@ -39,7 +30,7 @@ describe('the browser screen in the web preview', () => {
         expect(await page.locator('[data-testid="loading-overlay"]').isVisible()).toBe(true);
         await screenshot(page, `browser-overlay-${size}`);
 
-        sites.releaseHeld();
+        sites().releaseHeld();
         await page.locator('[data-testid="loading-overlay"]').waitFor({ state: 'detached' });
         await page.clock.runFor(100);
         await screenshot(page, `browser-page-${size}`);

@@ -1,31 +1,20 @@
 import type { Page } from 'playwright-core';
 
 import { curves } from '../src/theme/curves';
-import { startFixtureSites, type FixtureSites } from './fixtures/sites';
-import { AppUnderTest, PHONE, PHONE_LANDSCAPE, screenshot, runInSteps } from './support/app';
+import { startFixtureSites } from './fixtures/sites';
+import { exportSuite, PHONE, PHONE_LANDSCAPE, screenshot, runInSteps } from './support/app';
+import { TOUR_FLAG_KEY } from '../src/screens/landing_page/tour_flag';
 
 const FIXTURE_PORT = 47812;
 const HOST = 'http://redirect.localhost:47811';
 const LONG_TITLE =
   'مسلسل طويل جداً: الحلقة الأولى من الموسم الثاني مع عنوان يطول ويطول حتى لا يتسع له سطر واحد أبداً';
 
-let app: AppUnderTest;
-let sites: FixtureSites;
-
-beforeAll(async () => {
-  // Something answers on the site's own port so the iframe has a page to show.
-  sites = await startFixtureSites(FIXTURE_PORT);
-  app = await AppUnderTest.start();
-});
-
-afterAll(async () => {
-  await app?.stop();
-  await sites?.close();
-});
+const app = exportSuite(() => startFixtureSites(FIXTURE_PORT));
 
 async function openHub(record: Record<string, string>, viewport = PHONE) {
   // The tour has been offered already on this "installation".
-  const opened = await app.open(viewport, { is_first_tour_v101: 'false', ...record });
+  const opened = await app.open(viewport, { [TOUR_FLAG_KEY]: 'false', ...record });
   await runInSteps(opened.page, 4300 + 1200); // splash, cross-fade, and the hub’s entrances
   return opened;
 }

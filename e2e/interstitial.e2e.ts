@@ -1,19 +1,12 @@
 import type { Page } from 'playwright-core';
 
-import { AppUnderTest, runInSteps, screenshot } from './support/app';
+import { exportSuite, runInSteps, screenshot } from './support/app';
+import { TOUR_FLAG_KEY } from '../src/screens/landing_page/tour_flag';
 
 // The web export is built with the redirect and promo hosts on this port (package.json).
 const FIXTURE_PORT = 47811;
 
-let app: AppUnderTest;
-
-beforeAll(async () => {
-  app = await AppUnderTest.start();
-});
-
-afterAll(async () => {
-  await app?.stop();
-});
+const app = exportSuite();
 
 /**
  * The back key of the preview. The modal takes keys only once its fade-in (a CSS
@@ -34,7 +27,7 @@ describe('the promo banner and the interstitial in the web preview', () => {
   it('opens the advert, holds it 16 s against the back key, then the × closes it; a new tap starts at 15', async () => {
     // No server answers here: the banner's picture and the advert page fail to load, and
     // the banner and the countdown work all the same.
-    const { context, page, errors } = await app.open(undefined, { is_first_tour_v101: 'false' });
+    const { context, page, errors } = await app.open(undefined, { [TOUR_FLAG_KEY]: 'false' });
     try {
       await runInSteps(page, 5500);
       await page.getByRole('button', { name: 'إعلان' }).click();

@@ -1,26 +1,17 @@
 import type { Page } from 'playwright-core';
 
-import { startServiceFixture, type ServiceFixture } from './fixtures/service';
-import { AppUnderTest, PHONE, runInSteps, screenshot } from './support/app';
+import { startServiceFixture } from './fixtures/service';
+import { exportSuite, PHONE, runInSteps, screenshot } from './support/app';
+import { TOUR_FLAG_KEY } from '../src/screens/landing_page/tour_flag';
 
 // The web export is built with the service and echo addresses on this port (package.json).
 const SERVICE_PORT = 47813;
 
-let app: AppUnderTest;
-let service: ServiceFixture;
-
-beforeAll(async () => {
-  service = await startServiceFixture(SERVICE_PORT);
-  app = await AppUnderTest.start();
-});
-
-afterAll(async () => {
-  await app?.stop();
-  await service?.close();
-});
+const app = exportSuite(() => startServiceFixture(SERVICE_PORT));
+const service = () => app.fixture();
 
 async function openMenu() {
-  const opened = await app.open(PHONE, { is_first_tour_v101: 'false' });
+  const opened = await app.open(PHONE, { [TOUR_FLAG_KEY]: 'false' });
   await runInSteps(opened.page, 5500);
   await opened.page.getByRole('button', { name: 'القائمة', exact: true }).click();
   await opened.page.clock.runFor(2000); // the drawer's slide
@@ -111,16 +102,16 @@ describe('the side menu and the information pages in the web preview', () => {
       for (const message of ['يرجى إدخال الاسم', 'يرجى إدخال بريد صحيح', 'الرسالة قصيرة جداً']) {
         expect(await page.getByText(message).isVisible()).toBe(true);
       }
-      expect(service.posts).toHaveLength(0);
+      expect(service().posts).toHaveLength(0);
 
       await page.getByLabel('الاسم الكامل').fill('علي');
       await page.getByLabel('البريد الإلكتروني').fill('ali@example.com');
       await page.getByLabel('نص الرسالة').fill('سلام & مرحبا = 1');
       await screenshot(page, 'contact-390x844');
-      service.contactStatus = 200;
+      service().contactStatus = 200;
       await page.getByText('إرسال الرسالة').click();
       await page.getByText('تم إرسال رسالتك بنجاح!').waitFor();
-      expect(service.posts.at(-1)).toEqual({
+      expect(service().posts.at(-1)).toEqual({
         type: 'application/x-www-form-urlencoded',
         body: 'name=%D8%B9%D9%84%D9%8A&email=ali%40example.com&message=%D8%B3%D9%84%D8%A7%D9%85+%26+%D9%85%D8%B1%D8%AD%D8%A8%D8%A7+%3D+1',
       });
@@ -130,7 +121,7 @@ describe('the side menu and the information pages in the web preview', () => {
       await page.getByLabel('الاسم الكامل').fill('علي');
       await page.getByLabel('البريد الإلكتروني').fill('@');
       await page.getByLabel('نص الرسالة').fill('0123456789');
-      service.contactStatus = 500;
+      service().contactStatus = 500;
       await page.getByText('إرسال الرسالة').click();
       await page.getByText('عذراً، فشل الإرسال. حاول مرة أخرى.').waitFor();
       expect(await page.getByLabel('الاسم الكامل').inputValue()).toBe('علي');

@@ -8,6 +8,7 @@ import { startStandIn, type StandIn } from '../scripts/stand_in';
 import { launchChromium } from './support/chromium';
 import { animationsAt, PHONE, runInSteps, screenshot, shownOpacity, WEB_EXPORT } from './support/app';
 import { serveFolder, type StaticServer } from './support/static_server';
+import { TOUR_FLAG_KEY } from '../src/screens/landing_page/tour_flag';
 
 /**
  * The two web builds a person opens, the Expo dev server (`npm run web`, here on the
@@ -109,7 +110,7 @@ async function openWatched({ tourOffered }: { tourOffered: boolean }) {
   const context = await browser.newContext({ viewport: PHONE, locale: 'en-US' });
   if (tourOffered) {
     await context.addInitScript({
-      content: "try { localStorage.setItem('is_first_tour_v101', 'false'); } catch (e) {}",
+      content: `try { localStorage.setItem(${JSON.stringify(TOUR_FLAG_KEY)}, 'false'); } catch (e) {}`,
     });
   }
   const page: Page = await context.newPage();

@@ -4,22 +4,14 @@ import { splashTimeline } from '../src/screens/splash_screen/timeline';
 import { effectStateAt, resolveEffects } from '../src/ui/effects';
 import {
   animationsAt,
-  AppUnderTest,
+  exportSuite,
   PHONE_LANDSCAPE,
   runInSteps,
   screenshot,
   shownOpacity,
 } from './support/app';
 
-let app: AppUnderTest;
-
-beforeAll(async () => {
-  app = await AppUnderTest.start();
-});
-
-afterAll(async () => {
-  await app?.stop();
-});
+const app = exportSuite();
 
 interface Drawn {
   opacity: number;

@@ -1,14 +1,7 @@
-import { AppUnderTest, runInSteps, screenshot } from './support/app';
+import { exportSuite, runInSteps, screenshot } from './support/app';
+import { TOUR_FLAG_KEY } from '../src/screens/landing_page/tour_flag';
 
-let app: AppUnderTest;
-
-beforeAll(async () => {
-  app = await AppUnderTest.start();
-});
-
-afterAll(async () => {
-  await app?.stop();
-});
+const app = exportSuite();
 
 describe('the guided tour in the web preview', () => {
   it('on a fresh install spotlights the entry buttons in turn, then is gone', async () => {
@@ -18,7 +11,7 @@ describe('the guided tour in the web preview', () => {
       expect(await page.locator('[data-testid="coach-overlay"]').count()).toBe(0);
       await page.clock.runFor(1600 + 700); // the tour check, 1500 ms, the spotlight closing in
       await page.locator('[data-testid="tour-card-all_net"]').waitFor();
-      expect(await page.evaluate(() => localStorage.getItem('is_first_tour_v101'))).toBe('false');
+      expect(await page.evaluate(() => localStorage.getItem(TOUR_FLAG_KEY))).toBe('false');
       await page.clock.runFor(400);
       const target = await page.locator('[data-testid="coach-anchor-target"]').boundingBox();
       const button = await page.getByRole('button', { name: 'جميع الشبكات والبلدان' }).boundingBox();
@@ -47,7 +40,7 @@ describe('the guided tour in the web preview', () => {
   });
 
   it('a reopened app shows no tour', async () => {
-    const { context, page } = await app.open(undefined, { is_first_tour_v101: 'false' });
+    const { context, page } = await app.open(undefined, { [TOUR_FLAG_KEY]: 'false' });
     try {
       await page.clock.runFor(10_000);
       expect(await page.locator('[data-testid="coach-overlay"]').count()).toBe(0);

@@ -95,3 +95,35 @@ export function animationsAt(page: Page, ms: number): Promise<void> {
 export async function runInSteps(page: Page, ms: number, step = 100): Promise<void> {
   for (let done = 0; done < ms; done += step) await page.clock.runFor(Math.min(step, ms - done));
 }
+
+interface Closable {
+  close(): Promise<void>;
+}
+
+/**
+ * The start-up every export test file shares: before its tests, the loopback fixture it
+ * asks for (if any), the export's server and a browser; after them, all of it stopped.
+ * `app.open(...)` opens a page; `fixture()` is the running fixture.
+ */
+export function exportSuite<F extends Closable>(startFixture?: () => Promise<F>) {
+  let app: AppUnderTest | undefined;
+  let fixture: F | undefined;
+  beforeAll(async () => {
+    if (startFixture) fixture = await startFixture();
+    app = await AppUnderTest.start();
+  });
+  afterAll(async () => {
+    await app?.stop();
+    await fixture?.close();
+  });
+  return {
+    open: (...args: Parameters<AppUnderTest['open']>) => {
+      if (!app) throw new Error('the export is not up yet');
+      return app.open(...args);
+    },
+    fixture: (): F => {
+      if (!fixture) throw new Error('no fixture is running');
+      return fixture;
+    },
+  };
+}

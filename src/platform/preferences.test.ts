@@ -1,5 +1,6 @@
 import { MemoryPreferences } from '@/testing/memory_preferences';
 import { asyncStoragePreferences } from './preferences';
+import { TOUR_FLAG_KEY } from '@/screens/landing_page/tour_flag';
 
 describe('preference store', () => {
   it('opens the same store every time', async () => {
@@ -11,11 +12,11 @@ describe('preference store', () => {
   it('keeps booleans as the texts "true" and "false"', async () => {
     const prefs = new MemoryPreferences();
     const store = await prefs.open();
-    await store.setBool('is_first_tour_v101', false);
-    expect(prefs.values.get('is_first_tour_v101')).toBe('false');
-    expect(await store.getBool('is_first_tour_v101')).toBe(false);
-    await store.setBool('is_first_tour_v101', true);
-    expect(prefs.values.get('is_first_tour_v101')).toBe('true');
+    await store.setBool(TOUR_FLAG_KEY, false);
+    expect(prefs.values.get(TOUR_FLAG_KEY)).toBe('false');
+    expect(await store.getBool(TOUR_FLAG_KEY)).toBe(false);
+    await store.setBool(TOUR_FLAG_KEY, true);
+    expect(prefs.values.get(TOUR_FLAG_KEY)).toBe('true');
   });
 
   it.each([

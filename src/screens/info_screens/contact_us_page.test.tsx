@@ -1,6 +1,7 @@
 import { act, configure, fireEvent, screen } from '@testing-library/react-native';
 
 import { flush, renderStack } from '@/testing/render_stack';
+import { TOUR_FLAG_KEY } from '@/screens/landing_page/tour_flag';
 
 // The menu's panel counts as hidden under jest (it is never measured).
 configure({ defaultIncludeHiddenElements: true });
@@ -10,7 +11,7 @@ describe('ContactUsPage', () => {
 
   it('the loading dialog closes on an outside tap while the send goes on, then the bar shows', async () => {
     let answer: (status: number) => void = () => {};
-    const services = await renderStack({ is_first_tour_v101: 'false' }, (s) => {
+    const services = await renderStack({ [TOUR_FLAG_KEY]: 'false' }, (s) => {
       s.http.route = () =>
         new Promise((resolve) => (answer = (status) => resolve({ status, body: undefined })));
     });

@@ -5,12 +5,13 @@ import { pressBack } from '@/testing/native/system';
 import { settings } from '@/settings/settings';
 import { flush, renderStack, type DeviceServices } from '@/testing/render_stack';
 import { IP_LOOKUP_MS } from './share_and_win_state';
+import { TOUR_FLAG_KEY } from '@/screens/landing_page/tour_flag';
 
 // The menu's panel counts as hidden under jest (it is never measured).
 configure({ defaultIncludeHiddenElements: true });
 
 async function openPage(route: DeviceServices['http']['route']) {
-  const services = await renderStack({ is_first_tour_v101: 'false' }, (s) => {
+  const services = await renderStack({ [TOUR_FLAG_KEY]: 'false' }, (s) => {
     s.http.route = route;
   });
   fireEvent.press(screen.getByRole('button', { name: 'القائمة' }));

@@ -6,9 +6,10 @@ import { settings } from '@/settings/settings';
 import { liveTvAddress } from './landing_page';
 import { appShareText } from './side_menu_actions';
 import { flush, renderStack } from '@/testing/render_stack';
+import { TOUR_FLAG_KEY } from '@/screens/landing_page/tour_flag';
 
 async function openMenu() {
-  const services = await renderStack({ is_first_tour_v101: 'false' });
+  const services = await renderStack({ [TOUR_FLAG_KEY]: 'false' });
   fireEvent.press(screen.getByRole('button', { name: 'القائمة' }));
   const drawer = () => screen.UNSAFE_getByProps({ drawerPosition: 'right' });
   expect(drawer().props.open).toBe(true);

@@ -8,8 +8,10 @@ import {
 } from '@/ui/coach_marks/coach_marks';
 import { palette } from '@/theme/colors';
 import type { LandingPageState } from './landing_page_state';
+import { TOUR_FLAG_KEY } from './tour_flag';
 
-export const TOUR_FLAG_KEY = 'is_first_tour_v101';
+export { TOUR_FLAG_KEY } from './tour_flag';
+
 export const TOUR_DELAY_MS = 1500;
 
 export const TOUR_SETTINGS: CoachSettings = {

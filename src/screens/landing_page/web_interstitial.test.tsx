@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { handedOutside, lastWebView, mountedWebViews } from '@/testing/native/rnc_webview';
 import { interstitialAddress, promoImageAddress } from './promo_banner';
 import { renderStack } from '@/testing/render_stack';
+import { TOUR_FLAG_KEY } from '@/screens/landing_page/tour_flag';
 
 function advance(ms: number) {
   act(() => {
@@ -11,7 +12,7 @@ function advance(ms: number) {
 }
 
 async function openHub() {
-  await renderStack({ is_first_tour_v101: 'false' });
+  await renderStack({ [TOUR_FLAG_KEY]: 'false' });
 }
 
 describe('promo banner and interstitial', () => {

@@ -6,6 +6,7 @@ import { pressBack } from '@/testing/native/system';
 import { settings } from '@/settings/settings';
 import { FRAME_TITLE_SCRIPT, USER_AGENT } from './scripts';
 import { flush, renderStack } from '@/testing/render_stack';
+import { TOUR_FLAG_KEY } from '@/screens/landing_page/tour_flag';
 
 const ENTRY = `https://${settings.redirectHost}/com.companyname.webviewqor/all`;
 const site = (path: string) => `https://site.example/${path}`;
@@ -17,7 +18,7 @@ function advance(ms: number) {
 }
 
 async function open() {
-  const services = await renderStack({ is_first_tour_v101: 'false' });
+  const services = await renderStack({ [TOUR_FLAG_KEY]: 'false' });
   fireEvent.press(screen.getByRole('button', { name: 'جميع الشبكات والبلدان' }));
   await flush();
   return services;
