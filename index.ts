@@ -1,4 +1,4 @@
 import { defaultServices } from './src/platform/default_services';
-import { main } from './src/app/main';
+import { main } from './src/shell/main';
 
 main(defaultServices());

@@ -5,7 +5,7 @@ import { defaultServices } from '@/platform/default_services';
 import { FakeHttp, MemoryLog } from './fake_services';
 import { ServicesProvider } from '@/platform/services_context';
 import type { Services } from '@/platform/services';
-import { ScreenStack } from '@/app/screen_stack';
+import { ScreenStack } from '@/shell/screen_stack';
 
 /** Lets pending promise callbacks (store reads, native answers) run, inside act. */
 export async function flush(): Promise<void> {
