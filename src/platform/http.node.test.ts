@@ -1,10 +1,11 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { fetchHttp, HttpTimeoutError } from './http';
+import { fetchHttp, HttpTimeoutError, HttpTooLargeError } from './http';
 
 let server: Server;
 let base: string;
+const sent = { endless: 0 };
 const received: { method?: string; url?: string; type?: string; body: string }[] = [];
 
 beforeAll(async () => {
@@ -18,7 +19,22 @@ beforeAll(async () => {
       else if (req.url?.startsWith('/text')) res.writeHead(200).end('<html>not json</html>');
       else if (req.url?.startsWith('/slow')) setTimeout(() => res.writeHead(200).end('{}'), 2000);
       else if (req.url?.startsWith('/fail')) res.writeHead(500).end();
-      else if (req.url?.startsWith('/moved')) res.writeHead(302, { Location: '/ok' }).end();
+      else if (req.url?.startsWith('/stall')) res.writeHead(200).write('{"partial":');
+      else if (req.url?.startsWith('/endless')) {
+        // No length given: chunks keep coming until the client hangs up.
+        res.writeHead(200);
+        const chunk = 'x'.repeat(16 * 1024);
+        const more = () => {
+          if (res.destroyed) return;
+          res.write(chunk);
+          sent.endless += chunk.length;
+          if (sent.endless < 50 * 1024 * 1024) setImmediate(more);
+          else res.end();
+        };
+        more();
+      } else if (req.url?.startsWith('/declared')) {
+        res.writeHead(200, { 'Content-Length': String(20 * 1024 * 1024) }).write('{"ip":"');
+      } else if (req.url?.startsWith('/moved')) res.writeHead(302, { Location: '/ok' }).end();
       else res.writeHead(200).end('ok');
     });
   });
@@ -69,6 +85,31 @@ describe('fetchHttp', () => {
 
   it('gives up after the time limit', async () => {
     await expect(http.getJson(`${base}/slow`, { timeoutMs: 50 })).rejects.toBeInstanceOf(HttpTimeoutError);
+  });
+
+  it.each([
+    ['a body that goes on past the bound', '/endless'],
+    ['a declared length past the bound', '/declared'],
+  ])('fails on %s, reading no further', async (_n, path) => {
+    sent.endless = 0;
+    await expect(http.getJson(`${base}${path}`, { maxBytes: 4096, timeoutMs: 5000 })).rejects.toBeInstanceOf(
+      HttpTooLargeError,
+    );
+    // Dropped at the bound, not after the whole 50 MB.
+    expect(sent.endless).toBeLessThan(8 * 1024 * 1024);
+  });
+
+  it('reads an answer within the bound whole', async () => {
+    expect(await http.getJson(`${base}/json`, { maxBytes: 4096 })).toEqual({
+      status: 200,
+      body: { ip: '203.0.113.9' },
+    });
+  });
+
+  it('counts a posted form as answered only once the body is complete: a stalled body times out', async () => {
+    await expect(http.postForm(`${base}/stall`, [['a', 'b']], { timeoutMs: 200 })).rejects.toBeInstanceOf(
+      HttpTimeoutError,
+    );
   });
 
   it('fails on a connection error', async () => {

@@ -6,6 +6,8 @@ export interface HttpOptions {
   timeoutMs?: number;
   /** Aborting it cancels the request (the connection is dropped) and fails the call. */
   signal?: AbortSignal;
+  /** The most of the answer's body that is read; a longer body fails the call. */
+  maxBytes?: number;
 }
 
 export interface HttpJsonAnswer {
@@ -22,7 +24,8 @@ export interface Http {
   getJson(url: string, options?: HttpOptions): Promise<HttpJsonAnswer>;
   /**
    * Posts the pairs, in their order, as application/x-www-form-urlencoded. Redirects are not
-   * followed: a redirect is an answer like any other.
+   * followed: a redirect is an answer like any other. The call settles once the whole
+   * answer has arrived (its body read to the end, within the time limit).
    */
   postForm(
     url: string,
@@ -42,6 +45,13 @@ export class HttpCancelledError extends Error {
   constructor() {
     super('The request was cancelled');
     this.name = 'HttpCancelledError';
+  }
+}
+
+export class HttpTooLargeError extends Error {
+  constructor(readonly maxBytes: number) {
+    super(`The answer is longer than ${maxBytes} bytes`);
+    this.name = 'HttpTooLargeError';
   }
 }
 
@@ -74,10 +84,53 @@ async function withTimeout<T>(
   });
   try {
     return await Promise.race([run(controller.signal), ended]);
+  } catch (error) {
+    // Whatever failed the call, the connection goes with it.
+    controller.abort();
+    throw error;
   } finally {
     clearTimeout(timer);
     outer?.removeEventListener('abort', onCancel);
   }
+}
+
+/**
+ * Reads a body to its end: as text when `maxBytes` is given (and no further than that:
+ * the request is dropped as soon as the body goes past it), else only drained.
+ */
+async function readBody(response: Response, maxBytes: number | undefined): Promise<string> {
+  const declared = Number(response.headers?.get?.('content-length') ?? NaN);
+  if (maxBytes !== undefined && declared > maxBytes) {
+    void response.body?.cancel().catch(() => {});
+    throw new HttpTooLargeError(maxBytes);
+  }
+  const reader = response.body?.getReader?.();
+  if (!reader) {
+    const text = await response.text();
+    if (maxBytes !== undefined && text.length > maxBytes) throw new HttpTooLargeError(maxBytes);
+    return text;
+  }
+  const chunks: Uint8Array[] = [];
+  let length = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    if (maxBytes === undefined || !value) continue;
+    length += value.byteLength;
+    if (length > maxBytes) {
+      void reader.cancel().catch(() => {});
+      throw new HttpTooLargeError(maxBytes);
+    }
+    chunks.push(value);
+  }
+  if (maxBytes === undefined) return '';
+  const all = new Uint8Array(length);
+  let at = 0;
+  for (const chunk of chunks) {
+    all.set(chunk, at);
+    at += chunk.byteLength;
+  }
+  return new TextDecoder().decode(all);
 }
 
 export function fetchHttp(fetchImpl: Fetch = (input, init) => fetch(input, init)): Http {
@@ -85,7 +138,7 @@ export function fetchHttp(fetchImpl: Fetch = (input, init) => fetch(input, init)
     getJson(url, options) {
       return withTimeout(options, async (signal) => {
         const response = await fetchImpl(url, { method: 'GET', signal });
-        const text = await response.text();
+        const text = await readBody(response, options?.maxBytes ?? Number.MAX_SAFE_INTEGER);
         let body: unknown;
         try {
           body = JSON.parse(text);
@@ -105,7 +158,10 @@ export function fetchHttp(fetchImpl: Fetch = (input, init) => fetch(input, init)
           signal,
         });
         // A browser reports a redirect it may not follow as an opaque answer with status 0.
-        return { status: response.type === 'opaqueredirect' ? 0 : response.status };
+        if (response.type === 'opaqueredirect') return { status: 0 };
+        // The answer counts once it is complete: a body that stalls runs into the limit.
+        await readBody(response, options?.maxBytes);
+        return { status: response.status };
       });
     },
   };

@@ -124,6 +124,28 @@ describe('sending the form to a real server', () => {
     expect(bars).toHaveLength(1);
   });
 
+  it('a 200 whose body stalls is not success: the limit runs out and it is a failure', async () => {
+    answer = (res) => res.writeHead(200).write('{"sent":');
+    const { state, bars } = page(undefined, 150);
+    await state.sendEmail();
+    expect(bars).toEqual([FAILURE_BAR]);
+    expect(state.values.name).toBe('علي');
+  });
+
+  it('success clears what was sent and keeps what was typed while it was on its way', async () => {
+    let held: ServerResponse | null = null;
+    answer = (res) => (held = res);
+    const { state, bars } = page();
+    const sending = state.sendEmail();
+    await new Promise((r) => setTimeout(r, 20));
+    state.dismissDialog();
+    state.setValue('message', 'رسالة ثانية أطول من عشرة');
+    (held as ServerResponse | null)?.writeHead(200).end('ok');
+    await sending;
+    expect(bars).toEqual([SUCCESS_BAR]);
+    expect(state.values).toEqual({ name: '', email: '', message: 'رسالة ثانية أطول من عشرة' });
+  });
+
   it('a refused connection is a failure', async () => {
     const { state, bars } = page('http://127.0.0.1:9/send_email.php');
     await state.sendEmail();

@@ -105,7 +105,13 @@ export class ContactUsPageState extends ObservableState {
     if (this.isDisposed) return;
     if (this.dialogSend === send) this.dialogOpen = false;
     if (outcome.ok) {
-      this.values = { name: '', email: '', message: '' };
+      // Only what was sent is cleared: text typed while the message was on its way stays.
+      const keep = (field: Field, sent: string) => (this.values[field] === sent ? '' : this.values[field]);
+      this.values = {
+        name: keep('name', name),
+        email: keep('email', email),
+        message: keep('message', message),
+      };
       this.rebuild();
       this.deps.showBar(SUCCESS_BAR);
     } else {

@@ -107,6 +107,14 @@ describe('looking the address up on a real server', () => {
     ['ip as a number', json(200, '{"ip":42}'), SECURE, '000000'],
     ['no ip', json(200, '{"address":"203.0.113.42"}'), SECURE, '000000'],
     ['a status other than 200', json(503, '{"ip":"203.0.113.42"}'), CHECKING, '000000'],
+    ['an ip that is no address', json(200, '{"ip":"<b>203.0.113.42</b>"}'), SECURE, '000000'],
+    ['an ip longer than any address', json(200, `{"ip":"${'1.'.repeat(40)}1"}`), SECURE, '000000'],
+    [
+      'an answer of megabytes',
+      json(200, `{"ip":"203.0.113.42","pad":"${'x'.repeat(3 * 1024 * 1024)}"}`),
+      SECURE,
+      '000000',
+    ],
   ])('%s', async (_n, respond, ipText, code) => {
     answer = respond;
     const { state } = page();

@@ -7,6 +7,10 @@ export const SECURE = 'متصل آمن';
 export const NO_CODE = '000000';
 /** An echo that has not answered by then counts as failed, like a refused connection. */
 export const IP_LOOKUP_MS = 15_000;
+/** The echo's answer is a few dozen bytes; anything past this is not an answer. */
+export const IP_ANSWER_MAX_BYTES = 4096;
+// The longest address in text is an IPv6 one with an IPv4 tail: 45 characters.
+const ADDRESS_TEXT = /^(?=.*[0-9])[0-9A-Fa-f.:]{1,45}$/;
 
 /** The referral code: the last piece after the final ".", padded with "7" in front to six. */
 export function referralCode(ipText: string): string {
@@ -62,7 +66,8 @@ export interface ShareAndWinDeps {
 function ipOf(body: unknown): string | null {
   if (typeof body !== 'object' || body === null || Array.isArray(body)) return null;
   const ip = (body as Record<string, unknown>).ip;
-  return typeof ip === 'string' ? ip : null;
+  // Only the short text of an address is shown and goes into the code and the links.
+  return typeof ip === 'string' && ADDRESS_TEXT.test(ip) ? ip : null;
 }
 
 /** The public address, the code derived from it, and sharing. */
@@ -84,6 +89,7 @@ export class ShareAndWinPageState extends ObservableState {
       ({ status, body } = await this.deps.http.getJson(`${this.deps.settings.ipEchoAddress}?format=json`, {
         timeoutMs: IP_LOOKUP_MS,
         signal: this.leaving.signal,
+        maxBytes: IP_ANSWER_MAX_BYTES,
       }));
     } catch {
       if (!this.isDisposed) {
