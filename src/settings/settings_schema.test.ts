@@ -48,6 +48,10 @@ describe('build settings', () => {
     ['QORVANI_REDIRECT_HOST', 'localhost:8080', true],
     ['QORVANI_REDIRECT_HOST', 'redirect.localhost:8080', true],
     ['QORVANI_REDIRECT_HOST', '127.0.0.1:3000', true],
+    ['QORVANI_REDIRECT_HOST', 'localhost:65535', true],
+    ['QORVANI_REDIRECT_HOST', 'localhost:99999', false],
+    ['QORVANI_REDIRECT_HOST', 'localhost:0', false],
+    ['QORVANI_IP_ECHO_ADDRESS', 'http://echo.localhost:70000', false],
     ['QORVANI_REDIRECT_HOST', 'https://example.com', false],
     ['QORVANI_REDIRECT_HOST', 'example.com/path', false],
     ['QORVANI_REDIRECT_HOST', 'example.com:443', false],
@@ -110,6 +114,21 @@ describe('build settings', () => {
     ]);
   });
 
+  it('takes hosts in any case and keeps them in lower case, as engines report them', () => {
+    const s = readBuildSettings({
+      QORVANI_REDIRECT_HOST: 'Redirect.Example.COM',
+      QORVANI_PROMO_HOST: 'PROMO.example.com',
+      QORVANI_SERVICE_WEB_ADDRESS: 'HTTPS://WWW.Example.com',
+      QORVANI_PORTAL_SHARE_ADDRESS: 'https://Portal.Example.com/',
+    });
+    expect([s.redirectHost, s.promoHost, s.serviceWebAddress, s.portalShareAddress]).toEqual([
+      'redirect.example.com',
+      'promo.example.com',
+      'https://www.example.com',
+      'https://portal.example.com/',
+    ]);
+  });
+
   it.each([
     ['go.example.com', 'go.example'],
     ['example.com', 'example'],
@@ -149,12 +168,29 @@ describe('release builds', () => {
     ['a loopback host', 'QORVANI_REDIRECT_HOST', 'redirect.localhost:47811', /is a loopback host/],
     ['a loopback address', 'QORVANI_IP_ECHO_ADDRESS', 'http://127.0.0.1:8080', /is a loopback host/],
     ['plain http', 'QORVANI_SERVICE_WEB_ADDRESS', 'http://www.example.com', /must be an https address/],
+    ['127.1', 'QORVANI_SERVICE_WEB_ADDRESS', 'https://127.1', /is a loopback host/],
+    ['another 127/8 address', 'QORVANI_IP_ECHO_ADDRESS', 'https://127.0.0.2', /is a loopback host/],
+    ['a hexadecimal loopback', 'QORVANI_REDIRECT_HOST', '0x7f.1', /is a loopback host/],
+    ['an octal loopback', 'QORVANI_PROMO_HOST', '0177.0.0.1', /is a loopback host/],
+    ['the unspecified address', 'QORVANI_SERVICE_WEB_ADDRESS', 'https://0.0.0.0', /is a loopback host/],
+    ['localhost in capitals', 'QORVANI_REDIRECT_HOST', 'LOCALHOST', /is a loopback host/],
+    ['a *.localhost host', 'QORVANI_PROMO_HOST', 'promo.localhost', /is a loopback host/],
   ])('refuse %s, naming the variable', (_name, variable, value, problem) => {
     expect(() => readBuildSettings({ ...FULL, [variable]: value })).toThrow(
       new RegExp(
         `${variable}="${value.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}" ${problem.source.replace(/^\//, '')}`,
       ),
     );
+  });
+
+  it.each(['true', 'yes', '0', ' 1'])('refuse QORVANI_RELEASE=%s, naming it', (value) => {
+    expect(() => readBuildSettings({ ...FULL, QORVANI_RELEASE: value })).toThrow(
+      `QORVANI_RELEASE=${JSON.stringify(value)} must be 1 for a release build, or unset`,
+    );
+  });
+
+  it('an empty QORVANI_RELEASE is not a release', () => {
+    expect(readBuildSettings({ QORVANI_RELEASE: '' }).redirectHost).toBe('redirect.qorvani-placeholder.com');
   });
 
   it('without QORVANI_RELEASE, placeholders and test hosts are taken, and named as placeholders', () => {

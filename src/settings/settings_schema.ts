@@ -9,6 +9,26 @@ import { isLoopbackHost, SETTING_KEYS, SETTING_VARIABLES, type BuildSettings } f
 const HOST_NAME =
   /^(?=.{1,253}$)([a-z0-9]([a-z0-9-]{0,61}[a-z0-9])?)(\.[a-z0-9]([a-z0-9-]{0,61}[a-z0-9])?)+$/i;
 
+/**
+ * Whether a host (with or without a port) points at this machine or at no machine, in any
+ * of the spellings an engine accepts: every 127.0.0.0/8 address however written (127.1,
+ * 0x7f.1, 0177.0.0.1), 0.0.0.0, [::1], [::], localhost and *.localhost. The address
+ * parser spells the host the way a browser would, and the test runs on that.
+ */
+export function isLocalHost(host: string): boolean {
+  let name: string;
+  try {
+    name = new URL(`http://${host}/`).hostname.toLowerCase();
+  } catch {
+    return isLoopbackHost(host);
+  }
+  if (name === 'localhost' || name.endsWith('.localhost')) return true;
+  if (/^127\.\d+\.\d+\.\d+$/.test(name) || name === '0.0.0.0') return true;
+  if (name === '[::1]' || name === '[::]') return true;
+  // IPv4 addresses inside IPv6 ([::ffff:7f00:1] is 127.0.0.1).
+  return /^\[::ffff:(7f[0-9a-f]{2}:[0-9a-f]{1,4}|0:0)\]$/.test(name);
+}
+
 function isHost(value: string): boolean {
   return HOST_NAME.test(value) || isLoopbackHost(value);
 }
@@ -19,13 +39,13 @@ const hostSchema = z.string().refine(isHost, {
 });
 
 function isAddress(value: string, { trailingSlash }: { trailingSlash: boolean }): boolean {
-  const match = /^(https?):\/\/([^/?#\s]+)(\/?)$/.exec(value);
+  const match = /^(https?):\/\/([^/?#\s]+)(\/?)$/i.exec(value);
   if (!match) return false;
   const [, scheme, host, slash] = match;
   if (trailingSlash !== (slash === '/')) return false;
   if (!isHost(host)) return false;
   // Plain http only for the loopback hosts used by the tests.
-  return scheme === 'https' || isLoopbackHost(host);
+  return scheme.toLowerCase() === 'https' || isLoopbackHost(host);
 }
 
 const addressSchema = z.string().refine((v) => isAddress(v, { trailingSlash: false }), {
@@ -76,9 +96,18 @@ function given(env: Env, key: keyof BuildSettings): string | undefined {
   return value === undefined || value.trim() === '' ? undefined : value.trim();
 }
 
-/** A release build is asked for by name: QORVANI_RELEASE=1 (the store profile sets it). */
+/**
+ * A release build is asked for by name: QORVANI_RELEASE=1 (the store profile sets it).
+ * Unset or empty is not a release; any other value is refused, so that `true` or `yes`
+ * can't quietly build something that isn't one.
+ */
 export function isReleaseBuild(env: Env): boolean {
-  return env.QORVANI_RELEASE === '1';
+  const value = env.QORVANI_RELEASE;
+  if (value === undefined || value === '') return false;
+  if (value === '1') return true;
+  throw new Error(
+    `Invalid build settings:\n  QORVANI_RELEASE=${JSON.stringify(value)} must be 1 for a release build, or unset`,
+  );
 }
 
 const PLACEHOLDER_MARK = 'qorvani-placeholder';
@@ -109,7 +138,7 @@ function releaseProblems(env: Env, raw: Record<keyof BuildSettings, string>): st
       continue;
     }
     const host = /^[a-z]+:\/\/([^/?#]+)/i.exec(value)?.[1] ?? value;
-    if (isLoopbackHost(host)) {
+    if (isLocalHost(host)) {
       problems.push(
         `${variable}=${JSON.stringify(value)} is a loopback host, for tests only; not in a release build`,
       );
@@ -118,6 +147,29 @@ function releaseProblems(env: Env, raw: Record<keyof BuildSettings, string>): st
     }
   }
   return problems;
+}
+
+const HOST_KEYS = ['redirectHost', 'promoHost'] as const;
+const ADDRESS_KEYS = [
+  'serviceWebAddress',
+  'portalShareAddress',
+  'telegramShareAddress',
+  'whatsAppShareAddress',
+  'ipEchoAddress',
+] as const;
+
+/**
+ * Hosts as engines report them: a host may be typed in any case, and the app compares it
+ * with addresses whose host is always in lower case.
+ */
+function inLowerCase(settings: BuildSettings): BuildSettings {
+  const lowered = { ...settings };
+  for (const key of HOST_KEYS) lowered[key] = settings[key].toLowerCase();
+  for (const key of ADDRESS_KEYS) {
+    // Scheme and host only; nothing else is allowed after them.
+    lowered[key] = settings[key].replace(/^[a-z]+:\/\/[^/?#]+/i, (origin) => origin.toLowerCase());
+  }
+  return lowered;
 }
 
 /**
@@ -136,7 +188,7 @@ export function readBuildSettings(env: Env): BuildSettings {
         return `${variable}=${JSON.stringify(raw[key])} ${issue.message}`;
       });
   const release = isReleaseBuild(env) ? releaseProblems(env, raw) : [];
-  if (lines.length === 0 && release.length === 0 && parsed.success) return parsed.data;
+  if (lines.length === 0 && release.length === 0 && parsed.success) return inLowerCase(parsed.data);
   const heading =
     release.length > 0
       ? 'Invalid build settings for a release (QORVANI_RELEASE=1)'

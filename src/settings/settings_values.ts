@@ -79,11 +79,17 @@ export function defaultBuildSettings(): BuildSettings {
   return Object.fromEntries(entries) as BuildSettings;
 }
 
-const LOOPBACK = /^(localhost|[a-z0-9-]+(\.[a-z0-9-]+)*\.localhost|127\.0\.0\.1)(:\d{1,5})?$/i;
+const LOOPBACK = /^(localhost|[a-z0-9-]+(\.[a-z0-9-]+)*\.localhost|127\.0\.0\.1)(?::(?<port>\d{1,5}))?$/i;
 
-/** The hosts the tests serve on this machine: localhost, *.localhost, 127.0.0.1 (a port allowed). */
+/**
+ * The hosts the tests serve on this machine: localhost, *.localhost, 127.0.0.1, each with
+ * a port (1 to 65535) or none.
+ */
 export function isLoopbackHost(host: string): boolean {
-  return LOOPBACK.test(host);
+  const match = LOOPBACK.exec(host);
+  if (!match) return false;
+  const port = match.groups?.port;
+  return port === undefined || (Number(port) >= 1 && Number(port) <= 65535);
 }
 
 /** A host's name without its top-level domain: "redirect.example.com" gives "redirect.example". */

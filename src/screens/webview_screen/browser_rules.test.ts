@@ -4,10 +4,11 @@ import { BrowserRules, type BrowserHosts } from './browser_rules';
 import { FakeEngine, type FakePage } from '@/testing/fake_engine';
 import { FRAME_TITLE_SCRIPT, HAS_FRAME_SCRIPT, PAGE_TITLE_SCRIPT, USER_AGENT } from './scripts';
 
+// Given in mixed case, as a build setting may be typed; engines report hosts in lower case.
 const hosts: BrowserHosts = {
-  redirectHostName: 'go.qorvani',
-  redirectHostDomain: 'go.qorvani.com',
-  promoHostName: 'promo.qorvani',
+  redirectHostName: 'Go.Qorvani',
+  redirectHostDomain: 'Go.Qorvani.COM',
+  promoHostName: 'PROMO.qorvani',
 };
 
 const OLD = { last_url: 'https://site.example/old', last_title: 'Old title' };

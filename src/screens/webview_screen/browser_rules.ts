@@ -56,6 +56,8 @@ function textOrNothing(value: unknown): string | null {
  */
 export class BrowserRules extends ObservableState {
   loading = true;
+  /** The hosts as engines report them in addresses: in lower case, however they were given. */
+  private readonly hosts: BrowserHosts;
   private engine: WebEngine | null = null;
   private backPending = false;
   private closed = false;
@@ -66,6 +68,12 @@ export class BrowserRules extends ObservableState {
 
   constructor(private readonly deps: BrowserRulesDeps) {
     super();
+    const { redirectHostName, redirectHostDomain, promoHostName } = deps.hosts;
+    this.hosts = {
+      redirectHostName: redirectHostName.toLowerCase(),
+      redirectHostDomain: redirectHostDomain.toLowerCase(),
+      promoHostName: promoHostName.toLowerCase(),
+    };
   }
 
   private setLoading(value: boolean): void {
@@ -93,7 +101,7 @@ export class BrowserRules extends ObservableState {
   onLoadStart(url: string | null | undefined): void {
     this.loadEvents += 1;
     this.endedLoad = undefined;
-    this.setLoading(loadingFlagAtLoadStart(url, this.deps.hosts.redirectHostName));
+    this.setLoading(loadingFlagAtLoadStart(url, this.hosts.redirectHostName));
   }
 
   onProgressChanged(progress: number): void {
@@ -190,7 +198,7 @@ export class BrowserRules extends ObservableState {
         const index = list?.currentIndex ?? 0;
         if (index > 0 && index - 1 < entries.length) {
           const previous = String(entries[index - 1]?.url ?? '');
-          const { redirectHostDomain, promoHostName } = this.deps.hosts;
+          const { redirectHostDomain, promoHostName } = this.hosts;
           if (!previous.includes(redirectHostDomain) && !previous.includes(promoHostName)) {
             engine.goBack();
             return;
