@@ -11,7 +11,7 @@ describe('the guided tour in the web preview', () => {
       expect(await page.locator('[data-testid="coach-overlay"]').count()).toBe(0);
       await page.clock.runFor(1600 + 700); // the tour check, 1500 ms, the spotlight closing in
       await page.locator('[data-testid="tour-card-all_net"]').waitFor();
-      expect(await page.evaluate(() => localStorage.getItem(TOUR_FLAG_KEY))).toBe('false');
+      expect(await page.evaluate((key) => localStorage.getItem(key), TOUR_FLAG_KEY)).toBe('false');
       await page.clock.runFor(400);
       const target = await page.locator('[data-testid="coach-anchor-target"]').boundingBox();
       const button = await page.getByRole('button', { name: 'جميع الشبكات والبلدان' }).boundingBox();
