@@ -73,6 +73,31 @@ describe('LandingPageState', () => {
     ['no record', {}, null, null],
     ['a record with a title', { last_url: 'https://s/w/1', last_title: 'Film' }, 'https://s/w/1', 'Film'],
     ['a record without a title', { last_url: 'https://s/w/2' }, 'https://s/w/2', null],
+    [
+      'a javascript: address as no record',
+      { last_url: 'javascript:alert(1)//?watch', last_title: 'X' },
+      null,
+      null,
+    ],
+    [
+      'an intent: address as no record',
+      { last_url: 'intent://x#Intent;package=evil;end', last_title: 'X' },
+      null,
+      null,
+    ],
+    ['a file: address as no record', { last_url: 'file:///data/data/x', last_title: 'X' }, null, null],
+    [
+      'a data: address as no record',
+      { last_url: 'data:text/html,<b>watch</b>', last_title: 'X' },
+      null,
+      null,
+    ],
+    [
+      'an upper-case HTTPS address',
+      { last_url: 'HTTPS://s/w/3', last_title: 'Three' },
+      'HTTPS://s/w/3',
+      'Three',
+    ],
   ])('reads %s at creation', async (_name, initial, url, title) => {
     const { state, rebuilds } = setup(initial);
     await state.firstRead;

@@ -1,6 +1,6 @@
 import type { Preferences } from '@/platform/preferences_store';
 import type { ElementAnchor } from '@/ui/anchors';
-import { LAST_TITLE_KEY, LAST_URL_KEY } from '@/navigation/resume_record';
+import { isWebAddress, LAST_TITLE_KEY, LAST_URL_KEY } from '@/navigation/resume_record';
 import { HEADLINE_PERIOD_MS, HEADLINES } from './headlines';
 import { ObservableState } from '@/state/observable_state';
 
@@ -78,8 +78,10 @@ export class LandingPageState extends ObservableState {
     }
     if (this.isDisposed || read < this.readApplied) return;
     this.readApplied = read;
-    this.lastUrl = url;
-    this.lastTitle = title;
+    // A stored address that isn't a web page is no record: no bar, nothing to open.
+    const usable = isWebAddress(url);
+    this.lastUrl = usable ? url : null;
+    this.lastTitle = usable ? title : null;
     this.rebuild();
   }
 

@@ -154,6 +154,18 @@ describe('load stop', () => {
       { last_url: 'https://site.example/watch?id=3', last_title: 'Episode 3' },
     ],
     [
+      'a data: page, even one with a frame and the marker, stores nothing',
+      'data:text/html,<iframe></iframe>watch',
+      { frameTitle: 'Forged', hasFrame: true, title: 'Forged' },
+      OLD,
+    ],
+    [
+      'a file: page stores nothing',
+      'file:///sdcard/watch.html',
+      { frameTitle: null, hasFrame: true, title: 'Local' },
+      OLD,
+    ],
+    [
       'neither watch nor frame stores nothing',
       'https://site.example/home',
       { frameTitle: null, hasFrame: false, title: 'Home' },

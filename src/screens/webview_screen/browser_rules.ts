@@ -12,7 +12,7 @@ import {
   USER_AGENT,
   WATCH_MARKER,
 } from './scripts';
-import { LAST_TITLE_KEY, LAST_URL_KEY } from '@/navigation/resume_record';
+import { isWebAddress, LAST_TITLE_KEY, LAST_URL_KEY } from '@/navigation/resume_record';
 import type { WebEngine } from './web_engine';
 import { ObservableState } from '@/state/observable_state';
 
@@ -154,6 +154,8 @@ export class BrowserRules extends ObservableState {
     if (!current()) return;
     this.deps.log.write(String(hasFrame));
     if (!address.includes(WATCH_MARKER) && !hasFrame) return;
+    // Only a web page can be resumed; any other address is not a record.
+    if (!isWebAddress(address)) return;
 
     try {
       const pageTitle = textOrNothing(await engine.evaluate(PAGE_TITLE_SCRIPT));
