@@ -43,6 +43,21 @@ describe('the hub in the web preview', () => {
     }
   });
 
+  it.each(['javascript:alert(1)//watch', 'data:text/html,watch'])(
+    'a stored %s address is no record: no bar, no page error',
+    async (address) => {
+      const { context, page, errors } = await openHub({ last_url: address, last_title: 'Forged' });
+      try {
+        await page.getByRole('button', { name: 'جميع الشبكات والبلدان' }).waitFor();
+        expect(await bar(page).count()).toBe(0);
+        expect(await page.getByText('Forged').count()).toBe(0);
+        expect(errors).toEqual([]);
+      } finally {
+        await context.close();
+      }
+    },
+  );
+
   it('the background drifts by a compositor animation under a 5 px blur', async () => {
     const { context, page, errors } = await openHub({});
     try {

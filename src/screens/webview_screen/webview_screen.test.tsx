@@ -100,6 +100,31 @@ describe('WebViewScreen on the Android web view', () => {
     expect(web.runInPage('window.seen.length')).toBe(0);
   });
 
+  it('a page can title itself as it likes, but its getter reads no token through caller', async () => {
+    await open();
+    const web = lastWebView();
+    web.commit(site('watch/4'), {
+      title: 'Real title',
+      script: `
+        window.leaks = [];
+        Object.defineProperty(document, 'title', {
+          configurable: true,
+          get: function peek() {
+            var caller = peek.caller;
+            window.leaks.push(caller ? String(caller) : null);
+            return 'Its own title';
+          },
+        });
+      `,
+    });
+    web.finish();
+    await settle();
+    expect(web.runInPage('window.leaks.length')).toBeGreaterThan(0);
+    expect(web.runInPage('window.leaks.filter(Boolean).length')).toBe(0);
+    expect(asyncStorage.values.get('last_title')).toBe('Its own title');
+    expect(asyncStorage.values.get('last_url')).toBe(site('watch/4'));
+  });
+
   it('a load that fails keeps the web view’s own error page and is handled once', async () => {
     await open();
     const web = lastWebView();

@@ -31,15 +31,21 @@ export class ScriptError extends Error {
 export const MAX_MESSAGE_CHARS = 32 * 1024;
 
 /**
- * Runs in each new page before its own scripts (the engine's before-content-loaded
- * injection): takes the bridge's own references to what it needs and defines, under a
- * name the page can't know, a function that posts an answer. A page that later replaces
- * `JSON.stringify`, `postMessage` or `Object.prototype.toJSON` sees none of the tokens.
+ * Runs in each new page as early as the engine allows (the before-content-loaded
+ * injection): takes the bridge's own references to what it needs and defines a function
+ * that posts an answer, under a name made afresh for each browser screen. A page that
+ * later replaces `JSON.stringify`, `postMessage` or `Object.prototype.toJSON` sees none
+ * of the tokens. What a page can still do: find the function by listing the window's own
+ * names and call it, which answers nothing without a live token, and give its own title
+ * (or frame's) any text it likes, which is its own to give. The injected code runs in
+ * strict mode, so a page's getter can't climb to it through `caller` and read a token.
+ * The stored address never comes from the page: it is the engine's own event's.
  */
 export function bridgePrelude(channel: string): string {
   const name = JSON.stringify(channel);
   const tag = JSON.stringify(BRIDGE_TAG);
   return `(function () {
+'use strict';
 var holder = window.ReactNativeWebView;
 var post = holder && holder.postMessage;
 if (typeof post !== 'function') return;
@@ -61,6 +67,7 @@ try { Object.defineProperty(window, ${name}, { value: answer, writable: false, c
 export function wrapScript(script: string, token: string, channel: string): string {
   const id = JSON.stringify(token);
   return `(function () {
+'use strict';
 var post = window[${JSON.stringify(channel)}];
 if (typeof post !== 'function') return;
 try {
