@@ -44,12 +44,13 @@ describe('browser manifest plugin', () => {
     ]);
   });
 
-  it('declares the tg scheme, https links and WhatsApp as visible, once each', async () => {
+  it('declares the tg scheme, https links, WhatsApp and the Play Store as visible, once each', async () => {
     const xml = XML.format(await shaped());
     expect(xml.match(/android:scheme="tg"/g)).toHaveLength(1);
     expect(xml.match(/android:scheme="https"/g)).toHaveLength(1);
     expect(xml).toContain('<package android:name="com.whatsapp"/>');
     expect(xml).toContain('<package android:name="com.whatsapp.w4b"/>');
+    expect(xml.match(/<package android:name="com.android.vending"\/>/g)).toHaveLength(1);
     expect(xml).toMatch(
       /<intent>\s*<action android:name="android.intent.action.VIEW"\/>\s*<data android:scheme="tg"\/>\s*<\/intent>/,
     );

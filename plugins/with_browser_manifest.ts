@@ -4,7 +4,8 @@ type Manifest = AndroidConfig.Manifest.AndroidManifest;
 type Intent = NonNullable<NonNullable<Manifest['manifest']['queries']>[number]['intent']>[number];
 
 const SAFE_BROWSING = 'android.webkit.WebView.EnableSafeBrowsing';
-const WHATSAPP_PACKAGES = ['com.whatsapp', 'com.whatsapp.w4b'];
+// WhatsApp for the share links; the Play Store, whose presence the review flow asks about.
+const VISIBLE_PACKAGES = ['com.whatsapp', 'com.whatsapp.w4b', 'com.android.vending'];
 
 function viewIntent(scheme: string, browsable: boolean): Intent {
   return {
@@ -26,8 +27,9 @@ function hasSchemeQuery(manifest: Manifest, scheme: string): boolean {
  * - cleartext allowed, because the site's encrypted pages embed plain-http media, it links
  *   to plain-http pages, and the interstitial page is plain http; Android applies its
  *   cleartext policy to the web view host by host. The app's own requests stay https.
- * - package visibility for `tg:` links, https links and WhatsApp, so that asking whether
- *   an app can open an address answers truthfully on Android 11 and later.
+ * - package visibility for `tg:` links, https links, WhatsApp and the Play Store, so that
+ *   asking whether an app can open an address, or whether the store is there, answers
+ *   truthfully on Android 11 and later.
  */
 export function shapeBrowserManifest(manifest: Manifest): Manifest {
   const app = AndroidConfig.Manifest.getMainApplicationOrThrow(manifest);
@@ -42,7 +44,7 @@ export function shapeBrowserManifest(manifest: Manifest): Manifest {
   if (!hasSchemeQuery(manifest, 'tg')) queries.intent.push(viewIntent('tg', false));
   if (!hasSchemeQuery(manifest, 'https')) queries.intent.push(viewIntent('https', true));
   const packages = (queries.package ??= []);
-  for (const name of WHATSAPP_PACKAGES) {
+  for (const name of VISIBLE_PACKAGES) {
     if (!packages.some((p) => p.$['android:name'] === name)) packages.push({ $: { 'android:name': name } });
   }
   return manifest;

@@ -62,6 +62,7 @@ export class CdpEngine implements WebEngine {
     };
   }
 
+  // The tab's history is the list the rule read.
   goBack(): void {
     void this.page.goBack().catch(() => {});
   }

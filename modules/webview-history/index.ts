@@ -7,7 +7,9 @@ export interface NativeBackForwardList {
 
 interface WebViewHistoryModule {
   backForwardList(viewTag: number): Promise<NativeBackForwardList | null>;
+  /** Moves to the entry at `index` (by `goBackOrForward`) if it still holds `url`. */
+  goToEntry(viewTag: number, index: number, url: string): Promise<boolean>;
 }
 
-/** The Android WebView's back/forward list, or null where the module isn't built in. */
+/** The Android WebView's back/forward list and exact moves in it, or null where the module isn't built in. */
 export const WebViewHistory = requireOptionalNativeModule<WebViewHistoryModule>('WebViewHistory');

@@ -1,5 +1,5 @@
 import { FRAME_TITLE_SCRIPT, HAS_FRAME_SCRIPT, PAGE_TITLE_SCRIPT } from '@/screens/webview_screen/scripts';
-import type { BackForwardList, WebEngine } from '@/screens/webview_screen/web_engine';
+import type { BackForwardList, ChosenEntry, WebEngine } from '@/screens/webview_screen/web_engine';
 
 export type ScriptAnswer = unknown | { throws: string } | { never: true };
 
@@ -30,8 +30,11 @@ export class FakeEngine implements WebEngine {
   reload() {
     this.calls.push('reload');
   }
-  goBack() {
+  /** The entries back went to, as the rule chose them. */
+  readonly wentBackTo: ChosenEntry[] = [];
+  goBack(to: ChosenEntry) {
     this.calls.push('goBack');
+    this.wentBackTo.push(to);
   }
   async backForwardList() {
     this.calls.push('history');

@@ -1,6 +1,7 @@
 import { configure, fireEvent, screen } from '@testing-library/react-native';
 
 import { intentAndroid } from '@/testing/native/native_modules';
+import { packages } from '@/testing/native/package_visibility';
 import { pressBack } from '@/testing/native/system';
 import { settings } from '@/settings/settings';
 import { flush, renderStack, type DeviceServices } from '@/testing/render_stack';
@@ -26,7 +27,6 @@ describe('ShareAndWinPage on the phone', () => {
   it('shows the address and its code, and WhatsApp gets the message through the intent', async () => {
     await openPage(async () => ({ status: 200, body: { ip: '203.0.113.42' } }));
     expect(screen.getByText('MY IP: 203.0.113.42')).toBeOnTheScreen();
-    intentAndroid.claimed = ['https:'];
     fireEvent.press(screen.getByRole('button', { name: 'مشاركة عبر واتساب' }));
     await flush();
     expect(intentAndroid.opened).toHaveLength(1);
@@ -37,7 +37,7 @@ describe('ShareAndWinPage on the phone', () => {
 
   it('with no app for the link, nothing is opened and nothing fails', async () => {
     await openPage(async () => ({ status: 200, body: { ip: '203.0.113.42' } }));
-    intentAndroid.claimed = [];
+    packages.installed = [];
     fireEvent.press(screen.getByRole('button', { name: 'مشاركة عبر تليجرام' }));
     await flush();
     expect(intentAndroid.opened).toEqual([]);

@@ -1,6 +1,7 @@
 import { configure, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { expoStoreReview, intentAndroid, shareModule } from '@/testing/native/native_modules';
+import { packages, PLAY_STORE } from '@/testing/native/package_visibility';
 import { lastWebView, mountedWebViews } from '@/testing/native/rnc_webview';
 import { settings } from '@/settings/settings';
 import { liveTvAddress } from './landing_page';
@@ -40,20 +41,17 @@ describe('side menu', () => {
     expect(liveTvAddress()).toBe(`https://${settings.promoHost}/zafirnt/2.html`);
   });
 
-  it.each<[string, string[], string]>([
-    [
-      'the Telegram app: its deep link',
-      ['tg:', 'https:'],
-      `tg://resolve?domain=${settings.telegramChannelName}`,
-    ],
+  it.each<[string, boolean, string]>([
+    ['the Telegram app: its deep link', true, `tg://resolve?domain=${settings.telegramChannelName}`],
     [
       'no Telegram app: the web link',
-      ['https:'],
+      false,
       `${settings.telegramShareAddress}/${settings.telegramChannelName}`,
     ],
-  ])('Telegram closes the menu, then opens %s', async (_name, claimed, opened) => {
+  ])('Telegram closes the menu, then opens %s', async (_name, telegramInstalled, opened) => {
     const { drawer } = await openMenu();
-    intentAndroid.claimed = claimed;
+    // Seen through the manifest's queries, as on Android 11 and later.
+    if (telegramInstalled) packages.install({ package: 'org.telegram.messenger', schemes: ['tg', 'https'] });
     fireEvent.press(screen.getByRole('button', { name: 'تابع قناتنا على التلغرام' }));
     expect(drawer().props.open).toBe(false);
     await flush();
@@ -62,7 +60,7 @@ describe('side menu', () => {
 
   it('Telegram that no app can take is only logged', async () => {
     const { services } = await openMenu();
-    intentAndroid.claimed = [];
+    packages.installed = [];
     fireEvent.press(screen.getByRole('button', { name: 'تابع قناتنا على التلغرام' }));
     await flush();
     expect(services.log.lines).toEqual([
@@ -82,7 +80,7 @@ describe('side menu', () => {
     ['with in-app review: the review flow', () => {}, ['isAvailableAsync', 'requestReview'], []],
     [
       'without the Play Store: the store page',
-      () => (expoStoreReview.playStoreInstalled = false),
+      () => packages.uninstall(PLAY_STORE),
       ['isAvailableAsync'],
       ['https://play.google.com/store/apps/details?id=com.qorvani.vip'],
     ],
@@ -100,8 +98,7 @@ describe('side menu', () => {
     [
       'a store page no app can open',
       () => {
-        expoStoreReview.playStoreInstalled = false;
-        intentAndroid.claimed = [];
+        packages.installed = [];
       },
     ],
     ['a review flow that fails', () => (expoStoreReview.reviewFails = true)],

@@ -461,6 +461,11 @@ describe('back request', () => {
       { entries: [{ url: 'https://go.qorvani.com/x' }, site('a'), site('b')], currentIndex: 2 },
       'goBack',
     ],
+    [
+      'from the middle of the list goes to the entry just before it',
+      { entries: [site('a'), site('b'), site('c')], currentIndex: 1 },
+      'goBack',
+    ],
     ['with an index past the list closes', { entries: [site('a'), site('b')], currentIndex: 5 }, 'close'],
   ])('%s', async (_name, history, outcome) => {
     const { rules, engine, close } = setup();
@@ -469,6 +474,12 @@ describe('back request', () => {
     await rules.handleBack();
     expect(engine.calls.includes('goBack')).toBe(outcome === 'goBack');
     expect(close).toHaveBeenCalledTimes(outcome === 'close' ? 1 : 0);
+    // Back goes to the exact entry before the current one, as read.
+    const list = history instanceof Error ? null : history;
+    const at = (list?.currentIndex ?? 0) - 1;
+    expect(engine.wentBackTo).toEqual(
+      outcome === 'goBack' ? [{ index: at, url: list?.entries?.[at]?.url }] : [],
+    );
   });
 
   it('before the web view exists closes', async () => {

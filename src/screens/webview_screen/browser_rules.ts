@@ -202,7 +202,7 @@ export class BrowserRules extends ObservableState {
           const previous = String(entries[index - 1]?.url ?? '');
           const { redirectHostDomain, promoHostName } = this.hosts;
           if (!previous.includes(redirectHostDomain) && !previous.includes(promoHostName)) {
-            engine.goBack();
+            engine.goBack({ index: index - 1, url: previous });
             return;
           }
         }

@@ -3,6 +3,12 @@ export interface HistoryEntry {
   url: string;
 }
 
+/** An entry the back rule chose: where it stands in the list it read, and its address. */
+export interface ChosenEntry {
+  index: number;
+  url: string;
+}
+
 export interface BackForwardList {
   /** Absent when the engine gives no list. */
   entries?: readonly HistoryEntry[];
@@ -20,6 +26,10 @@ export interface WebEngine {
   reload(): void;
   /** Null when the engine can't read the history right now. */
   backForwardList(): Promise<BackForwardList | null>;
-  goBack(): void;
+  /**
+   * Goes back one entry, to the one the rule chose in the list it read: exactly there, so
+   * an entry the engine would skip on a plain back can't land the viewer elsewhere.
+   */
+  goBack(to: ChosenEntry): void;
   evaluate(script: string): Promise<unknown>;
 }

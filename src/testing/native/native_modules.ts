@@ -6,7 +6,8 @@
  * under jest) and on `globalThis.expo.modules` (where expo-modules-core does). The expo
  * ones are copied into a module object on first use, so they name themselves, not `this`.
  */
-import { webViewByTag } from './rnc_webview';
+import { packages, PLAY_STORE } from './package_visibility';
+import { webViewByTag, type NativeWebView } from './rnc_webview';
 
 type Callback = (...args: unknown[]) => void;
 
@@ -15,24 +16,20 @@ const later = (work: () => void) => void Promise.resolve().then(work);
 
 /**
  * `IntentAndroid`: react-native/ReactAndroid/.../modules/intent/IntentModule.kt.
- * `canOpenURL` asks the package manager for an activity; `openURL` starts one and
- * rejects with "Could not open URL ..." when none takes the intent.
+ * `canOpenURL` asks the package manager for an activity (`resolveActivity`), which sees
+ * only what the manifest's queries name; `openURL` starts one, which is not filtered, and
+ * rejects with "Could not open URL ..." when no installed app takes the intent.
  */
 export const intentAndroid = {
-  /** Address prefixes some installed app claims (a browser claims http and https). */
-  claimed: ['http:', 'https:'] as string[],
   opened: [] as string[],
-  claims(url: string) {
-    return this.claimed.some((prefix) => url.startsWith(prefix));
-  },
   getInitialURL: () => Promise.resolve(null),
   canOpenURL(url: string): Promise<boolean> {
     if (typeof url !== 'string' || url === '') return Promise.reject(new Error(`Invalid URL: ${url}`));
-    return Promise.resolve(this.claims(url));
+    return Promise.resolve(packages.visibleHandler(url));
   },
   openURL(url: string): Promise<void> {
     if (typeof url !== 'string' || url === '') return Promise.reject(new Error(`Invalid URL: ${url}`));
-    if (!this.claims(url)) {
+    if (packages.handlers(url).length === 0) {
       return Promise.reject(
         new Error(
           `Could not open URL '${url}': No Activity found to handle Intent { act=android.intent.action.VIEW dat=${url} }`,
@@ -45,7 +42,6 @@ export const intentAndroid = {
   openSettings: () => Promise.resolve(),
   sendIntent: () => Promise.resolve(),
   reset() {
-    this.claimed = ['http:', 'https:'];
     this.opened.length = 0;
   },
 };
@@ -174,15 +170,15 @@ export const oneSignal = {
 
 /**
  * `ExpoStoreReview`: expo-store-review/android/.../StoreReviewModule.kt. Available when
- * the Play Store is installed; the review flow rejects when the review manager fails.
+ * `getPackageInfo` finds the Play Store, which package visibility hides unless the
+ * manifest's queries name it; the review flow rejects when the review manager fails.
  */
 export const expoStoreReview = {
-  playStoreInstalled: true,
   reviewFails: false,
   calls: [] as string[],
   isAvailableAsync(): Promise<boolean> {
     expoStoreReview.calls.push('isAvailableAsync');
-    return Promise.resolve(expoStoreReview.playStoreInstalled);
+    return Promise.resolve(packages.sees(PLAY_STORE));
   },
   requestReview(): Promise<null> {
     expoStoreReview.calls.push('requestReview');
@@ -191,35 +187,62 @@ export const expoStoreReview = {
     return Promise.resolve(null);
   },
   reset() {
-    expoStoreReview.playStoreInstalled = true;
     expoStoreReview.reviewFails = false;
     expoStoreReview.calls.length = 0;
   },
 };
 
+/** Expo's argument conversion: a value that isn't of the Kotlin parameter's type is refused. */
+function converted(value: unknown, index: number, type: 'Int' | 'String'): void {
+  const ok =
+    type === 'Int' ? typeof value === 'number' && Number.isInteger(value) : typeof value === 'string';
+  if (!ok) {
+    throw new TypeError(
+      `Argument at index '${index}' could not be converted to ${type}: received ${String(value)}`,
+    );
+  }
+}
+
 /**
- * `WebViewHistory`: modules/webview-history (Kotlin). The tag must be an integer (expo's
- * argument conversion rejects anything else); a tag with no view, or a view holding no
- * WebView, gives null; otherwise the WebView's own back/forward list.
+ * `WebViewHistory`: modules/webview-history (Kotlin). A tag with no view, or a view
+ * holding no WebView, gives null (or false); otherwise the WebView's own back/forward
+ * list, and `goToEntry` moves with `goBackOrForward(index - current)` only while the entry
+ * at that index still has that address.
  */
 export const webViewHistory = {
   asked: [] as unknown[],
-  backForwardList(viewTag: unknown): Promise<{ currentIndex: number; entries: { url: string }[] } | null> {
+  moves: [] as { tag: number; index: number; url: string }[],
+  /** What the page does between the app's read of the list and its move (a test sets it). */
+  beforeMove: null as ((view: NativeWebView) => void) | null,
+  async backForwardList(
+    viewTag: unknown,
+  ): Promise<{ currentIndex: number; entries: { url: string }[] } | null> {
     webViewHistory.asked.push(viewTag);
-    if (typeof viewTag !== 'number' || !Number.isInteger(viewTag)) {
-      return Promise.reject(
-        new TypeError(`Argument at index '0' could not be converted to Int: received ${String(viewTag)}`),
-      );
-    }
-    const view = webViewByTag(viewTag);
-    if (!view) return Promise.resolve(null);
-    return Promise.resolve({
-      currentIndex: view.index,
-      entries: view.history.map((e) => ({ url: e.url })),
-    });
+    converted(viewTag, 0, 'Int');
+    await Promise.resolve();
+    const view = webViewByTag(viewTag as number);
+    if (!view) return null;
+    return { currentIndex: view.index, entries: view.history.map((e) => ({ url: e.url })) };
+  },
+  async goToEntry(viewTag: unknown, index: unknown, url: unknown): Promise<boolean> {
+    converted(viewTag, 0, 'Int');
+    converted(index, 1, 'Int');
+    converted(url, 2, 'String');
+    await Promise.resolve();
+    const view = webViewByTag(viewTag as number);
+    if (!view) return false;
+    webViewHistory.beforeMove?.(view);
+    const target = index as number;
+    if (target < 0 || target >= view.history.length || view.history[target]?.url !== url) return false;
+    if (target === view.index) return false;
+    webViewHistory.moves.push({ tag: view.tag, index: target, url: url as string });
+    view.goToOffset(target - view.index);
+    return true;
   },
   reset() {
     webViewHistory.asked.length = 0;
+    webViewHistory.moves.length = 0;
+    webViewHistory.beforeMove = null;
   },
 };
 
@@ -239,6 +262,7 @@ export const deviceEventManager = {
 };
 
 export function resetNativeModules(): void {
+  packages.reset();
   deviceEventManager.reset();
   intentAndroid.reset();
   shareModule.reset();

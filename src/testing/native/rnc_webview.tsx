@@ -8,8 +8,21 @@
  * - every event carries the fields of `RNCWebViewClient.createWebViewEvent` (target, url,
  *   loading, title, canGoBack, canGoForward); `target` is the tag of the wrapper view
  *   that holds the WebView (`RNCWebViewWrapper.getReactTagFromWebView`);
- * - load start comes from `doUpdateVisitedHistory`, finish from `onPageFinished` unless
- *   the load failed, error from `onReceivedError` with `code` and `description`;
+ * - load start comes from `doUpdateVisitedHistory`, after the page commits; finish from
+ *   `onPageFinished` unless the load failed; a failed load sends finish, then error with
+ *   `code` and `description` (`onReceivedError` emits both), so the JS layer calls
+ *   `onLoadEnd` twice; a same-document navigation (`pushState`, a fragment) sends a load
+ *   start and nothing else;
+ * - progress (`RNCWebChromeClient.onProgressChanged`) carries `webView.getUrl()` and no
+ *   `loading` field: it starts before the commit with the previous page's address and
+ *   title, and 100 may come before or after the finish (`world.progressAtFinish`);
+ * - the start-of-page injection runs by `evaluateJavascript` from `onPageStarted`, so a
+ *   page's own first inline script may run before it (`world.prelude`);
+ * - a server redirect adds no history entry, `location.replace` replaces the current one,
+ *   and an entry whose page moved on without a user gesture is skipped by `goBack()`
+ *   (Chromium's history intervention), though not by `goBackOrForward(steps)`;
+ * - the open-window flag lives on the view manager (`RNCWebViewManagerImpl`), shared by
+ *   every web view: a view's chrome client takes the manager's value when it is set up;
  * - messages and navigation requests reach JavaScript through the callable module
  *   `RNCWebViewMessagingModule` with the view's `messagingModuleName`
  *   (`RNCWebView.dispatchDirectMessage`, `dispatchDirectShouldStartLoadWithRequest`), and
@@ -37,7 +50,45 @@ export interface PageModel {
 export interface NativeEntry {
   url: string;
   title: string;
+  /** The page left this entry without a user gesture: `goBack()` steps over it. */
+  skippable: boolean;
+  page: PageModel;
 }
+
+/** How a page came to be shown. */
+export interface CommitOptions {
+  /** `location.replace`: the new page takes the current entry's place. */
+  replace?: boolean;
+  /** The navigation came from a script without a user gesture (the entry left becomes skippable). */
+  gesture?: boolean;
+}
+
+/**
+ * Where a phone may do either of two things, the stand-in does what the test's world says;
+ * the app's tests run in each.
+ */
+export interface NativeWorld {
+  /** The start-of-page injection before the page's first script, or after it. */
+  prelude: 'before-page-script' | 'after-page-script';
+  /** The 100 % progress event before the finish event, or after it. */
+  progressAtFinish: 'before' | 'after';
+}
+
+export const WORLDS: readonly NativeWorld[] = [
+  { prelude: 'before-page-script', progressAtFinish: 'before' },
+  { prelude: 'after-page-script', progressAtFinish: 'after' },
+];
+
+const KINDEST: NativeWorld = WORLDS[0]!;
+export const world: NativeWorld = { ...KINDEST };
+
+/** Sets the world for the tests that follow (reset before each test). */
+export function useWorld(next: NativeWorld): void {
+  Object.assign(world, next);
+}
+
+/** `RNCWebViewManagerImpl.mHasOnOpenWindowEvent`: one value for every web view. */
+const viewManager = { hasOnOpenWindowEvent: false };
 
 /** A document for the page's JavaScript, in a context of its own. */
 function pageContext(page: PageModel, post: (data: string) => void): Context {
@@ -104,6 +155,8 @@ export function resetNativeWebViews(): void {
   mountedWebViews.length = 0;
   handedOutside.length = 0;
   lockAnswers.clear();
+  viewManager.hasOnOpenWindowEvent = false;
+  Object.assign(world, KINDEST);
 }
 
 /** Synthetic events as React Native hands them to a component's handlers. */
@@ -129,9 +182,31 @@ export class NativeWebView extends Component<Props> {
   readonly commands: [CommandName, ...unknown[]][] = [];
   unmounted = false;
   private page: Context | null = null;
+  /** What this view's chrome client was given when it was last set up. */
+  private opensWindowEvent: boolean;
+
+  constructor(props: Props) {
+    super(props);
+    // createViewInstance sets the chrome client up with the manager's value as it stands;
+    // Fabric then sends only the props that differ from their defaults.
+    this.opensWindowEvent = viewManager.hasOnOpenWindowEvent;
+    this.applyOpenWindowFlag(props.hasOnOpenWindowEvent);
+  }
+
+  private applyOpenWindowFlag(value: unknown) {
+    if (value !== true) return;
+    viewManager.hasOnOpenWindowEvent = true;
+    this.opensWindowEvent = true;
+  }
 
   componentDidMount() {
     mountedWebViews.push(this);
+  }
+  componentDidUpdate(previous: Props) {
+    if (previous.hasOnOpenWindowEvent !== this.props.hasOnOpenWindowEvent) {
+      viewManager.hasOnOpenWindowEvent = this.props.hasOnOpenWindowEvent === true;
+      this.opensWindowEvent = viewManager.hasOnOpenWindowEvent;
+    }
   }
   componentWillUnmount() {
     this.unmounted = true;
@@ -144,6 +219,7 @@ export class NativeWebView extends Component<Props> {
     return this.history[this.index];
   }
 
+  /** `createWebViewEvent`; `loading` is `!mLastLoadFailed && progress != 100`. */
   private baseEvent(url: string | undefined, loading: boolean) {
     return {
       target: this.tag,
@@ -162,21 +238,52 @@ export class NativeWebView extends Component<Props> {
     return event;
   }
 
+  /** A document starts: `onPageStarted` injects the prelude, the page's script runs, in the world's order. */
+  private startDocument(page: PageModel) {
+    this.page = pageContext(page, (data) => void Promise.resolve().then(() => this.postMessage(data)));
+    const before = this.props.injectedJavaScriptBeforeContentLoaded;
+    const prelude =
+      typeof before === 'string' && before !== '' && this.props.javaScriptEnabled !== false
+        ? `(function() {\n${before};\n})();`
+        : null;
+    const order = world.prelude === 'before-page-script' ? [prelude, page.script] : [page.script, prelude];
+    for (const code of order) if (code) runInContext(code, this.page);
+  }
+
   // --- what the page and the engine do ---
 
   /**
-   * A new page: it starts (the start-of-page injection runs, as in `onPageStarted`, before
-   * the page's own script), its history entry replaces any forward ones, and load start
-   * fires (`doUpdateVisitedHistory`).
+   * A new page: progress starts while the previous page is still the web view's, then the
+   * page commits (its document starts), its history entry replaces any forward ones (or the
+   * current one, for `location.replace`), and load start fires (`doUpdateVisitedHistory`).
    */
-  commit(url: string, page: PageModel = {}) {
-    this.page = pageContext(page, (data) => void Promise.resolve().then(() => this.postMessage(data)));
-    const before = this.props.injectedJavaScriptBeforeContentLoaded;
-    if (typeof before === 'string' && before !== '' && this.props.javaScriptEnabled !== false) {
-      runInContext(`(function() {\n${before};\n})();`, this.page);
-    }
-    if (page.script) runInContext(page.script, this.page);
-    this.history = [...this.history.slice(0, this.index + 1), { url, title: page.title ?? '' }];
+  commit(url: string, page: PageModel = {}, options: CommitOptions = {}) {
+    this.progress(0.1);
+    this.startDocument(page);
+    const left = this.current;
+    if (left && options.gesture === false && !options.replace) left.skippable = true;
+    const keep = options.replace ? this.index : this.index + 1;
+    const entry: NativeEntry = { url, title: page.title ?? '', skippable: false, page };
+    this.history = [...this.history.slice(0, Math.max(keep, 0)), entry];
+    this.index = this.history.length - 1;
+    this.fire('onLoadingStart', this.baseEvent(url, true));
+  }
+
+  /**
+   * A server redirect to `to`: Android offers the new address to the navigation handler,
+   * and only it becomes an entry (the address redirected from never does).
+   */
+  redirect(to: string, page: PageModel = {}) {
+    if (this.requestNavigation(to) === false) return;
+    this.commit(to, page);
+  }
+
+  /** `history.pushState` or a fragment: a load start and nothing else; the document stays. */
+  sameDocument(url: string) {
+    this.history = [
+      ...this.history.slice(0, this.index + 1),
+      { url, title: this.current?.title ?? '', skippable: false, page: this.current?.page ?? {} },
+    ];
     this.index = this.history.length - 1;
     this.fire('onLoadingStart', this.baseEvent(url, true));
   }
@@ -187,18 +294,28 @@ export class NativeWebView extends Component<Props> {
     return runInContext(code, this.page);
   }
 
+  /** `onProgressChanged`: `webView.getUrl()`, the title, the history flags and `progress`; no `loading`. */
   progress(fraction: number) {
     this.fire('onLoadingProgress', {
-      ...this.baseEvent(this.current?.url, fraction !== 1),
+      target: this.tag,
+      title: this.current?.title ?? '',
+      url: this.current?.url,
+      canGoBack: this.index > 0,
+      canGoForward: this.index < this.history.length - 1,
       progress: fraction,
     });
   }
 
+  /** The page finished: `onPageFinished`, with 100 % progress before or after it (the world's). */
   finish(url = this.current?.url) {
+    if (world.progressAtFinish === 'before') this.progress(1);
     this.fire('onLoadingFinish', this.baseEvent(url, false));
+    if (world.progressAtFinish === 'after') this.progress(1);
   }
 
+  /** `onReceivedError`: the finish event first (loading false), then the error. */
   fail(url: string, code = -2, description = 'net::ERR_NAME_NOT_RESOLVED') {
+    this.fire('onLoadingFinish', this.baseEvent(url, false));
     return this.fire('onLoadingError', { ...this.baseEvent(url, false), code, description });
   }
 
@@ -241,7 +358,7 @@ export class NativeWebView extends Component<Props> {
 
   /** `window.open(url)` from a script. */
   openWindow(url: string) {
-    if (this.props.hasOnOpenWindowEvent === true) {
+    if (this.opensWindowEvent) {
       this.fire('onOpenWindow', { targetUrl: url });
     } else {
       handedOutside.push(url);
@@ -264,10 +381,22 @@ export class NativeWebView extends Component<Props> {
         // reported to the page's console only
       }
     }
-    if (name === 'goBack' && this.index > 0) {
-      this.index -= 1;
-      this.fire('onLoadingStart', this.baseEvent(this.current?.url, true));
+    if (name === 'goBack') {
+      // Chromium's history intervention: back steps over entries left without a gesture.
+      let target = this.index - 1;
+      while (target > 0 && this.history[target]?.skippable) target -= 1;
+      if (target >= 0) this.goToOffset(target - this.index);
     }
+  }
+
+  /** `WebView.goBackOrForward(steps)`: exactly that many entries, the page loading anew. */
+  goToOffset(steps: number) {
+    const target = this.index + steps;
+    if (steps === 0 || target < 0 || target >= this.history.length) return;
+    this.progress(0.1);
+    this.index = target;
+    this.startDocument(this.current!.page);
+    this.fire('onLoadingStart', this.baseEvent(this.current?.url, true));
   }
 }
 

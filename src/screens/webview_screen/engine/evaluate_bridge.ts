@@ -33,13 +33,21 @@ export const MAX_MESSAGE_CHARS = 32 * 1024;
 /**
  * Runs in each new page as early as the engine allows (the before-content-loaded
  * injection): takes the bridge's own references to what it needs and defines a function
- * that posts an answer, under a name made afresh for each browser screen. A page that
- * later replaces `JSON.stringify`, `postMessage` or `Object.prototype.toJSON` sees none
- * of the tokens. What a page can still do: find the function by listing the window's own
- * names and call it, which answers nothing without a live token, and give its own title
- * (or frame's) any text it likes, which is its own to give. The injected code runs in
- * strict mode, so a page's getter can't climb to it through `caller` and read a token.
- * The stored address never comes from the page: it is the engine's own event's.
+ * that posts an answer, under a name made afresh for each browser screen.
+ *
+ * How early that is depends on the engine. On Android, react-native-webview runs it by
+ * `evaluateJavascript` when the page starts, so a page's own first inline script may run
+ * before it. What a page can do:
+ * - whose scripts all run after it: nothing through `JSON.stringify`, `postMessage` or
+ *   `Object.prototype.toJSON`, whose originals it holds; it can find the function by
+ *   listing the window's own names and call it, which answers nothing without a live token;
+ * - whose first script runs before it: take those over, read the answers and change them,
+ *   or drop them (then nothing is captured). That decides only the title and whether the
+ *   page counts as having a frame, which it could give itself anyway (its own
+ *   `document.title`, an `<iframe>`).
+ * In either case the stored address never comes from the page: it is the engine's own
+ * load-stop event's. The injected code runs in strict mode, so a page's getter can't
+ * climb to it through `caller`.
  */
 export function bridgePrelude(channel: string): string {
   const name = JSON.stringify(channel);

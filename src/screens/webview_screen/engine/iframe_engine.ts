@@ -68,6 +68,7 @@ export function iframeEngine(
       const list = visited();
       return { entries: list.map((url) => ({ url })), currentIndex: list.length - 1 };
     },
+    // The frame's own history: its list is the one the rule read.
     goBack() {
       readableWindow(frame())?.history.back();
     },

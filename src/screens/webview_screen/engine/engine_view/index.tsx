@@ -63,6 +63,11 @@ export function EngineView({ url, rules, setRefreshEnder }: EngineViewProps) {
           if (tag === null || !webView.current || !WebViewHistory) return null;
           return WebViewHistory.backForwardList(tag);
         },
+        goToEntry: async ({ index, url }) => {
+          const tag = nativeTag.current;
+          if (tag === null || !webView.current || !WebViewHistory) return false;
+          return WebViewHistory.goToEntry(tag, index, url);
+        },
       }),
     );
   }, [rules, bridge, generation]);
