@@ -47,6 +47,14 @@ window.addEventListener('message', function (event) {
 });
 </script>`;
 
+// Every page passes Escape on to the app around it: a page with focus takes every key,
+// and Escape is the preview's back.
+const KEY_PASSER = `<script>
+window.addEventListener('keydown', function (event) {
+  if (event.key === 'Escape' && window.parent !== window) window.parent.postMessage({ qorvaniKey: 'Escape' }, '*');
+});
+</script>`;
+
 const STYLE = `<style>
 body { margin: 0; background: #131416; color: #fff; font-family: sans-serif; direction: rtl; }
 header { padding: 16px; background: #b71c1c; font-size: 20px; font-weight: bold; }
@@ -57,7 +65,7 @@ a { color: #ff5252; display: block; padding: 10px 0; font-size: 17px; }
 </style>`;
 
 function page(title: string, body: string, { teller = true } = {}) {
-  return `<!doctype html><html lang="ar"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>${title}</title>${STYLE}</head><body>${body}${teller ? TITLE_TELLER : ''}</body></html>`;
+  return `<!doctype html><html lang="ar"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>${title}</title>${STYLE}</head><body>${body}${teller ? TITLE_TELLER : ''}${KEY_PASSER}</body></html>`;
 }
 
 // The banner: a picture with the service's words, drawn as a vector.

@@ -23,7 +23,9 @@ async function main() {
     for (const [name, value] of used) console.log(`  ${name}=${value}`);
     console.log('Set any of these in the environment to use a real service instead.\n');
   }
-  const expo = spawn('npx', ['expo', 'start', '--web', ...process.argv.slice(2)], { env, stdio: 'inherit' });
+  const args = process.argv.slice(2);
+  const expo = spawn('npx', ['expo', 'start', '--web', ...args], { env, stdio: 'inherit' });
+  void announce(previewAddress(args, env));
   const stop = () => expo.kill('SIGINT');
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);
@@ -32,4 +34,28 @@ async function main() {
   });
 }
 
-void main();
+/** Where the dev server serves the preview: `--port` if given, else Expo's own default. */
+export function previewAddress(args: string[], env: Record<string, string | undefined>): string {
+  const flag = args.findIndex((a) => a === '--port' || a === '-p');
+  const given =
+    flag >= 0 ? args[flag + 1] : args.find((a) => a.startsWith('--port='))?.slice('--port='.length);
+  const port = Number(given ?? env.RCT_METRO_PORT ?? 8081);
+  return `http://localhost:${Number.isInteger(port) && port > 0 ? port : 8081}`;
+}
+
+/** Once the preview answers, one plain line says where to open it. */
+async function announce(address: string) {
+  for (let tries = 0; tries < 600; tries++) {
+    try {
+      if ((await fetch(address)).ok) {
+        console.log(`\nQorvani VIP preview: ${address}\n`);
+        return;
+      }
+    } catch {
+      // not up yet
+    }
+    await new Promise((resolve) => setTimeout(resolve, 500));
+  }
+}
+
+if (require.main === module) void main();

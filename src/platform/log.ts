@@ -3,9 +3,12 @@ export interface Log {
   write(line: string): void;
 }
 
+/** Every line the app writes is tagged with its name, so it stands out in a shared log. */
+export const LOG_TAG = '[Qorvani VIP] ';
+
 export const consoleLog: Log = {
   write(line) {
-    console.log(line);
+    console.log(LOG_TAG + line);
   },
 };
 

@@ -60,6 +60,47 @@ describe('AppRoot', () => {
     }
   });
 
+  it('tries a failed load of the stack again, a little later each time; the splash stays until it arrives', async () => {
+    const real = stackLoader.loadScreenStack;
+    const offline = () => Promise.reject(new Error('Loading module /screen_stack.js failed.'));
+    const load = jest
+      .spyOn(stackLoader, 'loadScreenStack')
+      .mockImplementationOnce(offline)
+      .mockImplementationOnce(offline)
+      .mockImplementationOnce(offline)
+      .mockImplementation(real);
+    const services = fakeServices();
+    const settle = async (ms: number) =>
+      act(async () => {
+        jest.advanceTimersByTime(ms);
+        for (let i = 0; i < 20; i++) await Promise.resolve();
+      });
+    try {
+      render(<AppRoot services={services} />);
+      await settle(16);
+      expect(load).toHaveBeenCalledTimes(1);
+      await settle(499);
+      expect(load).toHaveBeenCalledTimes(1);
+      await settle(1); // 0.5 s after the first failure
+      expect(load).toHaveBeenCalledTimes(2);
+      await settle(1000); // 1 s after the second
+      expect(load).toHaveBeenCalledTimes(3);
+      await settle(1984); // 3.5 s: the hub is due, but its code isn't here
+      expect(screen.getByTestId('splash-screen')).toBeOnTheScreen();
+      expect(screen.queryByTestId('landing-page')).toBeNull();
+      await settle(16); // 2 s after the third: it arrives, and the hub follows
+      expect(load).toHaveBeenCalledTimes(4);
+      expect(screen.getByTestId('landing-page')).toBeOnTheScreen();
+      expect(services.log.lines).toEqual([
+        'Error loading the screens, trying again: Loading module /screen_stack.js failed.',
+        'Error loading the screens, trying again: Loading module /screen_stack.js failed.',
+        'Error loading the screens, trying again: Loading module /screen_stack.js failed.',
+      ]);
+    } finally {
+      load.mockRestore();
+    }
+  });
+
   it('stays left to right at the root on a device whose language is right to left', async () => {
     const isRTL = jest.replaceProperty(I18nManager, 'isRTL', true);
     await renderRoot();

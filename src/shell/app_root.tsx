@@ -5,7 +5,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { Services } from '@/platform/services';
 import { ServicesProvider } from '@/platform/services_context';
-import { loadScreenStack, type FadingStack } from './screen_stack_loader';
+import { logLine } from '@/platform/log';
+import { LOAD_ERROR_LABEL, loadScreenStack, retryPause, type FadingStack } from './screen_stack_loader';
 import { SplashScreen } from '@/screens/splash_screen/splash_screen';
 import { argb, palette } from '@/theme/colors';
 import { DirectedView } from '@/ui/direction';
@@ -18,41 +19,39 @@ type Phase = 'splash' | 'fading' | 'hub';
  * splash is removed when the fade ends. The splash is never part of the stack, so the
  * back gesture on the hub can't return to it. The stack's code (every screen but the
  * splash) is loaded once the splash is up, so the splash's first frame waits for none of
- * it; it has arrived long before the splash asks to be replaced.
+ * it; it has arrived long before the splash asks to be replaced, and if it hasn't, the
+ * splash stays until it does.
  */
 export function AppRoot({ services }: { services: Services }) {
   const [phase, setPhase] = useState<Phase>('splash');
   const [Stack, setStack] = useState<FadingStack | null>(null);
-  // Asked again when the hub is due, should the first load have failed (a web chunk).
-  const hubDue = phase !== 'splash';
-  const loaded = Stack !== null;
   useEffect(() => {
-    if (loaded) return;
     let alive = true;
+    let failures = 0;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // A load that fails (the web preview's chunk, over a dropped network) is tried again,
+    // a little later each time, until it arrives; the splash stays up meanwhile.
     const load = () =>
-      loadScreenStack().then(
+      void loadScreenStack().then(
         (stack) => alive && setStack(() => stack),
-        () => {},
+        (error: unknown) => {
+          if (!alive) return;
+          failures += 1;
+          services.log.write(logLine(LOAD_ERROR_LABEL, error));
+          timer = setTimeout(load, retryPause(failures));
+        },
       );
-    if (hubDue) {
-      void load();
-    } else {
-      // Not before the splash's first frame is on screen: evaluating the stack's code
-      // would hold that frame back. A frame, then the next task, comes after the paint.
-      let timer: ReturnType<typeof setTimeout> | undefined;
-      const frame = requestAnimationFrame(() => {
-        timer = setTimeout(load, 0);
-      });
-      return () => {
-        alive = false;
-        cancelAnimationFrame(frame);
-        clearTimeout(timer);
-      };
-    }
+    // Not before the splash's first frame is on screen: evaluating the stack's code
+    // would hold that frame back. A frame, then the next task, comes after the paint.
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(load, 0);
+    });
     return () => {
       alive = false;
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
     };
-  }, [hubDue, loaded]);
+  }, [services]);
   const showHub = useCallback(() => setPhase((p) => (p === 'splash' ? 'fading' : p)), []);
   const fadeDone = useCallback(() => setPhase('hub'), []);
 
@@ -72,5 +71,7 @@ export function AppRoot({ services }: { services: Services }) {
 const styles = StyleSheet.create({
   // The app's only locale is en-US: left to right at the root whatever the device says;
   // each Arabic screen turns right to left itself.
-  root: { flex: 1, backgroundColor: argb(palette.navy) },
+  // Nothing waiting off screen (the closed menu, the background's drift) may widen the
+  // page: a phone's browser would lay the whole app out wider than the screen.
+  root: { flex: 1, overflow: 'hidden', backgroundColor: argb(palette.navy) },
 });

@@ -19,3 +19,10 @@ export function loadScreenStack(): Promise<FadingStack> {
   );
   return loading;
 }
+
+/** The pause before the next try after `failures` failed loads: 0.5 s, doubling, at most 3 s. */
+export function retryPause(failures: number): number {
+  return Math.min(500 * 2 ** Math.max(failures - 1, 0), 3000);
+}
+
+export const LOAD_ERROR_LABEL = 'Error loading the screens, trying again: ';

@@ -3,7 +3,7 @@ import type { Launcher, OpenMode } from '@/platform/launcher';
 import type { Log } from '@/platform/log';
 import type { PushClient } from '@/platform/push/types';
 import type { Services } from '@/platform/services';
-import type { ShareSheet } from '@/platform/share';
+import type { ShareOutcome, ShareSheet } from '@/platform/share';
 import type { StoreReview } from '@/platform/store_review';
 import { MemoryPreferences } from './memory_preferences';
 
@@ -71,8 +71,10 @@ export class FakeLauncher implements Launcher {
 
 export class FakeShareSheet implements ShareSheet {
   readonly shared: string[] = [];
+  outcome: ShareOutcome = 'shared';
   async shareText(text: string) {
     this.shared.push(text);
+    return this.outcome;
   }
 }
 

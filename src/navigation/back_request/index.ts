@@ -2,7 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { BackHandler } from 'react-native';
 
-import type { UseBackRequest } from './types';
+import type { UseBackRequest, UseModalBackRequest } from './types';
 
 /**
  * While the screen is on top (and `enabled`), the system back gesture or button goes to
@@ -21,3 +21,6 @@ export const useBackRequest: UseBackRequest = (onBack, enabled = true) => {
     }, [onBack, enabled]),
   );
 };
+
+// A shown Modal takes the back key itself and calls its onRequestClose.
+export const useModalBackRequest: UseModalBackRequest = () => {};

@@ -1,18 +1,20 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback } from 'react';
+import { useCallback, useEffect } from 'react';
 
-import type { UseBackRequest } from './types';
+import { pageHistoryGuard } from './history_guard';
+import type { UseBackRequest, UseModalBackRequest } from './types';
 
-// The preview has no back button of its own: Escape stands in for it.
+// The browser's own back and Escape stand in for the phone's back key (history_guard.ts).
 export const useBackRequest: UseBackRequest = (onBack, enabled = true) => {
   useFocusEffect(
-    useCallback(() => {
-      if (!enabled) return;
-      const onKey = (e: KeyboardEvent) => {
-        if (e.key === 'Escape') onBack();
-      };
-      window.addEventListener('keydown', onKey);
-      return () => window.removeEventListener('keydown', onKey);
-    }, [onBack, enabled]),
+    useCallback(() => (enabled ? pageHistoryGuard().register(onBack) : undefined), [onBack, enabled]),
+  );
+};
+
+// The dialog handles Escape itself; the browser's back reaches it through the guard.
+export const useModalBackRequest: UseModalBackRequest = (onRequestClose, shown) => {
+  useEffect(
+    () => (shown ? pageHistoryGuard().register(onRequestClose, { escape: false }) : undefined),
+    [onRequestClose, shown],
   );
 };

@@ -1,6 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
+import { useCallback } from 'react';
 import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useModalBackRequest } from '@/navigation/back_request';
 import { useServices } from '@/platform/services_context';
 import { settings } from '@/settings/settings';
 import { argb, palette, withOpacity } from '@/theme/colors';
@@ -8,6 +10,7 @@ import { tajawal } from '@/theme/fonts';
 import { FixedHeightImage } from '@/ui/fixed_height_image';
 import { Icon } from '@/ui/icons';
 import { useMessageBars } from '@/ui/message_bars';
+import { useStateField } from '@/ui/use_state_field';
 import { useStateObject } from '@/ui/use_state_object';
 import { ContactUsPageState } from './contact_state';
 import { buildBasePage, buildBodyText } from './glass_frame';
@@ -87,6 +90,7 @@ export function ContactUsPage() {
           </Pressable>
         </View>,
       ])}
+      <LoadingDialogBack state={state} />
       <Modal
         visible={state.dialogOpen}
         transparent
@@ -99,6 +103,14 @@ export function ContactUsPage() {
       </Modal>
     </>
   );
+}
+
+/** The loading dialog takes back while it is open (the browser's back too, in the preview). */
+function LoadingDialogBack({ state }: { state: ContactUsPageState }) {
+  const open = useStateField(state, (s) => s.dialogOpen);
+  const dismiss = useCallback(() => state.dismissDialog(), [state]);
+  useModalBackRequest(dismiss, open);
+  return null;
 }
 
 function ContactLogo() {

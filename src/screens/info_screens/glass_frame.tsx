@@ -1,4 +1,15 @@
-import { createContext, Fragment, useContext, useRef, type ReactNode, type RefObject } from 'react';
+import {
+  createContext,
+  Fragment,
+  useCallback,
+  useContext,
+  useEffect,
+  useRef,
+  type ReactNode,
+  type RefObject,
+} from 'react';
+
+import { useBackRequest } from '@/navigation/back_request';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -26,6 +37,13 @@ export function buildBasePage(page: FramePage, title: string, blocks: ReactNode[
 function BasePage({ page, title, blocks }: { page: FramePage; title: string; blocks: ReactNode[] }) {
   const insets = useSafeAreaInsets();
   const body = useRef<View>(null);
+  // Back closes the page, as its back button does (on the web: the browser's back, Escape).
+  const latest = useRef(page);
+  useEffect(() => {
+    latest.current = page;
+  });
+  const onBack = useCallback(() => latest.current.close(), []);
+  useBackRequest(onBack);
   return (
     <DirectedView direction="rtl" style={styles.page} testID="info-page">
       <BlurTarget targetRef={body} style={StyleSheet.absoluteFill}>

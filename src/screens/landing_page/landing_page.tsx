@@ -29,7 +29,14 @@ import { navigationHubStack } from '@/navigation/hub_stack';
 import { PromoBanner } from './promo_banner';
 import { ResumeBar } from './resume_bar';
 import { SideMenu, type MenuActions } from './side_menu';
-import { launchTelegram, rateAppInside, appShareText, SHARE_ERROR_LABEL } from './side_menu_actions';
+import {
+  launchTelegram,
+  rateAppInside,
+  appShareText,
+  SHARE_COPIED_BAR,
+  SHARE_ERROR_LABEL,
+} from './side_menu_actions';
+import { useMessageBars } from '@/ui/message_bars';
 import { LandingPageState } from './landing_page_state';
 import { useBackRequest } from '@/navigation/back_request';
 import { runTourCheck } from './tour';
@@ -64,6 +71,7 @@ export function LandingPage() {
   const navigation = useNavigation<NavigationProp<StackParams>>();
   const hubKey = useRoute().key;
   const { preferences, storeReview, launcher, log, share } = useServices();
+  const bars = useMessageBars();
   const [stack] = useState(() => navigationHubStack(navigation, hubKey));
   // The page owns the state without subscribing to it: each part subscribes to its slice.
   const state = useStateOwner(
@@ -92,9 +100,10 @@ export function LandingPage() {
     telegram: () =>
       void launchTelegram(launcher, log, settings.telegramChannelName, settings.telegramShareAddress),
     shareApp: () =>
-      void share
-        .shareText(appShareText(settings.portalShareAddress))
-        .catch((error: unknown) => log.write(logLine(SHARE_ERROR_LABEL, error))),
+      void share.shareText(appShareText(settings.portalShareAddress)).then(
+        (outcome) => outcome === 'copied' && bars.show(SHARE_COPIED_BAR),
+        (error: unknown) => log.write(logLine(SHARE_ERROR_LABEL, error)),
+      ),
     openPage: (route) => stack.pushPage(route),
     rate: () => void rateAppInside(storeReview, log),
   }));

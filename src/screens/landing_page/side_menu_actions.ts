@@ -1,3 +1,4 @@
+import type { MessageBar } from '@/ui/message_bar_queue';
 import type { Launcher } from '@/platform/launcher';
 import { logLine, type Log } from '@/platform/log';
 import type { StoreReview } from '@/platform/store_review';
@@ -28,6 +29,13 @@ export async function launchTelegram(
     log.write(logLine(TELEGRAM_ERROR_LABEL, error));
   }
 }
+
+/** Said where there is no share sheet and the text went to the clipboard instead. */
+export const SHARE_COPIED_BAR: MessageBar = {
+  text: 'تم نسخ نص المشاركة، الصقه حيث تريد مشاركته',
+  color: 0xff4caf50,
+  durationMs: 4000,
+};
 
 /** The text the system share sheet gets; its last line is the portal's address. */
 export function appShareText(portalShareAddress: string): string {

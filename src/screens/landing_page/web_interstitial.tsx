@@ -1,4 +1,6 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
+
+import { useModalBackRequest } from '@/navigation/back_request';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -29,7 +31,8 @@ export function WebInterstitial({ url, onClosed }: { url: string; onClosed: () =
   // The countdown starts with the content's first build.
   useEffect(() => countdown.start(), [countdown]);
   const insets = useSafeAreaInsets();
-  const close = () => void countdown.requestClose();
+  const close = useCallback(() => void countdown.requestClose(), [countdown]);
+  useModalBackRequest(close, shown);
 
   return (
     <Modal visible={shown} transparent animationType="fade" statusBarTranslucent onRequestClose={close}>

@@ -2,10 +2,11 @@ import type { BackForwardList, WebEngine } from '@/screens/webview_screen/web_en
 
 /**
  * The web preview's engine: the page in an iframe. It reports what a browser allows a
- * parent page to see: load stop always, and the title, scripts and history only for pages
- * of the preview's own origin. A page of another origin can't be read: its scripts fail,
- * unless it said it answers the app's questions by message (the local stand-in's pages
- * do), and there is no history for it.
+ * parent page to see: load stop always, and the title and scripts only for pages of the
+ * preview's own origin. A page of another origin can't be read: its scripts fail, unless
+ * it said it answers the app's questions by message (the local stand-in's pages do). The
+ * history is the screen's own record of the frame's entries (with the addresses it could
+ * learn), and going back is done through the tab's history by the page's history guard.
  */
 export function readableWindow(frame: HTMLIFrameElement | null): Window | null {
   try {
@@ -45,9 +46,16 @@ function askByMessage(win: Window, script: string): Promise<unknown> {
   });
 }
 
+/** The frame's entries as the screen has seen them load. */
+export interface FrameHistory {
+  entries: string[];
+  index: number;
+}
+
 export function iframeEngine(
   frame: () => HTMLIFrameElement | null,
-  visited: () => string[],
+  history: () => FrameHistory,
+  goBack: () => void,
   answersByMessage: () => boolean,
 ): WebEngine {
   return {
@@ -64,14 +72,12 @@ export function iframeEngine(
       }
     },
     async backForwardList(): Promise<BackForwardList | null> {
-      if (!readableWindow(frame())) return null;
-      const list = visited();
-      return { entries: list.map((url) => ({ url })), currentIndex: list.length - 1 };
+      if (!frame()) return null;
+      const { entries, index } = history();
+      return { entries: entries.map((url) => ({ url })), currentIndex: index };
     },
-    // The frame's own history: its list is the one the rule read.
-    goBack() {
-      readableWindow(frame())?.history.back();
-    },
+    // The entry before the current one, which is the one the rule read.
+    goBack: () => goBack(),
     async evaluate(script) {
       const win = readableWindow(frame()) as (Window & { eval(code: string): unknown }) | null;
       if (!win) {

@@ -1,3 +1,4 @@
+import { FRAME_SANDBOX } from '@/screens/webview_screen/engine/frame_policy';
 import type { PlainWebViewProps } from './types';
 
 // The web preview's plain web view: an iframe on the address, nothing else (a browser
@@ -8,6 +9,7 @@ export function PlainWebView({ url }: PlainWebViewProps) {
       src={url}
       title="Qorvani"
       data-testid="plain-webview"
+      sandbox={FRAME_SANDBOX}
       style={{ border: 0, width: '100%', height: '100%', flex: 1, backgroundColor: '#ffffff' }}
     />
   );

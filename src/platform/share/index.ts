@@ -1,12 +1,12 @@
 import { Share } from 'react-native';
 
-/** The system share sheet, with a plain text only. */
-export interface ShareSheet {
-  shareText(text: string): Promise<void>;
-}
+import type { ShareSheet } from './types';
+
+export type { ShareOutcome, ShareSheet } from './types';
 
 export const systemShareSheet: ShareSheet = {
   async shareText(text) {
     await Share.share({ message: text });
+    return 'shared';
   },
 };
