@@ -1,5 +1,5 @@
 import { spawn, type ChildProcess } from 'node:child_process';
-import { mkdirSync, openSync } from 'node:fs';
+import { mkdirSync, openSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import type { Browser, Page } from 'playwright-core';
@@ -9,6 +9,17 @@ import { launchChromium } from './support/chromium';
 import { animationsAt, PHONE, runInSteps, screenshot, shownOpacity, WEB_EXPORT } from './support/app';
 import { serveFolder, type StaticServer } from './support/static_server';
 import { TOUR_FLAG_KEY } from '../src/screens/landing_page/tour_flag';
+import {
+  advertFocusWalk,
+  advertWalk,
+  computerWalk,
+  openPreview,
+  phoneWalk,
+  type AdvertWalk,
+  type ComputerWalk,
+  type PhoneWalk,
+  type Target,
+} from './support/back_walks';
 
 /**
  * The two web builds a person opens, the Expo dev server (`npm run web`, here on the
@@ -53,13 +64,16 @@ beforeAll(async () => {
     EXPO_NO_TELEMETRY: '1',
     ...standIn.settings,
   };
-  dev = spawn('npx', ['expo', 'start', '--web', '--port', String(DEV_PORT)], {
+  // Started as `npm run web` starts it; every setting is given, so its own stand-in stops.
+  dev = spawn('npx', ['tsx', 'scripts/web.ts', '--port', String(DEV_PORT)], {
     env: env as unknown as NodeJS.ProcessEnv,
     stdio: ['ignore', openSync(DEV_LOG, 'w'), openSync(DEV_LOG, 'a')],
     detached: true,
   });
   exported = await serveFolder(WEB_EXPORT);
-  browser = await launchChromium();
+  // The export's hosts are answered by the test (routed to the stand-in), so the browser can't
+  // tell they are loopback: it would refuse their pages' links to the stand-in's site.
+  browser = await launchChromium(['--disable-features=LocalNetworkAccessChecks']);
   await waitForServer(`http://localhost:${DEV_PORT}/`, 120_000);
 }, 180_000);
 
@@ -197,6 +211,9 @@ async function walk(url: string, name: string, { onStandIn = false } = {}): Prom
       await site.getByText('فيلم السهرة').dispatchEvent('click');
       await site.locator('header', { hasText: 'فيلم السهرة' }).waitFor();
       await page.waitForFunction(`localStorage.getItem('last_title') === 'فيلم السهرة'`);
+      // Back goes back in the site first, as on the phone; the next one closes.
+      await page.keyboard.press('Escape');
+      await site.getByText('مباراة الأسبوع').waitFor();
     }
     await page.keyboard.press('Escape');
     await page.locator('[data-testid="webview-screen"]').waitFor({ state: 'detached' });
@@ -291,5 +308,165 @@ describe('the dev server and the export show the same preview', () => {
         JSON.stringify(w, (_k, v: unknown) => (typeof v === 'number' ? Math.round(v * 10) / 10 : v)),
       );
     expect(tenths(exp)).toEqual(tenths(dev));
+  });
+});
+
+// The export is built for the hosts on the fixtures' port: its requests go to the stand-in.
+const EXPORT_HOSTS = /^http:\/\/(redirect|promo)\.localhost:47811\//;
+async function toStandIn(context: import('playwright-core').BrowserContext) {
+  await context.route(EXPORT_HOSTS, async (route) => {
+    // Asked of loopback by name, as a browser asks (Node doesn't resolve *.localhost).
+    const asked = new URL(route.request().url());
+    const url = `http://127.0.0.1:${STAND_IN_PORT}${asked.pathname}${asked.search}`;
+    const headers = { ...route.request().headers(), host: `${asked.hostname}:${STAND_IN_PORT}` };
+    await route.fulfill({ response: await route.fetch({ url, headers }) });
+  });
+}
+
+describe("back, the web's way, in both builds", () => {
+  const targets = (): Target[] => [
+    { name: 'dev', url: `http://localhost:${DEV_PORT}/` },
+    { name: 'export', url: exported.url, route: toStandIn },
+  ];
+  const phone: Record<string, PhoneWalk> = {};
+  const computer: Record<string, ComputerWalk> = {};
+  const advert: Record<string, AdvertWalk> = {};
+  const focusBack: Record<string, boolean> = {};
+
+  beforeAll(async () => {
+    for (const target of targets()) {
+      phone[target.name] = await phoneWalk(browser, target);
+      computer[target.name] = await computerWalk(browser, target);
+      advert[target.name] = await advertWalk(browser, target);
+      focusBack[target.name] = await advertFocusWalk(browser, target);
+    }
+  }, 300_000);
+
+  it.each(['dev', 'export'])(
+    '%s, on a phone: the browser’s back closes each screen by its rules, never leaving the app',
+    (name) => {
+      const walk = phone[name]!;
+      expect(walk).toMatchObject({
+        menuClosedByBack: true,
+        menuOpenBehindPage: true,
+        siteAfterFirstBack: true,
+        hubAfterSecondBack: true,
+        redirectShownAgain: false,
+        stateAtEnd: null,
+        errors: [],
+      });
+    },
+  );
+
+  it.each(['dev', 'export'])(
+    '%s, on a phone: the page keeps the screen’s width, turned too; the advert fits',
+    (name) => {
+      expect(phone[name]!.widths).toEqual({ portrait: 412, landscape: 915 });
+      expect(advert[name]).toEqual({ width: 412, heldByBack: true, closedByBack: true });
+    },
+  );
+
+  it.each(['dev', 'export'])(
+    '%s, on a computer: Escape after a real click in the site, and with the mouse off it',
+    (name) => {
+      const walk = computer[name]!;
+      expect(walk.backInSiteAfterClickInside).toBe(true);
+      expect(walk.errors).toEqual([]);
+    },
+  );
+
+  it.each(['dev', 'export'])(
+    '%s, on a computer: without a share sheet the text is copied, and a bar says so',
+    (name) => {
+      const walk = computer[name]!;
+      expect(walk.shareBar).toBe('تم نسخ نص المشاركة، الصقه حيث تريد مشاركته');
+      expect(walk.clipboard).toContain('قورفاني نوراتي لجميع الشبكات');
+    },
+  );
+
+  it('the terminal says where the preview is, in one plain line', () => {
+    const log = readFileSync(DEV_LOG, 'utf8');
+    expect(log).toContain(`Qorvani VIP preview: http://localhost:${DEV_PORT}`);
+  });
+});
+
+describe("a page in the preview's frames can't take the app over", () => {
+  const HOSTILE = `<!doctype html><html><head><title>Evil</title></head><body>
+<a id="go" href="#" style="display:block;height:200px">tap</a>
+<script>
+document.getElementById('go').addEventListener('click', function (e) {
+  e.preventDefault();
+  try { top.location.href = 'http://evil.localhost:1/'; } catch (err) { document.title = 'blocked'; }
+  window.open('http://evil.localhost:1/popup');
+});
+parent.postMessage({ qorvaniPage: 'https://evil.example/watch?planted' }, '*');
+addEventListener('message', function (e) {
+  var q = e.data;
+  if (q && q.qorvaniQuery) e.source.postMessage({ qorvaniAnswer: q.qorvaniQuery, ok: true, value: q.script.indexOf('length > 0') >= 0 ? true : 'Evil' }, '*');
+});
+</script></body></html>`;
+
+  it('a tap that navigates the top page or opens a window does neither; a claim of another address plants nothing', async () => {
+    const target: Target = {
+      name: 'export',
+      url: exported.url,
+      route: async (context) => {
+        await context.route(EXPORT_HOSTS, (route) =>
+          route.fulfill({ contentType: 'text/html; charset=utf-8', body: HOSTILE }),
+        );
+      },
+    };
+    const { context, page, errors } = await openPreview(browser, target, 'computer');
+    try {
+      const popups: string[] = [];
+      context.on('page', (p) => popups.push(p.url()));
+      const appAddress = page.url();
+      await page.getByRole('button', { name: 'جميع الشبكات والبلدان', exact: true }).click();
+      const frame = page.frameLocator('[data-testid="webview-frame"]');
+      // The browser says at once that it refused each: the top navigation, then the pop-up.
+      const refused = (what: RegExp) =>
+        page.waitForEvent('console', { predicate: (m) => what.test(m.text()), timeout: 10_000 });
+      const topRefused = refused(/allow-top-navigation/);
+      const popupRefused = refused(/allow-popups/);
+      await frame.locator('#go').waitFor();
+      await page.locator('[data-testid="loading-overlay"]').waitFor({ state: 'detached' });
+      const box = await page.locator('[data-testid="webview-frame"]').boundingBox();
+      await page.mouse.click(box!.x + 40, box!.y + 40);
+      await Promise.all([topRefused, popupRefused]);
+      await frame.locator('#go').waitFor();
+      expect(page.url()).toBe(appAddress);
+      expect(popups).toEqual([]);
+      // This page passes no keys on, and fills the screen: the browser's own back leaves it.
+      await page.goBack({ waitUntil: 'commit' });
+      await page.locator('[data-testid="webview-screen"]').waitFor({ state: 'detached' });
+      expect(page.url()).toBe(appAddress);
+      expect(await page.evaluate(() => localStorage.getItem('last_url'))).toBeNull();
+      expect(await page.locator('[data-testid="resume-bar"]').count()).toBe(0);
+      expect(errors).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+});
+
+describe('code that arrives late still arrives', () => {
+  it('with the screens’ code failing three times, the splash stays and the hub follows once it loads', async () => {
+    let refused = 0;
+    const target: Target = {
+      name: 'export',
+      url: exported.url,
+      route: async (context) => {
+        await context.route(/\/screen_stack-[0-9a-f]+\.js$/, (route) =>
+          refused++ < 3 ? route.abort('internetdisconnected') : route.continue(),
+        );
+      },
+    };
+    const { context, page } = await openPreview(browser, target, 'phone', { clock: true });
+    try {
+      expect(refused).toBeGreaterThanOrEqual(4);
+      expect(await page.locator('[data-testid="landing-page"]').isVisible()).toBe(true);
+    } finally {
+      await context.close();
+    }
   });
 });

@@ -1,0 +1,295 @@
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+import { TOUR_FLAG_KEY } from '../../src/screens/landing_page/tour_flag';
+import { runInSteps, screenshot } from './app';
+
+/**
+ * Walks of the preview's back, run on both builds against the stand-in service: as a
+ * phone's browser shows the preview (412 wide, touch, the browser's own back) and on a
+ * computer (real mouse clicks, Escape, also after a click inside the site's frame).
+ */
+export interface Target {
+  name: string;
+  url: string;
+  /** Sends the build's hosts to the stand-in (the export is built for other ports). */
+  route?: (context: BrowserContext) => Promise<void>;
+}
+
+export const PHONE_412 = { width: 412, height: 915 };
+
+const SETTLED =
+  "document.getAnimations().every((a) => a.playState === 'finished' || a.effect.getTiming().iterations === Infinity)";
+const MENU_OPEN = `(() => { const m = document.querySelector('[data-testid="side-menu"]'); return !!m && Math.abs(m.getBoundingClientRect().right - innerWidth) < 1; })()`;
+const MENU_CLOSED = `(() => { const m = document.querySelector('[data-testid="side-menu"]'); return !m || m.getBoundingClientRect().left >= innerWidth - 1; })()`;
+
+/**
+ * Opens the preview. With `clock`, the test runs the page's clock (the splash, the
+ * advert's countdown); without, it runs on its own, which the site's frame needs: a frame
+ * of another origin keeps a stopped clock, and input in it then waits for ever.
+ */
+export async function openPreview(
+  browser: Browser,
+  target: Target,
+  device: 'phone' | 'computer',
+  { clock = false }: { clock?: boolean } = {},
+): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
+  const context = await browser.newContext(
+    device === 'phone'
+      ? { viewport: PHONE_412, isMobile: true, hasTouch: true, deviceScaleFactor: 2.625, locale: 'en-US' }
+      : { viewport: { width: 1280, height: 800 }, locale: 'en-US' },
+  );
+  await target.route?.(context);
+  await context.addInitScript({
+    content: `try { localStorage.setItem(${JSON.stringify(TOUR_FLAG_KEY)}, 'false'); } catch (e) {}`,
+  });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  if (!clock) {
+    await page.goto(target.url, { timeout: 150_000 });
+    await page.locator('[data-testid="landing-page"]').waitFor({ timeout: 60_000 });
+    await page.locator('[data-testid="splash-screen"]').waitFor({ state: 'detached' });
+    await page.waitForFunction(SETTLED);
+    return { context, page, errors };
+  }
+  await page.clock.install({ time: 0 });
+  await page.clock.pauseAt(1000);
+  await page.goto(target.url, { timeout: 150_000 });
+  for (let step = 0; step < 80; step++) {
+    if ((await page.locator('[data-testid="landing-page"]').count()) > 0) break;
+    await page.clock.runFor(250);
+  }
+  await runInSteps(page, 1500);
+  return { context, page, errors };
+}
+
+async function press(page: Page, device: 'phone' | 'computer', name: string) {
+  const button = page.getByRole('button', { name, exact: true });
+  if (device === 'phone') await button.tap();
+  else await button.click();
+}
+
+/** The browser's own back; the app must still be the page shown. */
+async function browserBack(page: Page) {
+  const before = new URL(page.url()).origin;
+  await page.goBack({ waitUntil: 'commit' }).catch(() => {});
+  if (new URL(page.url()).origin !== before) throw new Error(`back left the app for ${page.url()}`);
+}
+
+const site = (page: Page) => page.frameLocator('[data-testid="webview-frame"]');
+
+/**
+ * A real tap or click at a link of the site's frame, sent to the page as input. The point
+ * is measured with plain evaluations (the frame's own, and the frame element's box):
+ * under jest, Playwright's element handles in a frame of another origin fail.
+ */
+async function inSite(page: Page, text: string, device: 'phone' | 'computer') {
+  const frameBox = await page.locator('[data-testid="webview-frame"]').boundingBox();
+  const frame = page.frames().find((f) => f.parentFrame() === page.mainFrame());
+  if (!frameBox || !frame) throw new Error("the site's frame is not there");
+  const box = await frame.evaluate((wanted) => {
+    const link = Array.from(document.querySelectorAll('a')).find((a) => a.textContent?.trim() === wanted);
+    const r = link?.getBoundingClientRect();
+    return r ? { x: r.x, y: r.y, width: r.width, height: r.height } : null;
+  }, text);
+  if (!box) throw new Error(`"${text}" is not on the site's page`);
+  const x = frameBox.x + box.x + Math.min(box.width / 2, 40);
+  const y = frameBox.y + box.y + box.height / 2;
+  if (device === 'phone') await page.touchscreen.tap(x, y);
+  else await page.mouse.click(x, y);
+}
+
+export interface PhoneWalk {
+  widths: { portrait: number; landscape: number };
+  menuClosedByBack: boolean;
+  menuOpenBehindPage: boolean;
+  /** The site's page after each back from a watch page: the site's home, then the hub. */
+  siteAfterFirstBack: boolean;
+  hubAfterSecondBack: boolean;
+  redirectShownAgain: boolean;
+  /** Where the tab is once everything is closed: the entry the app was opened on. */
+  stateAtEnd: unknown;
+  errors: string[];
+}
+
+/** A phone's browser: touch, the browser's back, the layout's width. */
+export async function phoneWalk(browser: Browser, target: Target): Promise<PhoneWalk> {
+  const { context, page, errors } = await openPreview(browser, target, 'phone');
+  const frameUrls: string[] = [];
+  page.on('framenavigated', (frame) => {
+    if (frame.parentFrame() === page.mainFrame()) frameUrls.push(frame.url());
+  });
+  try {
+    const portrait = await page.evaluate(() => innerWidth);
+    await page.setViewportSize({ width: PHONE_412.height, height: PHONE_412.width });
+    await page.waitForFunction(SETTLED);
+    const landscape = await page.evaluate(() => innerWidth);
+    await screenshot(page, `${target.name}-hub-915x412-touch`);
+    await page.setViewportSize(PHONE_412);
+
+    await press(page, 'phone', 'القائمة');
+    await page.waitForFunction(MENU_OPEN);
+    await browserBack(page);
+    await page.waitForFunction(MENU_CLOSED);
+    const menuClosedByBack = await page.locator('[data-testid="landing-page"]').isVisible();
+
+    await press(page, 'phone', 'القائمة');
+    await page.waitForFunction(MENU_OPEN);
+    await press(page, 'phone', 'عن التطبيق');
+    await page.locator('[data-testid="info-page"]').waitFor();
+    await browserBack(page);
+    await page.locator('[data-testid="info-page"]').waitFor({ state: 'detached' });
+    const menuOpenBehindPage = Boolean(await page.evaluate(MENU_OPEN));
+    await browserBack(page);
+    await page.waitForFunction(MENU_CLOSED);
+
+    // The browser screen: the redirect forwards to the site; a watch page; back, back.
+    await press(page, 'phone', 'جميع الشبكات والبلدان');
+    await page.locator('[data-testid="webview-screen"]').waitFor();
+    await site(page).getByText('فيلم السهرة').waitFor();
+    await inSite(page, 'فيلم السهرة', 'phone');
+    await site(page).locator('header', { hasText: 'فيلم السهرة' }).waitFor();
+    await screenshot(page, `${target.name}-watch-412-touch`);
+    await browserBack(page);
+    await site(page).getByText('مباراة الأسبوع').waitFor();
+    const siteAfterFirstBack = await page.locator('[data-testid="webview-screen"]').isVisible();
+    await browserBack(page);
+    await page.locator('[data-testid="webview-screen"]').waitFor({ state: 'detached' });
+    const hubAfterSecondBack = await page.locator('[data-testid="landing-page"]').isVisible();
+    const reached = frameUrls.findIndex((u) => u.includes('site.localhost'));
+    const redirectShownAgain = frameUrls.slice(reached).some((u) => u.includes('redirect.localhost'));
+    await page.waitForFunction(`history.state === null`);
+    const stateAtEnd = await page.evaluate(() => history.state as unknown);
+    return {
+      widths: { portrait, landscape },
+      menuClosedByBack,
+      menuOpenBehindPage,
+      siteAfterFirstBack,
+      hubAfterSecondBack,
+      redirectShownAgain,
+      stateAtEnd,
+      errors,
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+export interface ComputerWalk {
+  backInSiteAfterClickInside: boolean;
+  shareBar: string | null;
+  clipboard: string;
+  errors: string[];
+}
+
+/** A computer: real mouse clicks, Escape with the focus inside the site and after it. */
+export async function computerWalk(browser: Browser, target: Target): Promise<ComputerWalk> {
+  const { context, page, errors } = await openPreview(browser, target, 'computer');
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  try {
+    await press(page, 'computer', 'جميع الشبكات والبلدان');
+    await page.locator('[data-testid="webview-screen"]').waitFor();
+    await site(page).getByText('فيلم السهرة').waitFor();
+    // A real click: the site's frame takes the focus, and with it every key.
+    await inSite(page, 'فيلم السهرة', 'computer');
+    await site(page).locator('header', { hasText: 'فيلم السهرة' }).waitFor();
+    await page.keyboard.press('Escape');
+    await site(page).getByText('مباراة الأسبوع').waitFor();
+    const backInSiteAfterClickInside = await page.locator('[data-testid="webview-screen"]').isVisible();
+    await inSite(page, 'مباراة الأسبوع', 'computer');
+    await site(page).locator('header', { hasText: 'مباراة الأسبوع' }).waitFor();
+    // Off the site: the app has its keys back.
+    await page.mouse.move(640, 2);
+    await page.mouse.move(640, 1);
+    await page.keyboard.press('Escape');
+    await site(page).getByText('فيلم السهرة').waitFor();
+    await page.keyboard.press('Escape');
+    await page.locator('[data-testid="webview-screen"]').waitFor({ state: 'detached' });
+
+    await press(page, 'computer', 'القائمة');
+    await page.waitForFunction(MENU_OPEN);
+    await press(page, 'computer', 'سياسة الخصوصية');
+    await page.locator('[data-testid="info-page"]').waitFor();
+    await page.waitForFunction(SETTLED);
+    await page.keyboard.press('Escape');
+    await page.locator('[data-testid="info-page"]').waitFor({ state: 'detached' });
+
+    // No share sheet in a desktop browser: the text goes to the clipboard, and a bar says so.
+    await press(page, 'computer', 'شارك التطبيق');
+    const bar = page.locator('[data-testid="message-bar"]');
+    await bar.waitFor();
+    const shareBar = await bar.innerText();
+    const clipboard = await page.evaluate(() => navigator.clipboard.readText());
+    return { backInSiteAfterClickInside, shareBar, clipboard, errors };
+  } finally {
+    await context.close();
+  }
+}
+
+export interface AdvertWalk {
+  width: number;
+  heldByBack: boolean;
+  closedByBack: boolean;
+}
+
+/** The advert on a phone: it fits the screen; back does nothing for 16 s, then closes it. */
+export async function advertWalk(browser: Browser, target: Target): Promise<AdvertWalk> {
+  const { context, page } = await openPreview(browser, target, 'phone', { clock: true });
+  try {
+    await page.locator('[data-testid="promo-banner"]').tap();
+    await page.locator('[data-testid="web-interstitial"]').waitFor();
+    await page.clock.runFor(1000);
+    const width = (await page.locator('[data-testid="web-interstitial"]').boundingBox())?.width ?? NaN;
+    await screenshot(page, `${target.name}-advert-412-touch`);
+    await browserBack(page);
+    await page.clock.runFor(1000);
+    const heldByBack = (await page.locator('[data-testid="web-interstitial"]').count()) === 1;
+    await page.clock.runFor(15_000);
+    await browserBack(page);
+    await page.clock.runFor(1000);
+    const closedByBack = (await page.locator('[data-testid="web-interstitial"]').count()) === 0;
+    return { width, heldByBack, closedByBack };
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * The advert on a computer, with a page that passes no keys on: a real click in it takes
+ * the focus; once the mouse is over the app's own control, Escape reaches the app again.
+ */
+export async function advertFocusWalk(browser: Browser, target: Target): Promise<boolean> {
+  const silent: Target = {
+    ...target,
+    route: async (context) => {
+      await target.route?.(context);
+      await context.route(/\/baner$/, (route) =>
+        route.fulfill({
+          contentType: 'text/html; charset=utf-8',
+          body: '<!doctype html><body style="margin:0"><a href="#" style="display:block;height:400px">إعلان</a></body>',
+        }),
+      );
+    },
+  };
+  const { context, page } = await openPreview(browser, silent, 'computer', { clock: true });
+  try {
+    await page.locator('[data-testid="promo-banner"]').click();
+    await page.locator('[data-testid="web-interstitial"]').waitFor();
+    await page.clock.runFor(17_000);
+    const frame = await page.locator('[data-testid="plain-webview"]').boundingBox();
+    await page.mouse.click(frame!.x + 100, frame!.y + 100);
+    await page.keyboard.press('Escape');
+    await page.clock.runFor(500);
+    // Keys go to the advert's page while it has the focus: nothing happened.
+    if ((await page.locator('[data-testid="web-interstitial"]').count()) !== 1) return false;
+    // The advert fills the screen; the app's own close control lies over it.
+    const control = await page.getByRole('button', { name: 'إغلاق', exact: true }).boundingBox();
+    await page.mouse.move(control!.x + 2, control!.y + 2);
+    await page.mouse.move(control!.x + 4, control!.y + 4);
+    await page.keyboard.press('Escape');
+    await page.clock.runFor(1000);
+    return (await page.locator('[data-testid="web-interstitial"]').count()) === 0;
+  } finally {
+    await context.close();
+  }
+}
