@@ -423,16 +423,19 @@ addEventListener('message', function (e) {
       const appAddress = page.url();
       await page.getByRole('button', { name: 'جميع الشبكات والبلدان', exact: true }).click();
       const frame = page.frameLocator('[data-testid="webview-frame"]');
-      // The browser says at once that it refused each: the top navigation, then the pop-up.
-      const refused = (what: RegExp) =>
-        page.waitForEvent('console', { predicate: (m) => what.test(m.text()), timeout: 10_000 });
-      const topRefused = refused(/allow-top-navigation/);
-      const popupRefused = refused(/allow-popups/);
+      const said: string[] = [];
+      page.on('console', (m) => said.push(m.text()));
       await frame.locator('#go').waitFor();
       await page.locator('[data-testid="loading-overlay"]').waitFor({ state: 'detached' });
       const box = await page.locator('[data-testid="webview-frame"]').boundingBox();
       await page.mouse.click(box!.x + 40, box!.y + 40);
-      await Promise.all([topRefused, popupRefused]);
+      // The browser says that it refused each: the top navigation, then the pop-up.
+      const refused = () =>
+        [/allow-top-navigation/, /allow-popups/].every((what) => said.some((line) => what.test(line)));
+      for (let frameCount = 0; frameCount < 600 && !refused(); frameCount++) {
+        await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+      }
+      expect(refused()).toBe(true);
       await frame.locator('#go').waitFor();
       expect(page.url()).toBe(appAddress);
       expect(popups).toEqual([]);

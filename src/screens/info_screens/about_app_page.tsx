@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { FixedHeightImage } from '@/ui/fixed_height_image';
 import { buildBasePage, buildBodyText, buildGlassContainer } from './glass_frame';
 import { images } from '@/ui/images';
+import { Gap } from '@/ui/gap';
 
 const LOGO = images.logo;
 
@@ -14,11 +15,11 @@ export const ABOUT_TEXT =
 export function AboutAppPage() {
   const navigation = useNavigation();
   return buildBasePage({ close: () => navigation.goBack() }, 'حول التطبيق', [
-    <View key="gap" style={styles.gap20} />,
+    <Gap key="gap" size={20} />,
     buildGlassContainer(
       <View style={styles.centred}>
         <FixedHeightImage source={LOGO} height={80} />
-        <View style={styles.gap25} />
+        <Gap size={25} />
         {buildBodyText(ABOUT_TEXT, true)}
       </View>,
     ),
@@ -26,7 +27,5 @@ export function AboutAppPage() {
 }
 
 const styles = StyleSheet.create({
-  gap20: { height: 20 },
-  gap25: { height: 25 },
   centred: { alignItems: 'center' },
 });

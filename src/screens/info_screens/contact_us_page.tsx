@@ -16,6 +16,7 @@ import { ContactUsPageState } from './contact_state';
 import { buildBasePage, buildBodyText } from './glass_frame';
 import { buildGlassTextField } from './glass_text_field';
 import { images } from '@/ui/images';
+import { Gap } from '@/ui/gap';
 
 const LOGO = images.logo;
 const CYAN = 0xff18ffff;
@@ -39,12 +40,12 @@ export function ContactUsPage() {
   return (
     <>
       {buildBasePage({ close: () => navigation.goBack() }, 'اتصل بنا', [
-        <View key="g1" style={styles.gap10} />,
+        <Gap key="g1" size={10} />,
         <ContactLogo key="logo" />,
-        <View key="g2" style={styles.gap30} />,
+        <Gap key="g2" size={30} />,
         // Straight in the frame's column: a centred paragraph that wraps spans the width.
         buildBodyText('يسعدنا سماع رأيك أو الرد على استفساراتك. قم بملء النموذج التالي:', true),
-        <View key="g3" style={styles.gap30} />,
+        <Gap key="g3" size={30} />,
         <View key="form" style={styles.form}>
           {buildGlassTextField({
             value: values.name,
@@ -53,7 +54,7 @@ export function ContactUsPage() {
             label: 'الاسم الكامل',
             error: errors.name,
           })}
-          <View style={styles.gap15} />
+          <Gap size={15} />
           {buildGlassTextField({
             value: values.email,
             onChange: (t) => state.setValue('email', t),
@@ -62,7 +63,7 @@ export function ContactUsPage() {
             error: errors.email,
             keyboardType: 'email-address',
           })}
-          <View style={styles.gap15} />
+          <Gap size={15} />
           {buildGlassTextField({
             value: values.message,
             onChange: (t) => state.setValue('message', t),
@@ -71,13 +72,12 @@ export function ContactUsPage() {
             error: errors.message,
             maxLines: 4,
           })}
-          <View style={styles.gap25} />
+          <Gap size={25} />
           <View style={styles.note}>
             <Icon name="info" size={20} color={CYAN} />
-            <View style={styles.gapW10} />
             <Text style={styles.noteText}>يتم الرد على جميع الرسائل في مدة أقصاها 24 ساعة.</Text>
           </View>
-          <View style={styles.gap25} />
+          <Gap size={25} />
           <Pressable
             accessibilityRole="button"
             onPress={() => void state.sendEmail()}
@@ -85,7 +85,6 @@ export function ContactUsPage() {
             android_ripple={{ color: argb(0x33ffffff) }}
           >
             <Icon name="send" size={22} color={palette.white} />
-            <View style={styles.gapW10} />
             <Text style={styles.sendLabel}>إرسال الرسالة</Text>
           </Pressable>
         </View>,
@@ -122,11 +121,6 @@ function ContactLogo() {
 }
 
 const styles = StyleSheet.create({
-  gap10: { height: 10 },
-  gap15: { height: 15 },
-  gap25: { height: 25 },
-  gap30: { height: 30 },
-  gapW10: { width: 10 },
   stretchCentre: { alignSelf: 'stretch', alignItems: 'center' },
   form: { alignSelf: 'stretch' },
   note: {
@@ -137,6 +131,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     backgroundColor: argb(withOpacity(CYAN, 0.05)),
     borderColor: argb(withOpacity(CYAN, 0.1)),
+    gap: 10,
   },
   noteText: { flex: 1, color: argb(0xb3ffffff), fontFamily: tajawal(400), fontSize: 13, textAlign: 'right' },
   send: {
@@ -147,6 +142,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',
+    gap: 10,
   },
   sendLabel: { color: argb(palette.white), fontFamily: tajawal(700), fontSize: 18 },
   dim: { flex: 1, backgroundColor: argb(0x8a000000), alignItems: 'center', justifyContent: 'center' },

@@ -20,6 +20,7 @@ import { BlurTarget, GlassBlur } from '@/ui/glass_blur';
 import { Icon } from '@/ui/icons';
 import { DirectedView } from '@/ui/direction';
 import { images } from '@/ui/images';
+import { Gap } from '@/ui/gap';
 
 const LOGO = images.logo;
 const BAR_HEIGHT = 56;
@@ -116,7 +117,7 @@ export function buildInfoCard(title: string, text: string) {
             <FixedHeightImage source={LOGO} height={20} />
             <Text style={styles.cardTitle}>{title}</Text>
           </View>
-          <View style={styles.gap15} />
+          <Gap size={15} />
           {buildBodyText(text)}
         </View>,
       )}
@@ -149,6 +150,5 @@ const styles = StyleSheet.create({
   card: { alignSelf: 'stretch', marginBottom: 20 },
   cardColumn: { alignItems: 'flex-start' },
   cardHeader: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  gap15: { height: 15 },
   cardTitle: { color: argb(palette.signalRed), fontFamily: tajawal(700), fontSize: 18 },
 });

@@ -19,6 +19,7 @@ import { useStateObject } from '@/ui/use_state_object';
 import { buildBasePage, buildBodyText, buildGlassContainer } from './glass_frame';
 import { ShareAndWinPageState } from './share_and_win_state';
 import { images } from '@/ui/images';
+import { Gap } from '@/ui/gap';
 
 const LOGO = images.logo;
 const AMBER = 0xffffc107;
@@ -28,10 +29,8 @@ export function buildPrizeCard(color: number, prize: string, icon: IconName, reg
   return (
     <View style={styles.prize}>
       <Icon name={icon} size={30} color={color} />
-      <View style={styles.gapW15} />
       <View style={styles.prizeTexts}>
         <Text style={[styles.region, { color: argb(color) }]}>{region}</Text>
-        <View style={styles.gap4} />
         <Text style={styles.prizeText}>{prize}</Text>
       </View>
     </View>
@@ -50,7 +49,6 @@ export function buildNeonActionButton(label: string, color: number, icon: IconNa
       ]}
     >
       <Icon name={icon} size={24} color={color} />
-      <View style={styles.gapW12} />
       <Text style={styles.neonLabel}>{label}</Text>
     </Pressable>
   );
@@ -63,34 +61,34 @@ export function ShareAndWinPage() {
   const state = useStateObject(() => new ShareAndWinPageState({ http, launcher, settings }));
 
   return buildBasePage({ close: () => navigation.goBack() }, 'اربح مع نوراتي', [
-    <View key="1" style={styles.gap10} />,
+    <Gap key="1" size={10} />,
     buildGlassContainer(
       <View style={styles.centred}>
         <FixedHeightImage source={LOGO} height={70} />
-        <View style={styles.gap15} />
+        <Gap size={15} />
         <Text style={styles.headline}>شارك واربح هدايا قيمة!</Text>
-        <View style={styles.gap8} />
+        <Gap size={8} />
         {buildBodyText('انشر التطبيق بين أصدقائك وادخل السحب التلقائي', true)}
       </View>,
       withOpacity(palette.signalRed, 0.15),
     ),
-    <View key="3" style={styles.gap25} />,
+    <Gap key="3" size={25} />,
     <Text key="4" style={styles.prizesTitle}>
       🎁 الجوائز المتاحة:
     </Text>,
-    <View key="5" style={styles.gap15} />,
+    <Gap key="5" size={15} />,
     <View key="6" style={styles.stretch}>
       {buildPrizeCard(AMBER, 'شهر إنترنت بلا حدود (زين - آسياسيل - الوطني)', 'star', 'داخل العراق')}
     </View>,
-    <View key="7" style={styles.gap12} />,
+    <Gap key="7" size={12} />,
     <View key="8" style={styles.stretch}>
       {buildPrizeCard(CYAN, 'بطاقة 20$ (Google Play / Apple Store)', 'gift', 'خارج العراق')}
     </View>,
-    <View key="9" style={styles.gap30} />,
+    <Gap key="9" size={30} />,
     <View key="10" style={styles.stretch}>
       {buildNeonActionButton('مشاركة عبر واتساب', 0xff25d366, 'chat', () => void state.shareTo('whatsapp'))}
     </View>,
-    <View key="11" style={styles.gap15} />,
+    <Gap key="11" size={15} />,
     <View key="12" style={styles.stretch}>
       {buildNeonActionButton(
         'مشاركة عبر تليجرام',
@@ -99,21 +97,18 @@ export function ShareAndWinPage() {
         () => void state.shareTo('telegram'),
       )}
     </View>,
-    <View key="13" style={styles.gap20} />,
-    <View key="14" style={styles.centred}>
+    <Gap key="13" size={20} />,
+    <View key="14" style={styles.drawTimes}>
       <Text style={styles.drawDay}>يتم توزيع الجوائز يوم الخميس من كل اسبوع</Text>
-      <View style={styles.gap4} />
       <Text style={styles.drawTime}>الساعه 9:00 مساءً بتوقيت بغداد</Text>
     </View>,
-    <View key="15" style={styles.gap35} />,
+    <Gap key="15" size={35} />,
     <View key="16" style={styles.centred}>
       <View style={styles.connection} testID="connection-box">
         <View style={styles.ipRow}>
           <Radar />
-          <View style={styles.gapW8} />
           <Text style={styles.ip}>{`MY IP: ${state.ipText}`}</Text>
         </View>
-        <View style={styles.gap5} />
         <Text style={styles.code}>{`REFERRAL: #${state.referralCode}`}</Text>
       </View>
     </View>,
@@ -141,19 +136,6 @@ const MONO = Platform.OS === 'web' ? `${fonts.shareTechMono}, ${fonts.tajawal400
 const styles = StyleSheet.create({
   stretch: { alignSelf: 'stretch' },
   centred: { alignSelf: 'stretch', alignItems: 'center' },
-  gap4: { height: 4 },
-  gap5: { height: 5 },
-  gap8: { height: 8 },
-  gap10: { height: 10 },
-  gap12: { height: 12 },
-  gap15: { height: 15 },
-  gap20: { height: 20 },
-  gap25: { height: 25 },
-  gap30: { height: 30 },
-  gap35: { height: 35 },
-  gapW8: { width: 8 },
-  gapW12: { width: 12 },
-  gapW15: { width: 15 },
   headline: { color: argb(palette.white), fontFamily: tajawal(700), fontSize: 22, textAlign: 'center' },
   prizesTitle: { color: argb(palette.white), fontFamily: tajawal(700), fontSize: 18 },
   prize: {
@@ -164,8 +146,9 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: argb(glass.fill),
     borderRadius: 18,
+    gap: 15,
   },
-  prizeTexts: { flex: 1, alignItems: 'flex-start' },
+  prizeTexts: { flex: 1, alignItems: 'flex-start', gap: 4 },
   region: { fontFamily: tajawal(700), fontSize: 14 },
   prizeText: { color: argb(0xb3ffffff), fontFamily: tajawal(400), fontSize: 13, textAlign: 'right' },
   neon: {
@@ -176,8 +159,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',
+    gap: 12,
   },
   neonLabel: { color: argb(palette.white), fontFamily: tajawal(700), fontSize: 16 },
+  drawTimes: { alignSelf: 'stretch', alignItems: 'center', gap: 4 },
   drawDay: { color: argb(0x99ffffff), fontFamily: tajawal(400), fontSize: 14, textAlign: 'center' },
   drawTime: { color: argb(palette.signalRed), fontFamily: tajawal(700), fontSize: 15, textAlign: 'center' },
   connection: {
@@ -188,8 +173,9 @@ const styles = StyleSheet.create({
     borderColor: argb(glass.border),
     borderRadius: 20,
     alignItems: 'center',
+    gap: 5,
   },
-  ipRow: { flexDirection: 'row', alignItems: 'center' },
+  ipRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   ip: { color: argb(0x62ffffff), fontFamily: MONO, fontSize: 13 },
   code: { color: argb(withOpacity(CYAN, 0.6)), fontFamily: MONO, fontSize: 15, fontWeight: '700' },
 });

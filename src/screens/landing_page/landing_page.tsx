@@ -43,6 +43,7 @@ import { runTourCheck } from './tour';
 import { TourCard } from './tour_card';
 import { DirectedView } from '@/ui/direction';
 import { images } from '@/ui/images';
+import { Gap } from '@/ui/gap';
 
 const ALWATANI_LOGO = images.alwataniLogo;
 
@@ -162,17 +163,17 @@ export function LandingPage() {
             <RenderProbe id="headline">
               <HeadlineSlot state={state} />
             </RenderProbe>
-            <View style={styles.gap12} />
+            <Gap size={12} />
             <RenderProbe id="hint">
               <Entrance effects={hintEntrance}>
                 <Text style={styles.hint}>{HINT}</Text>
               </Entrance>
             </RenderProbe>
-            <View style={styles.gap25} />
+            <Gap size={25} />
             <RenderProbe id="promo-banner">
               <PromoBanner blurTarget={backgroundRef} />
             </RenderProbe>
-            <View style={styles.gap18} />
+            <Gap size={18} />
             <RenderProbe id="entry-buttons">
               <Entrance effects={rowEntrance} style={styles.row}>
                 <EntryButton
@@ -195,11 +196,11 @@ export function LandingPage() {
                 />
               </Entrance>
             </RenderProbe>
-            <View style={styles.gap25} />
+            <Gap size={25} />
             <RenderProbe id="resume-bar">
               <ResumeSlot state={state} anchors={anchors} />
             </RenderProbe>
-            <View style={styles.gap60} />
+            <Gap size={60} />
           </ScrollView>
         </View>
         <View style={[styles.header, { top: insets.top }]}>
@@ -246,9 +247,5 @@ const styles = StyleSheet.create({
   column: { paddingHorizontal: 24, alignItems: 'flex-start' },
   flexGap: { flexGrow: 1 },
   row: { flexDirection: 'row', alignSelf: 'stretch', height: 150, gap: 16 },
-  gap12: { height: 12 },
-  gap18: { height: 18 },
-  gap25: { height: 25 },
-  gap60: { height: 60 },
   hint: { color: argb(0xb3ffffff), fontFamily: tajawal(400), fontSize: 16, textAlign: 'right' },
 });

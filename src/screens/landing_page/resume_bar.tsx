@@ -6,6 +6,7 @@ import { tajawal } from '@/theme/fonts';
 import type { AnchorRegistry, ElementAnchor } from '@/ui/anchors';
 import { Entrance } from '@/ui/entrance';
 import { Icon } from '@/ui/icons';
+import { Gap } from '@/ui/gap';
 
 export const RESUME_LABEL = 'استئناف العرض';
 export const RESUME_FALLBACK_TITLE = 'متابعة المشاهدة';
@@ -37,7 +38,7 @@ export const ResumeBar = memo(function ResumeBar({ action, title, anchor, anchor
           testID="resume-bar"
         >
           <Icon name="playCircle" size={45} color={palette.lightRed} />
-          <View style={styles.gap15} />
+          <Gap size={15} across />
           <View style={styles.texts}>
             <Text style={styles.label}>{RESUME_LABEL}</Text>
             <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
@@ -64,7 +65,6 @@ const styles = StyleSheet.create({
     borderRadius: 20,
     overflow: 'hidden',
   },
-  gap15: { width: 15 },
   texts: { flex: 1, alignItems: 'flex-start', gap: 2 },
   label: { color: argb(palette.white), fontFamily: tajawal(700), fontSize: 16, textAlign: 'right' },
   title: {

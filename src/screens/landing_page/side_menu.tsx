@@ -8,6 +8,7 @@ import { GlassBlur } from '@/ui/glass_blur';
 import { Icon, type IconName } from '@/ui/icons';
 import { DirectedView } from '@/ui/direction';
 import { isPageRow, MENU_ROWS, type InfoPageRoute, type MenuActionName } from '@/navigation/menu_rows';
+import { Gap } from '@/ui/gap';
 
 export interface MenuActions extends Record<MenuActionName, () => void> {
   close(): void;
@@ -73,7 +74,7 @@ export function SideMenu({
             <Icon name="liveTv" size={24} color={palette.white} />
             <Text style={styles.liveLabel}>بث مباشر ( قنوات نوراتي TV )</Text>
           </Pressable>
-          <View style={styles.gap10} />
+          <Gap size={10} />
           {MENU_ROWS.map((row) =>
             isPageRow(row)
               ? buildMenuItem(row.icon, row.label, () => actions.openPage(row.route))
@@ -81,7 +82,7 @@ export function SideMenu({
           )}
           <View style={styles.fill} />
           <Text style={styles.version}>VERSION 22.1.0</Text>
-          <View style={styles.gap20} />
+          <Gap size={20} />
         </ScrollView>
       </DirectedView>
     </GlassBlur>
@@ -106,8 +107,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: 12,
   },
-  gap10: { height: 10 },
-  gap20: { height: 20 },
   liveLabel: { color: argb(palette.white), fontFamily: tajawal(700), fontSize: 14 },
   row: {
     flexDirection: 'row',

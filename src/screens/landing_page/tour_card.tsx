@@ -3,15 +3,16 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { argb, palette } from '@/theme/colors';
 import { tajawal } from '@/theme/fonts';
 import type { CoachMarks, CoachStep } from '@/ui/coach_marks/coach_marks';
+import { Gap } from '@/ui/gap';
 
 /** The card of a tour step: title, description, and skip all / Next on every step. */
 export function TourCard({ step, tour }: { step: CoachStep; tour: CoachMarks }) {
   return (
     <View style={styles.card} testID={`tour-card-${step.id}`}>
       <Text style={styles.title}>{step.title}</Text>
-      <View style={styles.gap10} />
+      <Gap size={10} />
       <Text style={styles.description}>{step.description}</Text>
-      <View style={styles.gap25} />
+      <Gap size={25} />
       <View style={styles.row}>
         <Pressable accessibilityRole="button" onPress={() => tour.remove()} style={styles.flat}>
           <Text style={styles.skip}>تخطي الكل</Text>
@@ -32,7 +33,6 @@ export function TourCard({ step, tour }: { step: CoachStep; tour: CoachMarks }) 
 const styles = StyleSheet.create({
   card: { alignItems: 'flex-start' },
   title: { color: argb(palette.white), fontFamily: tajawal(700), fontSize: 22, textAlign: 'left' },
-  gap10: { height: 10 },
   description: {
     color: argb(palette.white),
     fontFamily: tajawal(400),
@@ -40,7 +40,6 @@ const styles = StyleSheet.create({
     lineHeight: 15 * 1.4,
     textAlign: 'left',
   },
-  gap25: { height: 25 },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', alignSelf: 'stretch' },
   flat: { paddingHorizontal: 8, paddingVertical: 8 },
   skip: { color: argb(0x8affffff), fontFamily: tajawal(400), fontSize: 14 },

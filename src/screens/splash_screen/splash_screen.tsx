@@ -17,6 +17,7 @@ import type { BandFor } from './splash_motion/types';
 import { SPLASH_MS } from './timeline';
 import { SplashTimer } from './splash_timer';
 import { images } from '@/ui/images';
+import { Gap } from '@/ui/gap';
 
 const LOGO = images.logo;
 const BADGE = images.badge;
@@ -44,16 +45,16 @@ export function SplashScreen({ onReplace, timers = systemTimers }: SplashScreenP
       <Glow />
       <View style={styles.centre} pointerEvents="none">
         <LogoEntrance>{(band) => <Logo band={band} />}</LogoEntrance>
-        <View style={styles.gap20} />
+        <Gap size={20} />
         <WordMarkEntrance>
           <Text style={styles.wordMark}>QORVANI</Text>
         </WordMarkEntrance>
       </View>
       <View style={styles.bottom} pointerEvents="none">
         <ProgressEntrance />
-        <View style={styles.gap25} />
+        <Gap size={25} />
         <Text style={styles.by}>BY</Text>
-        <View style={styles.gap8} />
+        <Gap size={8} />
         <Badge />
       </View>
     </DirectedView>
@@ -106,9 +107,6 @@ function Badge() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: argb(palette.navy) },
   centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-  gap20: { height: 20 },
-  gap25: { height: 25 },
-  gap8: { height: 8 },
   wordMark: { color: argb(palette.white), fontSize: 22, fontWeight: '900', letterSpacing: 4 },
   bottom: { position: 'absolute', left: 0, right: 0, bottom: 40, alignItems: 'center' },
   by: { color: argb(0x3dffffff), fontSize: 10, fontWeight: '700', letterSpacing: 2 },

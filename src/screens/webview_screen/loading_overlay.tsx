@@ -30,7 +30,6 @@ function CleanLoader() {
             onError={() => setFailed(true)}
           />
         )}
-        <View style={styles.gap} />
         <LinearProgress width={45} height={2.5} radius={10} color={palette.red} trackColor={faintWhite} />
       </View>
     </View>
@@ -44,7 +43,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  group: { alignItems: 'center' },
+  // The logo, a gap of 15, the progress bar.
+  group: { alignItems: 'center', gap: 15 },
   logo: { width: 60, height: 60 },
-  gap: { height: 15 },
 });
