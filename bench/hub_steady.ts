@@ -1,11 +1,10 @@
 /**
  * How the hub holds over an evening, in the web export in Chromium at 4× CPU:
  * - memory: the JS heap, event listeners and DOM nodes, each read after two forced
- *   collections, on the settled hub, after 25 headline rotations, and after 10 trips into
- *   the browser screen and back (a tap, as on a phone; back is Escape in the preview);
- *   the heap's growth over the trips is split, from heap snapshots on a second page of
- *   its own, into what V8 keeps of compiled code (machine code, bytecode, type feedback)
- *   and everything else;
+ *   collections, on the settled hub, after 25 headline rotations, and after 10 and after
+ *   50 trips into the browser screen and back (a tap, as on a phone; back is Escape in the
+ *   preview). Run once as shipped and once with V8's optimising tiers off, so that the
+ *   compiled code V8 keeps adding can't hide (or pass for) a leak of the app's objects;
  * - idle work: the share of wall time the main thread is busy on an idle hub.
  * The empty app is read the same way (no trips: it has no browser to go into).
  */
@@ -20,50 +19,21 @@ export interface MemoryReading {
   nodes: number;
 }
 
-/** Heap snapshot bytes: V8's compiled code and its feedback, and the rest. */
-export interface HeapKinds {
-  code: number;
-  rest: number;
-}
-
 export interface SteadyReport {
   settled: MemoryReading;
   afterRotations: MemoryReading;
-  afterTrips: MemoryReading | null;
-  /** Snapshot split on the settled hub and after the trips. */
-  kinds: { settled: HeapKinds; afterTrips: HeapKinds } | null;
+  /** After 10 and after 50 trips into the browser and back (none for the empty app). */
+  afterTrips: { 10: MemoryReading; 50: MemoryReading } | null;
   idleBusyShare: number;
 }
 
+/** V8's optimising tiers off: what stays is the app's own objects, not compiled code. */
+export const TIERS_OFF = ['--no-opt', '--no-maglev', '--no-sparkplug'];
 async function reading(cdp: CDPSession): Promise<MemoryReading> {
   for (let i = 0; i < 2; i++) await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
   const counters = await cdp.send('Memory.getDOMCounters');
   return { heapBytes: usedSize, listeners: counters.jsEventListeners, nodes: counters.nodes };
-}
-
-async function heapKinds(cdp: CDPSession): Promise<HeapKinds> {
-  const chunks: string[] = [];
-  const take = (e: { chunk: string }) => chunks.push(e.chunk);
-  cdp.on('HeapProfiler.addHeapSnapshotChunk', take);
-  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
-  cdp.off('HeapProfiler.addHeapSnapshotChunk', take);
-  const snapshot = JSON.parse(chunks.join('')) as {
-    snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
-    nodes: number[];
-  };
-  const fields = snapshot.snapshot.meta.node_fields;
-  const types = snapshot.snapshot.meta.node_types[0];
-  const type = fields.indexOf('type');
-  const size = fields.indexOf('self_size');
-  const kinds = { code: 0, rest: 0 };
-  for (let i = 0; i < snapshot.nodes.length; i += fields.length) {
-    // Native (DOM and engine) objects are outside the JS heap the readings count.
-    const kind = types[snapshot.nodes[i + type]];
-    if (kind === 'native' || kind === 'synthetic') continue;
-    kinds[kind === 'code' ? 'code' : 'rest'] += snapshot.nodes[i + size];
-  }
-  return kinds;
 }
 
 const wait = (page: Page, ms: number) => page.waitForTimeout(ms);
@@ -116,33 +86,24 @@ async function openSettled(browser: Browser, url: string, hub: boolean) {
 
 export async function hubSteady(
   url: string,
-  { trips, idleMs, hub }: { trips: boolean; idleMs: number; hub: boolean },
+  { trips, idleMs, hub, jsFlags = [] }: { trips: boolean; idleMs: number; hub: boolean; jsFlags?: string[] },
 ): Promise<SteadyReport> {
-  const browser = await launchChromium(['--js-flags=--expose-gc']);
+  const browser = await launchChromium([`--js-flags=${['--expose-gc', ...jsFlags].join(' ')}`]);
   try {
     const { context, page, cdp } = await openSettled(browser, url, hub);
     const settled = await reading(cdp);
     const idleBusyShare = await busyShare(cdp, page, idleMs);
     await wait(page, Math.max(0, 25 * 3000 - idleMs)); // 25 rotations of the headline in all
     const afterRotations = await reading(cdp);
-    let afterTrips: MemoryReading | null = null;
+    let afterTrips: SteadyReport['afterTrips'] = null;
     if (trips) {
       for (let i = 0; i < 10; i++) await trip(page);
-      afterTrips = await reading(cdp);
+      const ten = await reading(cdp);
+      for (let i = 10; i < 50; i++) await trip(page);
+      afterTrips = { 10: ten, 50: await reading(cdp) };
     }
     await context.close();
-    // The split comes from a second page of its own: a snapshot disturbs what follows it.
-    let kinds: SteadyReport['kinds'] = null;
-    if (trips) {
-      const second = await openSettled(browser, url, hub);
-      await reading(second.cdp);
-      const before = await heapKinds(second.cdp);
-      for (let i = 0; i < 10; i++) await trip(second.page);
-      await reading(second.cdp);
-      kinds = { settled: before, afterTrips: await heapKinds(second.cdp) };
-      await second.context.close();
-    }
-    return { settled, afterRotations, afterTrips, kinds, idleBusyShare };
+    return { settled, afterRotations, afterTrips, idleBusyShare };
   } finally {
     await browser.close();
   }

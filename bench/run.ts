@@ -5,19 +5,31 @@
  * - the web export's first contentful paint in headless Chromium with the CPU slowed 4×
  *   (the two apps loaded in turn, medians of several rounds), and its attribution;
  * - the hub over an evening: heap, listeners and nodes settled, after 25 rotations and
- *   after 10 trips into the browser, and the idle hub's main-thread busy share.
+ *   after 10 and 50 trips into the browser, as shipped and with V8's optimising tiers off,
+ *   and the idle hub's main-thread busy share;
+ * - the goals, each met or not.
  * The empty app is made once from the blank TypeScript template and cached outside the
- * repository. It prints figures; it never fails a build on them.
+ * repository, and built with the app's own `.env.production`, so the two compare like for
+ * like. It prints figures; it never fails a build on them.
  */
 import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import {
+  copyFileSync,
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+} from 'node:fs';
 import { homedir, tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { launchChromium } from '../e2e/support/chromium';
 import { serveFolder, type StaticServer } from '../e2e/support/static_server';
 import { attributeFiles, type Share } from './attribution';
-import { hubSteady, type MemoryReading, type SteadyReport } from './hub_steady';
+import { hubSteady, TIERS_OFF, type MemoryReading, type SteadyReport } from './hub_steady';
 
 const ROOT = join(__dirname, '..');
 const CACHE = process.env.QORVANI_BENCH_CACHE ?? join(homedir(), '.cache', 'qorvani-bench');
@@ -29,7 +41,14 @@ function run(cmd: string, args: string[], cwd: string) {
   execFileSync(cmd, args, { cwd, env: ENV, stdio: ['ignore', 'ignore', 'inherit'] });
 }
 
+/** The empty app, built with the app's own production settings (like for like). */
 function blankApp(): string {
+  const dir = blankProject();
+  copyFileSync(join(ROOT, '.env.production'), join(dir, '.env.production'));
+  return dir;
+}
+
+function blankProject(): string {
   const dir = join(CACHE, 'blank-56');
   if (existsSync(join(dir, 'node_modules', 'react-native-web'))) return dir;
   mkdirSync(CACHE, { recursive: true });
@@ -201,33 +220,40 @@ function memoryRows(label: string, app: MemoryReading | null, blank: MemoryReadi
   );
 }
 
-function steadyReport(app: SteadyReport, blank: SteadyReport) {
-  console.log(
-    `\n${'Hub over an evening (web, 4× CPU)'.padEnd(40)} ${'Qorvani VIP: heap listeners nodes'.padStart(34)}   empty app`,
-  );
+const pct = (x: number) => `${(100 * x).toFixed(1)} %`;
+const change = (from: number, to: number) => (100 * (to - from)) / from;
+
+function heapRows(title: string, app: SteadyReport, blank: SteadyReport) {
+  console.log(`\n${title.padEnd(40)} ${'Qorvani VIP: heap listeners nodes'.padStart(34)}   empty app`);
   memoryRows('settled', app.settled, blank.settled);
   memoryRows('after 25 rotations', app.afterRotations, blank.afterRotations);
-  memoryRows('after 10 trips into the browser', app.afterTrips, null);
-  const grow = app.afterTrips
-    ? (100 * (app.afterTrips.heapBytes - app.settled.heapBytes)) / app.settled.heapBytes
-    : 0;
+  memoryRows('after 10 trips into the browser', app.afterTrips?.[10] ?? null, null);
+  memoryRows('after 50 trips into the browser', app.afterTrips?.[50] ?? null, null);
+  if (!app.afterTrips) return;
+  const { 10: ten, 50: fifty } = app.afterTrips;
+  const grow = change(ten.heapBytes, fifty.heapBytes);
   console.log(
-    `${'heap after 10 trips vs settled'.padEnd(40)} ${`${grow >= 0 ? '+' : ''}${grow.toFixed(1)} %`.padStart(10)}`,
+    `${'heap from trip 10 to trip 50'.padEnd(40)} ${`${grow >= 0 ? '+' : ''}${grow.toFixed(2)} %`.padStart(10)} ${`${fifty.listeners - ten.listeners >= 0 ? '+' : ''}${fifty.listeners - ten.listeners}`.padStart(6)}`,
   );
-  if (app.kinds) {
-    const kb = (n: number) => `${n >= 0 ? '+' : ''}${(n / 1e3).toFixed(0)} KB`;
-    const { settled, afterTrips } = app.kinds;
-    console.log(
-      `${'  of which compiled code and feedback'.padEnd(40)} ${kb(afterTrips.code - settled.code).padStart(10)}`,
-    );
-    console.log(
-      `${'  of which everything else'.padEnd(40)} ${kb(afterTrips.rest - settled.rest).padStart(10)}`,
-    );
-  }
-  const pct = (x: number) => `${(100 * x).toFixed(1)} %`;
+}
+
+function steadyReport(shipped: SteadyReport, tiersOff: SteadyReport, blank: SteadyReport) {
+  heapRows('Hub over an evening (web, 4× CPU)', shipped, blank);
+  heapRows('The same, V8 optimising tiers off', tiersOff, blank);
   console.log(
-    `${`idle main thread busy, ${IDLE_MS / 1000} s`.padEnd(40)} ${pct(app.idleBusyShare).padStart(10)} ${''.padStart(13)}   ${pct(blank.idleBusyShare).padStart(10)}`,
+    `${`idle main thread busy, ${IDLE_MS / 1000} s`.padEnd(40)} ${pct(shipped.idleBusyShare).padStart(10)} ${''.padStart(13)}   ${pct(blank.idleBusyShare).padStart(10)}`,
   );
+}
+
+interface Goal {
+  name: string;
+  reading: string;
+  met: boolean;
+}
+
+function goals(rows: Goal[]) {
+  console.log('\nGoals');
+  for (const g of rows) console.log(`  ${g.met ? 'met    ' : 'NOT met'}  ${g.name.padEnd(46)} ${g.reading}`);
 }
 
 const IDLE_MS = Number(process.env.QORVANI_BENCH_IDLE_MS ?? 60_000);
@@ -241,6 +267,12 @@ async function main() {
   try {
     const paint = await interleavedFirstPaint(appWeb.server.url, blankWeb.server.url);
     const appSteady = await hubSteady(appWeb.server.url, { trips: true, idleMs: IDLE_MS, hub: true });
+    const appTiersOff = await hubSteady(appWeb.server.url, {
+      trips: true,
+      idleMs: IDLE_MS,
+      hub: true,
+      jsFlags: TIERS_OFF,
+    });
     const blankSteady = await hubSteady(blankWeb.server.url, { trips: false, idleMs: IDLE_MS, hub: false });
     console.log(
       `\n${''.padEnd(40)} ${'Qorvani VIP'.padStart(14)} ${'empty app'.padStart(14)} ${'ratio'.padStart(8)}`,
@@ -254,7 +286,38 @@ async function main() {
     console.log(`${'Hub parts redrawn per headline tick'.padEnd(40)} ${String(partsPerTick()).padStart(14)}`);
     attribution('Android bundle by package', appAndroid.shares, blankAndroid.shares);
     attribution('Web bundle by package', appWeb.shares, blankWeb.shares);
-    steadyReport(appSteady, blankSteady);
+    steadyReport(appSteady, appTiersOff, blankSteady);
+    const trips = (r: SteadyReport) => r.afterTrips ?? { 10: r.settled, 50: r.settled };
+    const heapTiersOff = change(trips(appTiersOff)[10].heapBytes, trips(appTiersOff)[50].heapBytes);
+    const listeners = [appSteady, appTiersOff].map((r) => trips(r)[50].listeners - trips(r)[10].listeners);
+    const bundleRatio = appAndroid.bytes / blankAndroid.bytes;
+    goals([
+      {
+        name: 'idle hub at most 3 % busy (4× CPU)',
+        reading: pct(appSteady.idleBusyShare),
+        met: appSteady.idleBusyShare <= 0.03,
+      },
+      {
+        name: 'first paint at most 1.5× the empty app’s',
+        reading: `×${paint.ratio.toFixed(2)}`,
+        met: paint.ratio <= 1.5,
+      },
+      {
+        name: 'Hermes bundle at most 2.2×, like for like',
+        reading: `×${bundleRatio.toFixed(2)}`,
+        met: bundleRatio <= 2.2,
+      },
+      {
+        name: 'listeners +0 from trip 10 to 50 (both runs)',
+        reading: listeners.map((n) => `${n >= 0 ? '+' : ''}${n}`).join(' / '),
+        met: listeners.every((n) => n <= 0),
+      },
+      {
+        name: 'heap, tiers off, at most +1 % from trip 10 to 50',
+        reading: `${heapTiersOff >= 0 ? '+' : ''}${heapTiersOff.toFixed(2)} %`,
+        met: heapTiersOff <= 1,
+      },
+    ]);
   } finally {
     await closeWebBuild(appWeb);
     await closeWebBuild(blankWeb);
