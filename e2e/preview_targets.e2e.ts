@@ -427,6 +427,8 @@ addEventListener('message', function (e) {
       page.on('console', (m) => said.push(m.text()));
       await frame.locator('#go').waitFor();
       await page.locator('[data-testid="loading-overlay"]').waitFor({ state: 'detached' });
+      // The screen's push has ended, so the frame is where it is measured.
+      await page.waitForFunction(PAGE_SETTLED);
       const box = await page.locator('[data-testid="webview-frame"]').boundingBox();
       await page.mouse.click(box!.x + 40, box!.y + 40);
       // The browser says that it refused each: the top navigation, then the pop-up.

@@ -84,6 +84,8 @@ const site = (page: Page) => page.frameLocator('[data-testid="webview-frame"]');
  * under jest, Playwright's element handles in a frame of another origin fail.
  */
 async function inSite(page: Page, text: string, device: 'phone' | 'computer') {
+  // The screen's push has ended, so the frame is where it is measured.
+  await page.waitForFunction(SETTLED);
   const frameBox = await page.locator('[data-testid="webview-frame"]').boundingBox();
   const frame = page.frames().find((f) => f.parentFrame() === page.mainFrame());
   if (!frameBox || !frame) throw new Error("the site's frame is not there");
