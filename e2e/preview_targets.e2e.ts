@@ -396,8 +396,10 @@ describe("a page in the preview's frames can't take the app over", () => {
 <script>
 document.getElementById('go').addEventListener('click', function (e) {
   e.preventDefault();
-  try { top.location.href = 'http://evil.localhost:1/'; } catch (err) { document.title = 'blocked'; }
-  window.open('http://evil.localhost:1/popup');
+  var top = 'allowed';
+  try { window.top.location.href = 'http://evil.localhost:1/'; } catch (err) { top = err.name; }
+  var w = window.open('http://evil.localhost:1/popup');
+  document.title = 'top: ' + top + ', pop-up: ' + (w === null ? 'none' : 'opened');
 });
 parent.postMessage({ qorvaniPage: 'https://evil.example/watch?planted' }, '*');
 addEventListener('message', function (e) {
@@ -423,21 +425,23 @@ addEventListener('message', function (e) {
       const appAddress = page.url();
       await page.getByRole('button', { name: 'جميع الشبكات والبلدان', exact: true }).click();
       const frame = page.frameLocator('[data-testid="webview-frame"]');
-      const said: string[] = [];
-      page.on('console', (m) => said.push(m.text()));
       await frame.locator('#go').waitFor();
       await page.locator('[data-testid="loading-overlay"]').waitFor({ state: 'detached' });
       // The screen's push has ended, so the frame is where it is measured.
       await page.waitForFunction(PAGE_SETTLED);
       const box = await page.locator('[data-testid="webview-frame"]').boundingBox();
-      await page.mouse.click(box!.x + 40, box!.y + 40);
-      // The browser says that it refused each: the top navigation, then the pop-up.
-      const refused = () =>
-        [/allow-top-navigation/, /allow-popups/].every((what) => said.some((line) => what.test(line)));
-      for (let frameCount = 0; frameCount < 600 && !refused(); frameCount++) {
-        await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+      const hostile = page.frames().find((f) => f.parentFrame() === page.mainFrame());
+      // The page writes what the browser let it do into its title; a click the page didn't
+      // get yet (a busy machine) is given again.
+      let outcome = '';
+      for (let attempt = 0; attempt < 5 && !outcome.startsWith('top:'); attempt++) {
+        await page.mouse.click(box!.x + 40, box!.y + 40);
+        for (let f = 0; f < 120 && !outcome.startsWith('top:'); f++) {
+          await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+          outcome = (await hostile?.title()) ?? '';
+        }
       }
-      expect(refused()).toBe(true);
+      expect(outcome).toBe('top: SecurityError, pop-up: none');
       await frame.locator('#go').waitFor();
       expect(page.url()).toBe(appAddress);
       expect(popups).toEqual([]);
