@@ -112,7 +112,7 @@ async function runUntilShown(page: Page, selector: string) {
   await page.locator(selector).waitFor();
 }
 
-const SIDE_MENU_OPEN = `(() => { const m = document.querySelector('[data-testid="side-menu"]'); return !!m && Math.abs(m.getBoundingClientRect().right - innerWidth) < 1; })()`;
+const SIDE_MENU_OPEN = `(() => { const m = document.querySelector('[data-testid="side-menu"]'); return !!m && Math.abs(m.getBoundingClientRect().right - innerWidth) < 0.05; })()`;
 const SIDE_MENU_CLOSED = `(() => { const m = document.querySelector('[data-testid="side-menu"]'); return !m || m.getBoundingClientRect().left >= innerWidth - 1; })()`;
 // Every finite animation (a page's push, a fade) has ended; the background's drift never does.
 // (A finished one that holds its last frame, as a headline change does, is still listed.)
