@@ -72,7 +72,7 @@ async function press(page: Page, device: 'phone' | 'computer', name: string) {
 /** The browser's own back; the app must still be the page shown. */
 async function browserBack(page: Page) {
   const before = new URL(page.url()).origin;
-  await page.goBack({ waitUntil: 'commit' }).catch(() => {});
+  await page.goBack({ waitUntil: 'commit', timeout: 10_000 });
   if (new URL(page.url()).origin !== before) throw new Error(`back left the app for ${page.url()}`);
 }
 
@@ -97,8 +97,20 @@ async function inSite(page: Page, text: string, device: 'phone' | 'computer') {
   if (!box) throw new Error(`"${text}" is not on the site's page`);
   const x = frameBox.x + box.x + Math.min(box.width / 2, 40);
   const y = frameBox.y + box.y + box.height / 2;
+  const entry = () =>
+    (window as unknown as { navigation: { currentEntry: { id: string } } }).navigation.currentEntry.id;
+  const before = await page.evaluate(entry);
   if (device === 'phone') await page.touchscreen.tap(x, y);
   else await page.mouse.click(x, y);
+  // The link's page is a new entry of the tab's, and the app covers it with one of its own
+  // once the page has loaded (the app's page then has a new current entry): only then is a
+  // back press the app's to handle.
+  await page.waitForFunction(
+    (id) =>
+      (window as unknown as { navigation: { currentEntry: { id: string } } }).navigation.currentEntry.id !==
+      id,
+    before,
+  );
 }
 
 export interface PhoneWalk {
@@ -217,11 +229,20 @@ export async function computerWalk(browser: Browser, target: Target): Promise<Co
     await page.locator('[data-testid="info-page"]').waitFor({ state: 'detached' });
 
     // No share sheet in a desktop browser: the text goes to the clipboard, and a bar says so.
+    // The clipboard answers only the page that has the focus.
+    await page.bringToFront();
     await press(page, 'computer', 'شارك التطبيق');
     const bar = page.locator('[data-testid="message-bar"]');
     await bar.waitFor();
     const shareBar = await bar.innerText();
-    const clipboard = await page.evaluate(() => navigator.clipboard.readText());
+    const clipboard = await page.evaluate(() =>
+      Promise.race([
+        navigator.clipboard.readText(),
+        new Promise<string>((_, reject) =>
+          setTimeout(() => reject(new Error('the clipboard gave no answer')), 10_000),
+        ),
+      ]),
+    );
     return { backInSiteAfterClickInside, shareBar, clipboard, errors };
   } finally {
     await context.close();
