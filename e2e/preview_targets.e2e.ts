@@ -11,6 +11,7 @@ import { serveFolder, type StaticServer } from './support/static_server';
 import { TOUR_FLAG_KEY } from '../src/screens/landing_page/tour_flag';
 import {
   advertFocusWalk,
+  bounded,
   advertWalk,
   computerWalk,
   openPreview,
@@ -331,16 +332,29 @@ describe("back, the web's way, in both builds", () => {
   const phone: Record<string, PhoneWalk> = {};
   const computer: Record<string, ComputerWalk> = {};
   const advert: Record<string, AdvertWalk> = {};
-  const focusBack: Record<string, boolean> = {};
+  const focusBack: Record<string, string> = {};
 
-  beforeAll(async () => {
-    for (const target of targets()) {
-      phone[target.name] = await phoneWalk(browser, target);
-      computer[target.name] = await computerWalk(browser, target);
-      advert[target.name] = await advertWalk(browser, target);
-      focusBack[target.name] = await advertFocusWalk(browser, target);
-    }
-  }, 300_000);
+  // One hook per walk, each with its own bound, so a walk that hangs names itself.
+  const WALK_MS = 90_000;
+  for (const name of ['dev', 'export']) {
+    const target = () => targets().find((t) => t.name === name)!;
+    beforeAll(async () => {
+      phone[name] = await bounded(browser, `${name} phone`, WALK_MS, () => phoneWalk(browser, target()));
+    }, WALK_MS + 10_000);
+    beforeAll(async () => {
+      computer[name] = await bounded(browser, `${name} computer`, WALK_MS, () =>
+        computerWalk(browser, target()),
+      );
+    }, WALK_MS + 10_000);
+    beforeAll(async () => {
+      advert[name] = await bounded(browser, `${name} advert`, WALK_MS, () => advertWalk(browser, target()));
+    }, WALK_MS + 10_000);
+    beforeAll(async () => {
+      focusBack[name] = await bounded(browser, `${name} advert focus`, WALK_MS, () =>
+        advertFocusWalk(browser, target()),
+      );
+    }, WALK_MS + 10_000);
+  }
 
   it.each(['dev', 'export'])(
     '%s, on a phone: the browser’s back closes each screen by its rules, never leaving the app',
@@ -381,6 +395,13 @@ describe("back, the web's way, in both builds", () => {
       const walk = computer[name]!;
       expect(walk.shareBar).toBe('تم نسخ نص المشاركة، الصقه حيث تريد مشاركته');
       expect(walk.clipboard).toContain('قورفاني نوراتي لجميع الشبكات');
+    },
+  );
+
+  it.each(['dev', 'export'])(
+    '%s, on a computer: after a click in an advert that passes no keys, Escape closes it once the mouse is over the app’s control',
+    (name) => {
+      expect(focusBack[name]).toBe('closed by Escape');
     },
   );
 

@@ -15,6 +15,32 @@ export interface Target {
   route?: (context: BrowserContext) => Promise<void>;
 }
 
+/**
+ * Runs one walk with a bound: a walk that stops answering (a step Playwright waits on
+ * with no end of its own) fails with its name, and its pages are closed so the next walk
+ * starts clean.
+ */
+export async function bounded<T>(
+  browser: Browser,
+  name: string,
+  ms: number,
+  walk: () => Promise<T>,
+): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const stuck = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      void Promise.all(browser.contexts().map((c) => c.close().catch(() => {}))).then(() =>
+        reject(new Error(`the ${name} walk gave no answer in ${ms / 1000} s`)),
+      );
+    }, ms);
+  });
+  try {
+    return await Promise.race([walk(), stuck]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
 export const PHONE_412 = { width: 412, height: 915 };
 
 const SETTLED =
@@ -281,7 +307,7 @@ export async function advertWalk(browser: Browser, target: Target): Promise<Adve
  * The advert on a computer, with a page that passes no keys on: a real click in it takes
  * the focus; once the mouse is over the app's own control, Escape reaches the app again.
  */
-export async function advertFocusWalk(browser: Browser, target: Target): Promise<boolean> {
+export async function advertFocusWalk(browser: Browser, target: Target): Promise<string> {
   const silent: Target = {
     ...target,
     route: async (context) => {
@@ -299,19 +325,44 @@ export async function advertFocusWalk(browser: Browser, target: Target): Promise
     await page.locator('[data-testid="promo-banner"]').click();
     await page.locator('[data-testid="web-interstitial"]').waitFor();
     await page.clock.runFor(17_000);
+    // Input into a frame of another origin waits on that frame's clock, which the test's
+    // clock doesn't move: from here the clock runs on its own. The dialog takes keys once
+    // its fade-in (on the browser's own clock) has ended.
+    await page.clock.resume();
+    await page.waitForFunction(SETTLED);
     const frame = await page.locator('[data-testid="plain-webview"]').boundingBox();
-    await page.mouse.click(frame!.x + 100, frame!.y + 100);
+    const advert = page.frames().find((f) => f.parentFrame() === page.mainFrame());
+    if (!frame || !advert) throw new Error("the advert's frame is not there");
+    // What keys the app's own document hears.
+    await page.evaluate(() => {
+      const heard: string[] = [];
+      (window as unknown as { heardKeys: string[] }).heardKeys = heard;
+      document.addEventListener('keyup', (e) => heard.push(e.key), true);
+    });
+    const heardKeys = () =>
+      page.evaluate(() => (window as unknown as { heardKeys: string[] }).heardKeys.length);
+    await page.mouse.click(frame.x + 100, frame.y + 100);
+    // The browser hands the keys over a moment after the focus moves (either way); a
+    // person's key press comes later than that.
+    await advert.waitForFunction(() => document.hasFocus());
     await page.keyboard.press('Escape');
-    await page.clock.runFor(500);
-    // Keys go to the advert's page while it has the focus: nothing happened.
-    if ((await page.locator('[data-testid="web-interstitial"]').count()) !== 1) return false;
+    // Keys go to the advert's page while it has the focus: the app heard nothing.
+    if ((await heardKeys()) !== 0) return 'the app heard a key while the advert had the focus';
     // The advert fills the screen; the app's own close control lies over it.
     const control = await page.getByRole('button', { name: 'إغلاق', exact: true }).boundingBox();
     await page.mouse.move(control!.x + 2, control!.y + 2);
     await page.mouse.move(control!.x + 4, control!.y + 4);
+    await advert.waitForFunction(() => !document.hasFocus());
     await page.keyboard.press('Escape');
-    await page.clock.runFor(1000);
-    return (await page.locator('[data-testid="web-interstitial"]').count()) === 0;
+    if ((await heardKeys()) !== 1) return 'the app did not hear Escape with the mouse over its control';
+    // The dialog fades out on the browser's own clock before it goes.
+    return await page
+      .locator('[data-testid="web-interstitial"]')
+      .waitFor({ state: 'detached', timeout: 5_000 })
+      .then(
+        () => 'closed by Escape',
+        () => 'Escape did not close the advert',
+      );
   } finally {
     await context.close();
   }
