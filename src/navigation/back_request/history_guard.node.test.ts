@@ -29,7 +29,6 @@ class Tab implements GuardWindow {
       frame: null,
     }));
     this.index = before;
-    // eslint-disable-next-line @typescript-eslint/no-this-alias
     const tab = this;
     this.history = {
       get length() {

@@ -7,7 +7,8 @@
  * ones are copied into a module object on first use, so they name themselves, not `this`.
  */
 import { packages, PLAY_STORE } from './package_visibility';
-import { webViewByTag, type NativeWebView } from './rnc_webview';
+import type { NativeWebView } from './rnc_webview';
+import { webViewByTag } from './web_view_registry';
 
 type Callback = (...args: unknown[]) => void;
 
@@ -231,7 +232,7 @@ export const webViewHistory = {
     await Promise.resolve();
     const view = webViewByTag(viewTag as number);
     if (!view) return false;
-    webViewHistory.beforeMove?.(view);
+    webViewHistory.beforeMove?.(view as NativeWebView);
     const target = index as number;
     if (target < 0 || target >= view.history.length || view.history[target]?.url !== url) return false;
     if (target === view.index) return false;

@@ -38,6 +38,8 @@ import { createContext, runInContext, type Context } from 'node:vm';
 import { Component, createElement } from 'react';
 import BatchedBridge from 'react-native/Libraries/BatchedBridge/BatchedBridge';
 
+import { registerWebView, resetWebViewRegistry } from './web_view_registry';
+
 /** A page as its scripts see it: its title, its inline frames, and its own script. */
 export interface PageModel {
   title?: string | null;
@@ -153,6 +155,7 @@ const lockAnswers = new Map<number, boolean>();
 
 export function resetNativeWebViews(): void {
   mountedWebViews.length = 0;
+  resetWebViewRegistry();
   handedOutside.length = 0;
   lockAnswers.clear();
   viewManager.hasOnOpenWindowEvent = false;
@@ -201,6 +204,7 @@ export class NativeWebView extends Component<Props> {
 
   componentDidMount() {
     mountedWebViews.push(this);
+    registerWebView(this);
   }
   componentDidUpdate(previous: Props) {
     if (previous.hasOnOpenWindowEvent !== this.props.hasOnOpenWindowEvent) {

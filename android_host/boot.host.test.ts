@@ -1,0 +1,165 @@
+import { rmSync } from 'node:fs';
+
+import { REAL_SETTINGS } from '../src/testing/real_settings';
+import { USER_AGENT } from '../src/screens/webview_screen/scripts';
+import { bootAndroid, NODE_MODULES } from './boot';
+import { brokenBundle } from './broken_bundle';
+import { buildAndroidBundle, type AndroidBundle } from './build';
+import { FabricHost, type HostNode } from './fabric';
+import type { AndroidHost } from './host';
+import { expoModuleNames } from './expo_host';
+import { ABSENT_ON_THE_PHONE, expoModules } from './native_side';
+
+/**
+ * The JavaScript an APK carries, booted as a phone boots it: built for a release (store
+ * settings, production), once as shipped (with `.env.production`, tree-shaken) and once
+ * without the shaking, then driven on the host's clock from the splash to the browser.
+ */
+const RELEASE = { ...REAL_SETTINGS, QORVANI_RELEASE: '1' };
+const ENTRY = `https://${REAL_SETTINGS.QORVANI_REDIRECT_HOST}/com.companyname.webviewqor/all`;
+const HUB_TEXT = 'جميع الشبكات والبلدان';
+
+const EXPO_MODULES = expoModuleNames(NODE_MODULES);
+const builds: Record<string, AndroidBundle> = {};
+
+beforeAll(async () => {
+  // One after the other: the two share the bundler's cache.
+  builds.shipped = await buildAndroidBundle({ dotenv: true, settings: RELEASE });
+  builds.unshaken = await buildAndroidBundle({ dotenv: false, settings: RELEASE });
+}, 600_000);
+
+afterAll(() => {
+  for (const build of Object.values(builds)) rmSync(build.outDir, { recursive: true, force: true });
+});
+
+const texts = (host: AndroidHost) => host.fabric.texts();
+const textNode = (host: AndroidHost, text: string): HostNode => {
+  const node = host.fabric.find((n) => n.viewName === 'RCTText' && FabricHost.textOf(n) === text)[0];
+  if (!node) throw new Error(`"${text}" is not on the screen: ${texts(host).join(' | ')}`);
+  return node;
+};
+const labelled = (host: AndroidHost, label: string): HostNode => {
+  const node = host.fabric.find((n) => n.props.accessibilityLabel === label)[0];
+  if (!node) throw new Error(`nothing labelled "${label}" is on the screen`);
+  return node;
+};
+
+/** What a viewer's walk shows, step by step, for one build. */
+async function walk(bundle: AndroidBundle) {
+  const { host, webViews } = bootAndroid(bundle, { manifest: bundle.manifest });
+  await host.clock.advance(16);
+  const firstFrame = texts(host);
+  await host.clock.advance(3400 - 16);
+  const before = texts(host);
+  // The hub is due at 3.5 s and fades in over 0.8 s, the splash going at its end.
+  await host.clock.advance(100 + 800 + 300);
+  const hub = texts(host);
+
+  host.tap(textNode(host, HUB_TEXT));
+  await host.clock.advance(1000);
+  const opened = webViews
+    .filter((v) => !v.unmounted)
+    .map((v) => ({
+      address: (v.props.newSource as { uri?: string } | undefined)?.uri,
+      userAgent: v.props.userAgent,
+    }));
+  host.pressBack();
+  await host.clock.advance(1000);
+  const afterBack = {
+    webViewsLeft: webViews.filter((v) => !v.unmounted).length,
+    hubShown: texts(host).includes(HUB_TEXT),
+    appLeft: host.defaultBackPresses > 0,
+  };
+
+  host.tap(labelled(host, 'القائمة'));
+  await host.clock.advance(1000);
+  host.tap(textNode(host, 'عن التطبيق'));
+  await host.clock.advance(1500);
+  const page = texts(host);
+
+  // Asked of the turbo-module registry and not there: Expo's lookups ask it after
+  // `globalThis.expo.modules`, so an Expo module's name is no fault there.
+  const missing = [...new Set(host.asked)].filter((n) => !host.answered.has(n) && !EXPO_MODULES.has(n));
+  // Looked up as an Expo module and not there, though an installed package defines it.
+  const missingExpo = [...new Set(host.askedExpo)].filter(
+    (n) => EXPO_MODULES.has(n) && !(n in expoModules('{}')),
+  );
+  return { host, firstFrame, before, hub, opened, afterBack, page, missing, missingExpo };
+}
+
+type Walk = Awaited<ReturnType<typeof walk>>;
+const walks = new Map<string, Promise<Walk>>();
+/** Each build is walked once; the tests read what it showed. */
+const walked = (name: string): Promise<Walk> => {
+  if (!walks.has(name)) walks.set(name, walk(builds[name]!));
+  return walks.get(name)!;
+};
+
+describe.each(['shipped', 'unshaken'])('the %s Android bundle, booted headless', (name) => {
+  let seen: Walk;
+  beforeAll(async () => {
+    seen = await walked(name);
+  });
+
+  it('starts with no error, asking only for modules the phone has', () => {
+    expect(seen.host.errors).toEqual([]);
+    expect(seen.missing.filter((m) => !(m in ABSENT_ON_THE_PHONE))).toEqual([]);
+    expect(seen.missingExpo).toEqual([]);
+  });
+
+  it("shows the splash's texts from the first frame, and not yet the hub's", () => {
+    expect(seen.firstFrame).toEqual(expect.arrayContaining(['QORVANI', 'BY']));
+    expect(seen.firstFrame).not.toContain(HUB_TEXT);
+    expect(seen.before).not.toContain(HUB_TEXT);
+  });
+
+  it('shows the hub after 3.5 s, the splash gone', () => {
+    expect(seen.hub).toContain(HUB_TEXT);
+    expect(seen.hub).not.toContain('QORVANI');
+  });
+
+  it('a touch on the all-networks button opens the web view on the entry address with the app’s user agent', () => {
+    expect(seen.opened).toEqual([{ address: ENTRY, userAgent: USER_AGENT }]);
+  });
+
+  it('the back key closes the browser and leaves the app on the hub', () => {
+    expect(seen.afterBack).toEqual({ webViewsLeft: 0, hubShown: true, appLeft: false });
+  });
+
+  it('a menu row opens its page', () => {
+    expect(seen.page).toContain('حول التطبيق');
+  });
+});
+
+it('the tree shaking leaves out nothing a viewer sees: both builds show the same at every step', async () => {
+  const shown = ({ firstFrame, hub, opened, afterBack, page }: Walk) => ({
+    firstFrame,
+    hub,
+    opened,
+    afterBack,
+    page,
+  });
+  expect(shown(await walked('shipped'))).toEqual(shown(await walked('unshaken')));
+});
+
+describe('a broken build fails with the name of what broke', () => {
+  it('a module that throws as it loads is named', async () => {
+    const { host } = bootAndroid(brokenBundle(builds.shipped!, 'src/theme/curves.ts', 'throws'), {
+      manifest: builds.shipped!.manifest,
+    });
+    await host.clock.advance(100);
+    expect(host.errors[0]).toMatchObject({
+      message: 'Error: broken on purpose',
+      module: 'src/theme/curves.ts',
+    });
+  });
+
+  it('a module missing from the bundle is named by the import that asks for it', async () => {
+    const { host } = bootAndroid(brokenBundle(builds.shipped!, 'src/theme/curves.ts', 'missing'), {
+      manifest: builds.shipped!.manifest,
+    });
+    await host.clock.advance(100);
+    expect(host.errors[0]?.message).toMatch(/Requiring unknown module/);
+    expect(host.errors[0]?.line).toMatch(/from ['"][^'"]*curves['"]/);
+  });
+});

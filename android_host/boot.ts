@@ -1,0 +1,34 @@
+/**
+ * One phone: the host with the native side, its views and the worklets runtime, the
+ * shared stand-ins fresh, and the app started on its surface.
+ */
+import { resetWebViewRegistry } from '../src/testing/native/web_view_registry';
+import type { AndroidBundle } from './build';
+import { AndroidHost } from './host';
+import { expoModules, nativeCalls, navigationAnswers, resetNativeSide, turboModules } from './native_side';
+import { mountedHostWebViews, nativeViews } from './native_views';
+import { workletsStandIn, type WorkletsRecord } from './worklets';
+
+export const NODE_MODULES = require
+  .resolve('react-native/package.json')
+  .replace(/\/react-native\/package\.json$/, '');
+
+export function bootAndroid(bundle: AndroidBundle, { manifest }: { manifest: string }) {
+  resetNativeSide();
+  resetWebViewRegistry();
+  mountedHostWebViews.length = 0;
+  nativeCalls.length = 0;
+  navigationAnswers.clear();
+  const worklets: WorkletsRecord = { updates: [], reanimatedCalls: [] };
+  const host = new AndroidHost({
+    ...bundle,
+    nodeModules: NODE_MODULES,
+    nativeModules: turboModules(NODE_MODULES),
+    expoModules: expoModules(manifest),
+    installers: (runtime) => workletsStandIn(runtime, worklets),
+  });
+  host.fabric.viewFor = nativeViews(host.fabric, (work) => void host.clock.globals.setTimeout(work, 0));
+  host.load();
+  host.runApplication();
+  return { host, worklets, webViews: mountedHostWebViews };
+}

@@ -1,0 +1,48 @@
+/**
+ * Deliberately broken copies of a built bundle, to show that the host names what broke:
+ * a module whose factory throws, and a module that is missing altogether (as if the
+ * shaking had dropped it). The module is found through the bundle's source map.
+ */
+import { readFileSync, writeFileSync } from 'node:fs';
+
+import { eachMapping, TraceMap } from '@jridgewell/trace-mapping';
+
+import type { AndroidBundle } from './build';
+
+/** Where in the bundle the module from `source` (a path ending) is defined: its `__d(` call. */
+function definitionOf(bundle: AndroidBundle, code: string, source: string): number {
+  const trace = new TraceMap(readFileSync(bundle.sourceMapPath, 'utf8'));
+  let at: { line: number; column: number } | null = null;
+  eachMapping(trace, (m) => {
+    if (!at && m.source?.endsWith(source)) at = { line: m.generatedLine, column: m.generatedColumn };
+  });
+  if (!at) throw new Error(`${source} is not in the bundle`);
+  const { line, column } = at as { line: number; column: number };
+  let offset = 0;
+  for (let l = 1; l < line; l++) offset = code.indexOf('\n', offset) + 1;
+  const define = code.lastIndexOf('__d(function', offset + column);
+  if (define < 0) throw new Error(`no module definition before ${source}`);
+  return define;
+}
+
+export function brokenBundle(
+  bundle: AndroidBundle,
+  source: string,
+  how: 'throws' | 'missing',
+): AndroidBundle {
+  const code = readFileSync(bundle.bundlePath, 'utf8');
+  const define = definitionOf(bundle, code, source);
+  let broken: string;
+  if (how === 'throws') {
+    // The first statement of the module's factory throws; what follows on the line keeps
+    // its place for the source map.
+    const body = code.indexOf('{', define) + 1;
+    broken = `${code.slice(0, body)}throw new Error("broken on purpose");${code.slice(body)}`;
+  } else {
+    // The definition is never made: requiring the module finds nothing.
+    broken = `${code.slice(0, define)}(()=>{})(${code.slice(define + '__d('.length)}`;
+  }
+  const bundlePath = bundle.bundlePath.replace(/\.js$/, `.${how}.js`);
+  writeFileSync(bundlePath, broken);
+  return { ...bundle, bundlePath };
+}

@@ -1,0 +1,230 @@
+/**
+ * React Native's own Android modules (ReactAndroid's `com.facebook.react.modules.*` and
+ * the C++ ones bridgeless mode registers), as a Pixel-class phone on API 35 answers them.
+ * Only what the app's start and its screens ask for; a module not listed here is one the
+ * host doesn't have, and `getEnforcing` then fails with its name.
+ */
+import { settle } from './clock';
+
+export const SCREEN = { width: 412, height: 915, scale: 2.625, fontScale: 1, densityDpi: 420 };
+
+const physical = {
+  width: Math.round(SCREEN.width * SCREEN.scale),
+  height: Math.round(SCREEN.height * SCREEN.scale),
+  scale: SCREEN.scale,
+  fontScale: SCREEN.fontScale,
+  densityDpi: SCREEN.densityDpi,
+};
+
+export interface CoreHooks {
+  /** An exception React Native reports (ExceptionsManagerModule / the C++ handler). */
+  onException(data: { message: string; stack?: unknown; isFatal?: boolean; originalMessage?: string }): void;
+  /** `DeviceEventManagerModule.invokeDefaultBackPressHandler`: the app let the back key go. */
+  onDefaultBack(): void;
+  now(): number;
+  /** Runs `work` after `ms` of the host's time. */
+  after(ms: number, work: () => void): void;
+}
+
+/** How long a native-driven animation runs (NativeAnimatedNodesManager's drivers). */
+function animationMs(config: { type?: string; frames?: number[]; iterations?: number }): number {
+  if (config.type === 'frames') return ((config.frames?.length ?? 0) * 1000) / 60;
+  // Springs and decays settle on their own; the host ends them within a frame.
+  return 16;
+}
+
+export function coreModules(hooks: CoreHooks): Record<string, object> {
+  const constants = <T extends object>(values: T) => ({ getConstants: () => values });
+  return {
+    // AndroidInfoModule
+    PlatformConstants: constants({
+      isTesting: false,
+      isDisableAnimations: false,
+      reactNativeVersion: { major: 0, minor: 85, patch: 3, prerelease: null },
+      Version: 35,
+      Release: '15',
+      Serial: 'unknown',
+      Fingerprint: 'google/husky/husky:15/AP4A/1:user/release-keys',
+      Model: 'Pixel 8 Pro',
+      ServerHost: undefined,
+      uiMode: 'normal',
+      Brand: 'google',
+      Manufacturer: 'Google',
+    }),
+    DeviceInfo: constants({
+      Dimensions: { windowPhysicalPixels: physical, screenPhysicalPixels: physical },
+      isIPhoneX_deprecated: false,
+    }),
+    // I18nManagerModule: the app's only locale is en-US, so left to right.
+    I18nManager: {
+      ...constants({ isRTL: false, doLeftAndRightSwapInRTL: true, localeIdentifier: 'en_US' }),
+      allowRTL() {},
+      forceRTL() {},
+      swapLeftAndRightInRTL() {},
+    },
+    Appearance: {
+      getColorScheme: () => 'light',
+      setColorScheme() {},
+      addListener() {},
+      removeListeners() {},
+    },
+    SourceCode: constants({ scriptURL: 'assets://index.android.bundle' }),
+    ExceptionsManager: {
+      reportException: (data: { message: string; stack?: unknown; isFatal?: boolean }) =>
+        hooks.onException(data),
+      updateExceptionMessage() {},
+      dismissRedbox() {},
+    },
+    DeviceEventManager: { invokeDefaultBackPressHandler: () => hooks.onDefaultBack() },
+    StatusBarManager: {
+      ...constants({ HEIGHT: 24, DEFAULT_BACKGROUND_COLOR: 0 }),
+      setColor() {},
+      setTranslucent() {},
+      setStyle() {},
+      setHidden() {},
+    },
+    AppState: {
+      ...constants({ initialAppState: 'active' }),
+      getCurrentAppState: (success: (s: { app_state: string }) => void) => success({ app_state: 'active' }),
+      addListener() {},
+      removeListeners() {},
+    },
+    AccessibilityInfo: {
+      isReduceMotionEnabled: (cb: (v: boolean) => void) => cb(false),
+      isTouchExplorationEnabled: (cb: (v: boolean) => void) => cb(false),
+      isAccessibilityServiceEnabled: (cb: (v: boolean) => void) => cb(false),
+      isHighTextContrastEnabled: (cb: (v: boolean) => void) => cb(false),
+      isGrayscaleEnabled: (cb: (v: boolean) => void) => cb(false),
+      isInvertColorsEnabled: (cb: (v: boolean) => void) => cb(false),
+      setAccessibilityFocus() {},
+      announceForAccessibility() {},
+      getRecommendedTimeoutMillis: (t: number, cb: (v: number) => void) => cb(t),
+    },
+    KeyboardObserver: { addListener() {}, removeListeners() {} },
+    // NativeAnimatedModule: values and views are connected natively; an animation ends
+    // (its end callback with `finished: true`) once its frames have run.
+    NativeAnimatedModule: (() => {
+      const running = new Map<number, (result: { finished: boolean; value?: number }) => void>();
+      const nothing = () => undefined;
+      return {
+        startOperationBatch: nothing,
+        finishOperationBatch: nothing,
+        createAnimatedNode: nothing,
+        updateAnimatedNodeConfig: nothing,
+        getValue: (_tag: number, save: (v: number) => void) => hooks.after(0, () => save(0)),
+        startListeningToAnimatedNodeValue: nothing,
+        stopListeningToAnimatedNodeValue: nothing,
+        connectAnimatedNodes: nothing,
+        disconnectAnimatedNodes: nothing,
+        startAnimatingNode(
+          id: number,
+          _node: number,
+          config: { type?: string; frames?: number[] },
+          end?: (r: { finished: boolean; value?: number }) => void,
+        ) {
+          if (end) running.set(id, end);
+          hooks.after(animationMs(config), () => {
+            const done = running.get(id);
+            running.delete(id);
+            done?.({ finished: true });
+          });
+        },
+        stopAnimation(id: number) {
+          const done = running.get(id);
+          running.delete(id);
+          done?.({ finished: false });
+        },
+        setAnimatedNodeValue: nothing,
+        setAnimatedNodeOffset: nothing,
+        flattenAnimatedNodeOffset: nothing,
+        extractAnimatedNodeOffset: nothing,
+        connectAnimatedNodeToView: nothing,
+        disconnectAnimatedNodeFromView: nothing,
+        restoreDefaultValues: nothing,
+        dropAnimatedNode: nothing,
+        addAnimatedEventToView: nothing,
+        removeAnimatedEventFromView: nothing,
+        addListener: nothing,
+        removeListeners: nothing,
+      };
+    })(),
+    // ImageLoaderModule: the host has no network, so a remote image's size is not known.
+    ImageLoader: {
+      getSize: (uri: string) => Promise.reject(new Error(`Unable to get the size of ${uri}`)),
+      getSizeWithHeaders: (uri: string) => Promise.reject(new Error(`Unable to get the size of ${uri}`)),
+      prefetchImage: () => Promise.resolve(false),
+      prefetchImageWithMetadata: () => Promise.resolve(false),
+      queryCache: () => Promise.resolve({}),
+      abortRequest() {},
+    },
+    // NetworkingModule: requests fail as they do with no network.
+    Networking: {
+      sendRequest(_method: string, _url: string, requestId: number, ..._rest: unknown[]) {
+        const callback = _rest.at(-1);
+        if (typeof callback === 'function') (callback as (id: number) => void)(requestId);
+      },
+      abortRequest() {},
+      clearCookies: (cb: (ok: boolean) => void) => cb(true),
+      addListener() {},
+      removeListeners() {},
+    },
+    BlobModule: {
+      ...constants({ BLOB_URI_SCHEME: 'content', BLOB_URI_HOST: null }),
+      addNetworkingHandler() {},
+      addWebSocketHandler() {},
+      removeWebSocketHandler() {},
+      sendOverSocket() {},
+      createFromParts() {},
+      release() {},
+    },
+    FileReaderModule: {
+      readAsDataURL: () => Promise.reject(new Error('no blob data in the host')),
+      readAsText: () => Promise.reject(new Error('no blob data in the host')),
+    },
+    WebSocketModule: {
+      connect() {},
+      send() {},
+      sendBinary() {},
+      ping() {},
+      close() {},
+      addListener() {},
+      removeListeners() {},
+    },
+    Clipboard: { getString: () => Promise.resolve(''), setString() {} },
+    ToastAndroid: {
+      ...constants({ SHORT: 0, LONG: 1, TOP: 48, BOTTOM: 80, CENTER: 17 }),
+      show() {},
+      showWithGravity() {},
+      showWithGravityAndOffset() {},
+    },
+    Vibration: { vibrate() {}, vibrateByPattern() {}, cancel() {} },
+    SoundManager: { playTouchSound() {} },
+    // The C++ modules bridgeless mode installs.
+    NativeMicrotasksCxx: { queueMicrotask: (cb: () => void) => queueMicrotask(cb) },
+    NativeIdleCallbacksCxx: {
+      requestIdleCallback: (cb: (deadline: unknown) => void) => {
+        void settle().then(() => cb({ didTimeout: false, timeRemaining: () => 50 }));
+        return 1;
+      },
+      cancelIdleCallback() {},
+    },
+    NativePerformanceCxx: {
+      now: () => hooks.now(),
+      markWithResult: () => hooks.now(),
+      measureWithResult: () => [hooks.now(), 0],
+      clearMarks() {},
+      clearMeasures() {},
+      getEntries: () => [],
+      getEntriesByName: () => [],
+      getEntriesByType: () => [],
+      getEventCounts: () => [],
+      getSimpleMemoryInfo: () => ({}),
+      getReactNativeStartupTiming: () => ({}),
+      createObserver: () => ({}),
+      getSupportedPerformanceEntryTypes: () => [],
+      observe() {},
+      disconnect() {},
+      takeRecords: () => [],
+    },
+  };
+}

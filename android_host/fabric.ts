@@ -1,0 +1,234 @@
+/**
+ * `nativeFabricUIManager` as the host's native side: React's Fabric renderer builds an
+ * immutable tree of shadow nodes through it, and each `completeRoot` commits a new tree
+ * for a surface. The host keeps the committed tree (view name, props, children), hands
+ * events to React through the handler React registers, and runs view commands on the
+ * host views that take them. There is no layout: every view measures 0 × 0 at 0, 0.
+ */
+export interface HostNode {
+  readonly tag: number;
+  readonly viewName: string;
+  readonly rootTag: number;
+  props: Record<string, unknown>;
+  children: HostNode[];
+  /** React's handle for the node's fiber, given back with each event. */
+  readonly instanceHandle: unknown;
+}
+
+/** A native view that does more than hold props: it is told of its commits and commands. */
+export interface HostView {
+  committed(node: HostNode): void;
+  command(name: string, args: unknown[]): void;
+  dropped(): void;
+}
+
+type DispatchEvent = (instanceHandle: unknown, type: string, payload: Record<string, unknown>) => void;
+
+const VIEW_COMMANDS = ['hotspotUpdate', 'setPressed', 'focus', 'blur'];
+
+// React's event priorities, as ReactAndroid's FabricUIManager binding exports them.
+const DISCRETE = 2;
+const CONTINUOUS = 8;
+const DEFAULT = 32;
+const IDLE = 268435456;
+
+export class FabricHost {
+  private nextTag = 2;
+  private dispatch: DispatchEvent | null = null;
+  private priority = DEFAULT;
+  readonly roots = new Map<number, HostNode[]>();
+  /** The native views of the committed trees that have a life of their own, by tag. */
+  readonly views = new Map<number, HostView>();
+  /** Makes a native view for a view name, or leaves the node a plain one. */
+  viewFor: (viewName: string, tag: number) => HostView | null = () => null;
+  readonly commands: { tag: number; viewName: string; name: string; args: unknown[] }[] = [];
+
+  readonly uiManager = {
+    createNode: (
+      tag: number,
+      viewName: string,
+      rootTag: number,
+      props: Record<string, unknown>,
+      handle: unknown,
+    ): HostNode => ({
+      tag,
+      viewName,
+      rootTag,
+      props: { ...props },
+      children: [],
+      instanceHandle: handle,
+    }),
+    cloneNode: (node: HostNode): HostNode => ({ ...node, children: [...node.children] }),
+    cloneNodeWithNewChildren: (node: HostNode): HostNode => ({ ...node, children: [] }),
+    cloneNodeWithNewProps: (node: HostNode, props: Record<string, unknown>): HostNode => ({
+      ...node,
+      props: { ...node.props, ...props },
+      children: [...node.children],
+    }),
+    cloneNodeWithNewChildrenAndProps: (node: HostNode, props: Record<string, unknown>): HostNode => ({
+      ...node,
+      props: { ...node.props, ...props },
+      children: [],
+    }),
+    createChildSet: (): HostNode[] => [],
+    appendChild: (parent: HostNode, child: HostNode) => {
+      parent.children.push(child);
+      return parent;
+    },
+    appendChildToSet: (set: HostNode[], child: HostNode) => void set.push(child),
+    completeRoot: (rootTag: number, set: HostNode[]) => this.commit(rootTag, set),
+    registerEventHandler: (handler: DispatchEvent) => {
+      this.dispatch = handler;
+    },
+    measure: (_node: HostNode, callback: (...box: number[]) => void) => callback(0, 0, 0, 0, 0, 0),
+    measureInWindow: (_node: HostNode, callback: (...box: number[]) => void) => callback(0, 0, 0, 0),
+    measureLayout: (_n: HostNode, _r: HostNode, _fail: () => void, done: (...box: number[]) => void) =>
+      done(0, 0, 0, 0),
+    getBoundingClientRect: () => [0, 0, 0, 0],
+    configureNextLayoutAnimation: () => {},
+    sendAccessibilityEvent: () => {},
+    setIsJSResponder: () => {},
+    setNativeProps: (node: HostNode, props: Record<string, unknown>) => {
+      node.props = { ...node.props, ...props };
+    },
+    dispatchCommand: (node: HostNode, name: string, args: unknown[]) => {
+      this.commands.push({ tag: node.tag, viewName: node.viewName, name, args });
+      const view = this.views.get(node.tag);
+      if (view) return view.command(name, args);
+      // ReactViewManager.receiveCommand: the ripple's hotspot, the pressed state, focus.
+      if (node.viewName === 'RCTView' && VIEW_COMMANDS.includes(name)) return;
+      throw new Error(`dispatchCommand: ${node.viewName} (tag ${node.tag}) has no command ${name}`);
+    },
+    findNodeAtPoint: () => null,
+    findShadowNodeByTag_DEPRECATED: (tag: number) => this.find((n) => n.tag === tag)[0] ?? null,
+    compareDocumentPosition: () => 0,
+    unstable_DefaultEventPriority: DEFAULT,
+    unstable_DiscreteEventPriority: DISCRETE,
+    unstable_ContinuousEventPriority: CONTINUOUS,
+    unstable_IdleEventPriority: IDLE,
+    unstable_getCurrentEventPriority: () => this.priority,
+  };
+
+  /**
+   * `NativeDOMCxx` (ReactCommon/react/nativemodule/dom): the DOM-like reads of the
+   * committed tree. Without layout, every box is empty.
+   */
+  readonly domModule = {
+    linkRootNode: (rootTag: number, instanceHandle: unknown): HostNode => ({
+      tag: rootTag,
+      viewName: 'RootView',
+      rootTag,
+      props: {},
+      children: this.roots.get(rootTag) ?? [],
+      instanceHandle,
+    }),
+    compareDocumentPosition: () => 0,
+    getChildNodes: (node: HostNode) => node.children.map((c) => c.instanceHandle),
+    getParentNode: () => null,
+    isConnected: (node: HostNode) => this.find((n) => n.tag === node.tag).length > 0,
+    getBorderWidth: () => [0, 0, 0, 0],
+    getBoundingClientRect: () => [0, 0, 0, 0],
+    getInnerSize: () => [0, 0],
+    getScrollPosition: () => [0, 0],
+    getScrollSize: () => [0, 0],
+    getTagName: (node: HostNode) => `RN:${node.viewName}`,
+    getTextContent: (node: HostNode) => FabricHost.textOf(node),
+    hasPointerCapture: () => false,
+    releasePointerCapture: () => undefined,
+    setPointerCapture: () => undefined,
+    getOffset: () => [null, 0, 0],
+    measure: (_n: HostNode, callback: (...box: number[]) => void) => callback(0, 0, 0, 0, 0, 0),
+    measureInWindow: (_n: HostNode, callback: (...box: number[]) => void) => callback(0, 0, 0, 0),
+    measureLayout: (_n: HostNode, _r: HostNode, _fail: () => void, done: (...box: number[]) => void) =>
+      done(0, 0, 0, 0),
+    setNativeProps: (node: HostNode, props: Record<string, unknown>) => {
+      node.props = { ...node.props, ...props };
+    },
+  };
+
+  /** Tags for the surfaces the host starts (React Native gives root tags 1, 11, 21, ...). */
+  newRootTag(): number {
+    const tag = this.nextTag * 10 + 1;
+    this.nextTag += 1;
+    return tag;
+  }
+
+  private commit(rootTag: number, children: HostNode[]) {
+    this.roots.set(rootTag, children);
+    const seen = new Set<number>();
+    const visit = (node: HostNode) => {
+      seen.add(node.tag);
+      let view = this.views.get(node.tag);
+      if (!view) {
+        const made = this.viewFor(node.viewName, node.tag);
+        if (made) this.views.set(node.tag, (view = made));
+      }
+      view?.committed(node);
+      node.children.forEach(visit);
+    };
+    children.forEach(visit);
+    for (const [tag, view] of this.views) {
+      if (!seen.has(tag)) {
+        this.views.delete(tag);
+        view.dropped();
+      }
+    }
+  }
+
+  /** Every committed node that matches, in tree order. */
+  find(match: (node: HostNode) => boolean): HostNode[] {
+    const found: HostNode[] = [];
+    const visit = (node: HostNode) => {
+      if (match(node)) found.push(node);
+      node.children.forEach(visit);
+    };
+    for (const children of this.roots.values()) children.forEach(visit);
+    return found;
+  }
+
+  /** The text a node shows: its raw texts, in order. */
+  static textOf(node: HostNode): string {
+    if (node.viewName === 'RCTRawText') return String(node.props.text ?? '');
+    return node.children.map((c) => FabricHost.textOf(c)).join('');
+  }
+
+  /** Every paragraph's text in the committed trees. */
+  texts(): string[] {
+    return this.find((n) => n.viewName === 'RCTText' || n.viewName === 'RCTParagraph').map((n) =>
+      FabricHost.textOf(n),
+    );
+  }
+
+  /** An event to a node, as the native side sends it, at the given priority. */
+  emit(node: HostNode, type: string, payload: Record<string, unknown>, priority = DISCRETE) {
+    if (!this.dispatch) throw new Error('React has registered no event handler');
+    const before = this.priority;
+    this.priority = priority;
+    try {
+      this.dispatch(node.instanceHandle, type, payload);
+    } finally {
+      this.priority = before;
+    }
+  }
+
+  /**
+   * A tap on a node as Android's touch dispatch sends it (`TouchEventEmitter`): a touch
+   * start and a touch end at one point, the responder system deciding who takes it.
+   */
+  tap(node: HostNode, at: number) {
+    const touch = {
+      identifier: 0,
+      pageX: 10,
+      pageY: 10,
+      locationX: 10,
+      locationY: 10,
+      screenX: 10,
+      screenY: 10,
+      target: node.tag,
+      timestamp: at,
+      force: 1,
+    };
+    this.emit(node, 'topTouchStart', { ...touch, touches: [touch], changedTouches: [touch] });
+    this.emit(node, 'topTouchEnd', { ...touch, timestamp: at + 50, touches: [], changedTouches: [touch] });
+  }
+}

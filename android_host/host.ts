@@ -1,0 +1,301 @@
+/**
+ * A headless Android host for the app's production JavaScript: the bundle a release
+ * compiles to Hermes bytecode, evaluated in a `node:vm` context with the globals that
+ * bridgeless React Native installs from C++ (the callable-module registry, the
+ * turbo-module proxy, `nativeFabricUIManager`, timers, the performance and logging hooks)
+ * and the expo modules host object, then started as ReactActivity starts it:
+ * `RN$AppRegistry.runApplication` with a root tag. The native modules are the ones the
+ * component tests use (src/testing/native/); the host drives the app on its own clock.
+ */
+import { readFileSync } from 'node:fs';
+import { TextEncoder } from 'node:util';
+import { createContext, Script, type Context } from 'node:vm';
+
+import { eachMapping, originalPositionFor, sourceContentFor, TraceMap } from '@jridgewell/trace-mapping';
+
+import { HostClock } from './clock';
+import { coreModules } from './core_modules';
+import { expoHost } from './expo_host';
+import { featureFlagValues } from './feature_flags';
+import { legacyViewManagers } from './legacy_view_managers';
+import { FabricHost, type HostNode } from './fabric';
+
+const BUNDLE_NAME = 'index.android.bundle';
+
+/** Where an error came from: the first frame in the app's or a library's own source. */
+export interface HostError {
+  message: string;
+  /** The source file of the frame that threw, from the bundle's source map. */
+  module: string | null;
+  /** The line of that module's source the frame is on (an import names what it asked for). */
+  line: string | null;
+  /** The module named in a native-module lookup failure, when that is what it was. */
+  nativeModule: string | null;
+}
+
+export interface HostOptions {
+  bundlePath: string;
+  sourceMapPath?: string;
+  nodeModules: string;
+  /** Turbo modules and legacy native modules by name. */
+  nativeModules: Record<string, object>;
+  /** Modules for `globalThis.expo.modules`. */
+  expoModules: Record<string, object>;
+  /** Native modules that install globals into the runtime (JSI) when the bundle asks. */
+  installers?: (runtime: Runtime) => Record<string, object>;
+}
+
+/** The JS runtime, for native modules that install into it. */
+export interface Runtime {
+  global: Record<string, unknown>;
+  context: Context;
+  requestAnimationFrame(cb: (time: number) => void): number;
+  setTimeout(cb: () => void, ms: number): number;
+  now(): number;
+  log(message: string): void;
+  nodeModules: string;
+}
+
+type Callable = Record<string, (...args: unknown[]) => unknown>;
+
+export class AndroidHost {
+  readonly clock = new HostClock();
+  readonly fabric = new FabricHost();
+  readonly errors: HostError[] = [];
+  readonly logs: { level: number; message: string }[] = [];
+  /** Every native module the bundle asked for, in order, found or not. */
+  readonly asked: string[] = [];
+  /** Every Expo module the bundle looked up in `globalThis.expo.modules`. */
+  readonly askedExpo: string[] = [];
+  /** The modules the host had when asked. */
+  readonly answered = new Set<string>();
+  /** The back key reached the app's default handling (the activity would finish). */
+  defaultBackPresses = 0;
+  private readonly callables = new Map<string, () => Callable>();
+  private readonly context: Context;
+  private readonly global: Record<string, unknown>;
+  private trace: TraceMap | null = null;
+
+  constructor(private readonly options: HostOptions) {
+    const core = coreModules({
+      onException: (data) =>
+        this.record(
+          data.message,
+          (data as { extraData?: { rawStack?: string } }).extraData?.rawStack ?? data.stack,
+          data.isFatal,
+        ),
+      onDefaultBack: () => {
+        this.defaultBackPresses += 1;
+      },
+      now: () => this.clock.now,
+      after: (ms, work) => void this.clock.globals.setTimeout(work, ms),
+    });
+    const modules: Record<string, object> = {
+      ...core,
+      NativeDOMCxx: this.fabric.domModule,
+      ...options.nativeModules,
+    };
+    const installed: Record<string, object> = {};
+    const lookup = (name: string) => {
+      this.asked.push(name);
+      const module = modules[name] ?? installed[name] ?? null;
+      if (module) this.answered.add(name);
+      return module;
+    };
+    const g: Record<string, unknown> = {
+      ...this.clock.globals,
+      RN$Bridgeless: true,
+      RN$registerCallableModule: (name: string, factory: () => Callable) => {
+        this.callables.set(name, factory);
+      },
+      __turboModuleProxy: lookup,
+      nativeModuleProxy: new Proxy(
+        {},
+        { get: (_t, name) => (typeof name === 'string' ? lookup(name) : undefined) },
+      ),
+      nativeFabricUIManager: this.fabric.uiManager,
+      nativePerformanceNow: () => this.clock.now,
+      nativeLoggingHook: (message: string, level: number) => this.logs.push({ level, message }),
+      // Hermes' own (React Native's polyfills leave them to the engine).
+      TextEncoder,
+      HermesInternal: { hasPromise: () => true, enablePromiseRejectionTracker() {} },
+      expo: expoHost(options.nodeModules, options.expoModules, this.askedExpo),
+    };
+    // With native view configs on (as the Android release has them), ReactInstance installs
+    // the legacy UIManager's constants provider, which answers for the installed packages'
+    // old-architecture view managers.
+    if (featureFlagValues(options.nodeModules).useNativeViewConfigsInBridgelessMode === true) {
+      let legacy: ReturnType<typeof legacyViewManagers> | null = null;
+      Object.assign(g, {
+        RN$LegacyInterop_UIManager_getConstants: () => ({}),
+        RN$LegacyInterop_UIManager_getConstantsForViewManager: (name: string) =>
+          (legacy ??= legacyViewManagers(options.nodeModules)).get(name) ?? null,
+        RN$LegacyInterop_UIManager_getDefaultEventTypes: () => ({
+          bubblingEventTypes: {},
+          directEventTypes: {},
+        }),
+      });
+    }
+    this.global = g;
+    this.context = createContext(g);
+    g.global = g.globalThis = this.contextGlobal();
+    const runtime: Runtime = {
+      global: this.contextGlobal(),
+      context: this.context,
+      requestAnimationFrame: this.clock.globals.requestAnimationFrame,
+      setTimeout: (cb, ms) => this.clock.globals.setTimeout(cb, ms),
+      now: () => this.clock.now,
+      log: (message) => this.logs.push({ level: 1, message }),
+      nodeModules: options.nodeModules,
+    };
+    Object.assign(installed, options.installers?.(runtime) ?? {});
+    this.clock.onError = (error) => this.recordThrown(error);
+    if (options.sourceMapPath) this.trace = new TraceMap(readFileSync(options.sourceMapPath, 'utf8'));
+  }
+
+  private contextGlobal(): Record<string, unknown> {
+    return new Script('globalThis').runInContext(this.context) as Record<string, unknown>;
+  }
+
+  /** Runs the bundle, as the runtime loads it before anything else. */
+  load(): void {
+    try {
+      new Script(readFileSync(this.options.bundlePath, 'utf8'), { filename: BUNDLE_NAME }).runInContext(
+        this.context,
+      );
+    } catch (error) {
+      this.recordThrown(error);
+    }
+  }
+
+  /** Starts the app's surface, as the activity does once the runtime is ready. */
+  runApplication(appKey = 'main'): number {
+    const rootTag = this.fabric.newRootTag();
+    const registry = this.contextGlobal().RN$AppRegistry as
+      { runApplication(key: string, params: object, displayMode?: number): void } | undefined;
+    if (!registry) {
+      this.record('the bundle registered no RN$AppRegistry', null, true);
+      return rootTag;
+    }
+    try {
+      registry.runApplication(appKey, { rootTag, initialProps: {}, fabric: true }, 1);
+    } catch (error) {
+      this.recordThrown(error);
+    }
+    return rootTag;
+  }
+
+  /** A callable module as native reaches it (`callFunctionReturnFlushedQueue`). */
+  call(module: string, method: string, ...args: unknown[]): void {
+    const factory = this.callables.get(module);
+    if (!factory) throw new Error(`no callable module ${module} was registered`);
+    try {
+      factory()[method]!(...args);
+    } catch (error) {
+      this.recordThrown(error);
+    }
+  }
+
+  /** The back key: ReactAndroid emits `hardwareBackPress` through the device event emitter. */
+  pressBack(): void {
+    this.call('RCTDeviceEventEmitter', 'emit', 'hardwareBackPress');
+  }
+
+  /** A tap on a committed node (Fabric's touch events), with errors recorded. */
+  tap(node: HostNode): void {
+    try {
+      this.fabric.tap(node, this.clock.now);
+    } catch (error) {
+      this.recordThrown(error);
+    }
+  }
+
+  private recordThrown(error: unknown) {
+    const e = error as { message?: unknown; stack?: unknown } | null;
+    this.record(String(e?.message ?? error), typeof e?.stack === 'string' ? e.stack : null, true);
+  }
+
+  private record(message: string, stack: unknown, _fatal?: boolean) {
+    const missing = /'([A-Za-z0-9_$]+)' could not be found|Cannot find native module '([^']+)'/.exec(message);
+    const origin = this.originOf(stack);
+    this.errors.push({
+      message,
+      module: origin?.source ?? null,
+      line: origin?.line ?? null,
+      nativeModule: missing ? (missing[1] ?? missing[2] ?? null) : null,
+    });
+  }
+
+  /**
+   * The first frame of a stack that is in the app's or a library's own code (not the
+   * module system's, nor the machinery that reports or looks things up): the module whose
+   * factory holds it, and the line of that module's source it is on.
+   */
+  private originOf(stack: unknown): { source: string; line: string | null } | null {
+    if (!this.trace || stack == null) return null;
+    const frames: { line: number; column: number }[] = [];
+    if (typeof stack === 'string') {
+      for (const m of stack.matchAll(/index\.android\.bundle:(\d+):(\d+)/g)) {
+        frames.push({ line: Number(m[1]), column: Number(m[2]) - 1 });
+      }
+    } else if (Array.isArray(stack)) {
+      for (const f of stack as { file?: string; lineNumber?: number; column?: number }[]) {
+        if (f.file?.endsWith(BUNDLE_NAME) && f.lineNumber)
+          frames.push({ line: f.lineNumber, column: (f.column ?? 1) - 1 });
+      }
+    }
+    for (const frame of frames) {
+      const source = this.moduleAt(frame)?.replace(/^\/+/, '');
+      if (!source || MACHINERY.test(source)) continue;
+      const found = originalPositionFor(this.trace, frame);
+      const text = found.source ? sourceContentFor(this.trace, found.source) : null;
+      const line =
+        text && found.line && found.source?.replace(/^\/+/, '') === source
+          ? (text.split('\n')[found.line - 1]?.trim() ?? null)
+          : null;
+      return { source, line };
+    }
+    return null;
+  }
+
+  private modules: { line: number; column: number; source: string }[] | null = null;
+
+  /** The module whose definition (`__d(function…`) holds a bundle position. */
+  private moduleAt(at: { line: number; column: number }): string | null {
+    if (!this.trace) return null;
+    if (!this.modules) {
+      // Each definition's module is the source of the first mapping after its start.
+      const code = readFileSync(this.options.bundlePath, 'utf8').split('\n');
+      const starts: { line: number; column: number }[] = [];
+      code.forEach((text, i) => {
+        for (let c = text.indexOf('__d(function'); c >= 0; c = text.indexOf('__d(function', c + 1)) {
+          starts.push({ line: i + 1, column: c });
+        }
+      });
+      const mappings: { line: number; column: number; source: string }[] = [];
+      eachMapping(this.trace, (m) => {
+        if (m.source) mappings.push({ line: m.generatedLine, column: m.generatedColumn, source: m.source });
+      });
+      let k = 0;
+      this.modules = [];
+      for (const start of starts) {
+        while (k < mappings.length && before(mappings[k]!, start)) k++;
+        const first = mappings[k];
+        if (first) this.modules.push({ ...start, source: first.source });
+      }
+    }
+    let found: string | null = null;
+    for (const m of this.modules) {
+      if (before(at, m)) break;
+      found = m.source;
+    }
+    return found;
+  }
+}
+
+const before = (a: { line: number; column: number }, b: { line: number; column: number }) =>
+  a.line < b.line || (a.line === b.line && a.column < b.column);
+
+/** Frames that say nothing of who threw: the module system, error reporting, lookups. */
+const MACHINERY =
+  /metro-runtime|require\.js|polyfills|ExceptionsManager|invariant|TurboModuleRegistry|requireNativeModule|ErrorUtils|console/;

@@ -1,0 +1,9 @@
+/** The production Android bundle, built as a release builds it and booted headless. */
+module.exports = {
+  rootDir: '..',
+  roots: ['<rootDir>/android_host'],
+  testMatch: ['**/*.host.test.ts'],
+  testEnvironment: 'node',
+  testTimeout: 60000,
+  moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
+};
