@@ -72,7 +72,7 @@ export function turboModules(nodeModules: string): Record<string, object> {
     // react-native-svg's RNSVGRenderableModule and RNSVGSvgViewModule (measuring, to data URL).
     RNSVGRenderableModule: recorded('RNSVGRenderableModule', {}),
     RNSVGSvgViewModule: recorded('RNSVGSvgViewModule', {}),
-    // react-native-screens' ScreensModule.kt: its spec has no methods (it installs JSI itself).
+    // react-native-screens' ScreensModule.kt: its turbo-module interface has no methods (it installs JSI itself).
     RNSModule: {},
     // expo-modules-core's legacy NativeModulesProxy.java: every module of this app is a JSI
     // one (globalThis.expo.modules), so the legacy list is empty.
