@@ -4,7 +4,7 @@ import { REAL_SETTINGS } from '../src/testing/real_settings';
 import { USER_AGENT } from '../src/screens/webview_screen/scripts';
 import { bootAndroid, NODE_MODULES } from './boot';
 import { brokenBundle } from './broken_bundle';
-import { buildAndroidBundle, type AndroidBundle } from './build';
+import { buildAndroidBundle, compileWithHermes, type AndroidBundle } from './build';
 import { FabricHost, type HostNode } from './fabric';
 import type { AndroidHost } from './host';
 import { expoModuleNames } from './expo_host';
@@ -99,6 +99,14 @@ describe.each(['shipped', 'unshaken'])('the %s Android bundle, booted headless',
   let seen: Walk;
   beforeAll(async () => {
     seen = await walked(name);
+  });
+
+  it('compiles with Hermes as the release build compiles it', async () => {
+    const { code, output } = await compileWithHermes(builds[name]!);
+    expect({ code, errors: output.split('\n').filter((l) => /: error:/.test(l)) }).toEqual({
+      code: 0,
+      errors: [],
+    });
   });
 
   it('starts with no error, asking only for modules the phone has', () => {

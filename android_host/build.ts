@@ -71,3 +71,33 @@ function run(args: string[], env: NodeJS.ProcessEnv): Promise<string> {
     );
   });
 }
+
+/**
+ * Compiles a bundle with Hermes as the release build then does (`hermesc -emit-binary -O`,
+ * the hermes-compiler package's binary): the host runs the JavaScript on V8, so what
+ * Hermes alone would refuse shows here.
+ */
+export function compileWithHermes(bundle: AndroidBundle): Promise<{ code: number | null; output: string }> {
+  const platform = process.platform === 'darwin' ? 'osx-bin' : 'linux64-bin';
+  const hermesc = join(
+    require.resolve('hermes-compiler/package.json', { paths: [PROJECT] }),
+    '..',
+    'hermesc',
+    platform,
+    'hermesc',
+  );
+  return new Promise((resolve, reject) => {
+    const child = spawn(
+      hermesc,
+      ['-emit-binary', '-O', '-out', `${bundle.bundlePath}.hbc`, bundle.bundlePath],
+      {
+        stdio: ['ignore', 'pipe', 'pipe'],
+      },
+    );
+    let output = '';
+    child.stdout.on('data', (d: Buffer) => (output += d.toString()));
+    child.stderr.on('data', (d: Buffer) => (output += d.toString()));
+    child.on('error', reject);
+    child.on('close', (code) => resolve({ code, output }));
+  });
+}

@@ -381,7 +381,7 @@ describe("back, the web's way, in both builds", () => {
   );
 
   it.each(['dev', 'export'])(
-    '%s, on a computer: Escape after a real click in the site, and with the mouse off it',
+    '%s, on a computer: Escape after a real click in the site, passed on by its page: back in the site, then closed',
     (name) => {
       const walk = computer[name]!;
       expect(walk.backInSiteAfterClickInside).toBe(true);

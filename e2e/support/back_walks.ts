@@ -27,11 +27,16 @@ export async function bounded<T>(
   walk: () => Promise<T>,
 ): Promise<T> {
   let timer: ReturnType<typeof setTimeout> | undefined;
+  walkLog.length = 0;
   const stuck = new Promise<never>((_, reject) => {
     timer = setTimeout(() => {
-      void Promise.all(browser.contexts().map((c) => c.close().catch(() => {}))).then(() =>
-        reject(new Error(`the ${name} walk gave no answer in ${ms / 1000} s`)),
+      // Said first, so that what the closing makes the walk throw doesn't hide it.
+      reject(
+        new Error(
+          `the ${name} walk gave no answer in ${ms / 1000} s; last:\n${walkLog.slice(-12).join('\n')}`,
+        ),
       );
+      void Promise.all(browser.contexts().map((c) => c.close().catch(() => {})));
     }, ms);
   });
   try {
@@ -40,6 +45,10 @@ export async function bounded<T>(
     clearTimeout(timer);
   }
 }
+
+/** What the walk's page did last (its navigations, its console), for a walk that hangs. */
+const walkLog: string[] = [];
+const logged = (line: string) => walkLog.push(`${new Date().toISOString().slice(11, 23)} ${line}`);
 
 export const PHONE_412 = { width: 412, height: 915 };
 
@@ -71,6 +80,9 @@ export async function openPreview(
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
+  page.on('framenavigated', (f) => logged(`${f === page.mainFrame() ? 'page' : 'frame'} ${f.url()}`));
+  page.on('console', (m) => logged(`console ${m.type()}: ${m.text().slice(0, 200)}`));
+  page.on('close', () => logged('page closed'));
   if (!clock) {
     await page.goto(target.url, { timeout: 150_000 });
     await page.locator('[data-testid="landing-page"]').waitFor({ timeout: 60_000 });
@@ -93,6 +105,20 @@ async function press(page: Page, device: 'phone' | 'computer', name: string) {
   const button = page.getByRole('button', { name, exact: true });
   if (device === 'phone') await button.tap();
   else await button.click();
+}
+
+/**
+ * Escape with the focus in the site's frame, which passes it on to the app: the key goes
+ * down, what it does is awaited, then it comes up. (Pressed in one go, the key's release
+ * could be sent to a frame the press has just removed, and never be answered.)
+ */
+async function escapeInSite(page: Page, done: () => Promise<unknown>) {
+  const focus = await page.evaluate(() => document.activeElement?.tagName ?? 'none');
+  logged(`Escape (focus on ${focus}, at ${page.url()})`);
+  await page.keyboard.down('Escape');
+  await done();
+  await page.keyboard.up('Escape');
+  logged('Escape taken');
 }
 
 /** The browser's own back; the app must still be the page shown. */
@@ -230,21 +256,22 @@ export async function computerWalk(browser: Browser, target: Target): Promise<Co
     await press(page, 'computer', 'جميع الشبكات والبلدان');
     await page.locator('[data-testid="webview-screen"]').waitFor();
     await site(page).getByText('فيلم السهرة').waitFor();
-    // A real click: the site's frame takes the focus, and with it every key.
+    // A real click: the site's frame takes the focus, and with it every key. The frame
+    // fills the screen, so the keys stay there: the site's page passes Escape on.
     await inSite(page, 'فيلم السهرة', 'computer');
     await site(page).locator('header', { hasText: 'فيلم السهرة' }).waitFor();
-    await page.keyboard.press('Escape');
-    await site(page).getByText('مباراة الأسبوع').waitFor();
+    await page
+      .frames()
+      .find((f) => f.parentFrame() === page.mainFrame())
+      ?.waitForFunction(() => document.hasFocus());
+    await escapeInSite(page, () => site(page).getByText('مباراة الأسبوع').waitFor());
     const backInSiteAfterClickInside = await page.locator('[data-testid="webview-screen"]').isVisible();
     await inSite(page, 'مباراة الأسبوع', 'computer');
     await site(page).locator('header', { hasText: 'مباراة الأسبوع' }).waitFor();
-    // Off the site: the app has its keys back.
-    await page.mouse.move(640, 2);
-    await page.mouse.move(640, 1);
-    await page.keyboard.press('Escape');
-    await site(page).getByText('فيلم السهرة').waitFor();
-    await page.keyboard.press('Escape');
-    await page.locator('[data-testid="webview-screen"]').waitFor({ state: 'detached' });
+    await escapeInSite(page, () => site(page).getByText('فيلم السهرة').waitFor());
+    await escapeInSite(page, () =>
+      page.locator('[data-testid="webview-screen"]').waitFor({ state: 'detached' }),
+    );
 
     await press(page, 'computer', 'القائمة');
     await page.waitForFunction(MENU_OPEN);
