@@ -8,6 +8,7 @@ import { buildAndroidBundle, compileWithHermes, type AndroidBundle } from './bui
 import { FabricHost, type HostNode } from './fabric';
 import type { AndroidHost } from './host';
 import { expoModuleNames } from './expo_host';
+import { oneSignal } from '../src/testing/native/native_modules';
 import { ABSENT_ON_THE_PHONE, expoModules } from './native_side';
 
 /**
@@ -49,6 +50,7 @@ async function walk(bundle: AndroidBundle) {
   const { host, webViews } = bootAndroid(bundle, { manifest: bundle.manifest });
   await host.clock.advance(16);
   const firstFrame = texts(host);
+  const pushCalls = [...oneSignal.calls];
   await host.clock.advance(3400 - 16);
   const before = texts(host);
   // The hub is due at 3.5 s and fades in over 0.8 s, the splash going at its end.
@@ -84,7 +86,7 @@ async function walk(bundle: AndroidBundle) {
   const missingExpo = [...new Set(host.askedExpo)].filter(
     (n) => EXPO_MODULES.has(n) && !(n in expoModules('{}')),
   );
-  return { host, firstFrame, before, hub, opened, afterBack, page, missing, missingExpo };
+  return { host, firstFrame, pushCalls, before, hub, opened, afterBack, page, missing, missingExpo };
 }
 
 type Walk = Awaited<ReturnType<typeof walk>>;
@@ -113,6 +115,14 @@ describe.each(['shipped', 'unshaken'])('the %s Android bundle, booted headless',
     expect(seen.host.errors).toEqual([]);
     expect(seen.missing.filter((m) => !(m in ABSENT_ON_THE_PHONE))).toEqual([]);
     expect(seen.missingExpo).toEqual([]);
+  });
+
+  it('registers with the push service on start, with the release’s application id', () => {
+    expect(seen.pushCalls).toEqual([
+      'setLogLevel(6)',
+      `initialize(${REAL_SETTINGS.QORVANI_PUSH_APP_ID})`,
+      'requestNotificationPermission(true)',
+    ]);
   });
 
   it("shows the splash's texts from the first frame, and not yet the hub's", () => {
