@@ -8,7 +8,7 @@ import { buildAndroidBundle, compileWithHermes, type AndroidBundle } from './bui
 import { FabricHost, type HostNode } from './fabric';
 import type { AndroidHost } from './host';
 import { expoModuleNames } from './expo_host';
-import { oneSignal } from '../src/testing/native/native_modules';
+import { oneSignal, webViewHistory } from '../src/testing/native/native_modules';
 import { ABSENT_ON_THE_PHONE, expoModules } from './native_side';
 
 /**
@@ -65,8 +65,10 @@ async function walk(bundle: AndroidBundle) {
       address: (v.props.newSource as { uri?: string } | undefined)?.uri,
       userAgent: v.props.userAgent,
     }));
+  const webViewTags = webViews.map((v) => v.tag);
   host.pressBack();
   await host.clock.advance(1000);
+  const historyAsked = [...webViewHistory.asked];
   const afterBack = {
     webViewsLeft: webViews.filter((v) => !v.unmounted).length,
     hubShown: texts(host).includes(HUB_TEXT),
@@ -86,7 +88,20 @@ async function walk(bundle: AndroidBundle) {
   const missingExpo = [...new Set(host.askedExpo)].filter(
     (n) => EXPO_MODULES.has(n) && !(n in expoModules('{}')),
   );
-  return { host, firstFrame, pushCalls, before, hub, opened, afterBack, page, missing, missingExpo };
+  return {
+    host,
+    webViewTags,
+    historyAsked,
+    firstFrame,
+    pushCalls,
+    before,
+    hub,
+    opened,
+    afterBack,
+    page,
+    missing,
+    missingExpo,
+  };
 }
 
 type Walk = Awaited<ReturnType<typeof walk>>;
@@ -141,6 +156,8 @@ describe.each(['shipped', 'unshaken'])('the %s Android bundle, booted headless',
   });
 
   it('the back key closes the browser and leaves the app on the hub', () => {
+    // The back rules read the web view's own history (the page failed: no network here).
+    expect(seen.historyAsked).toEqual(seen.webViewTags);
     expect(seen.afterBack).toEqual({ webViewsLeft: 0, hubShown: true, appLeft: false });
   });
 

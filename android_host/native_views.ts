@@ -36,8 +36,11 @@ function safeAreaProvider(fabric: FabricHost, later: (work: () => void) => void)
 
 /**
  * react-native-webview's RNCWebViewWrapper with its RNCWebView (RNCWebViewManagerImpl):
- * the view takes `newSource` (address and headers) and `userAgent` as props; the page
- * itself isn't loaded in the host, so the history holds the address asked for.
+ * the view takes `newSource` (address and headers) and `userAgent` as props. The host has
+ * no network, so a page goes as it goes on a phone offline: its (error) page commits, a
+ * load start comes from the history update, then the failed load's finish and error
+ * (`RNCWebViewClient.onReceivedError` sends both), with the events' fields of
+ * `createWebViewEvent`.
  */
 export class HostWebView implements HostView, RegisteredWebView {
   unmounted = false;
@@ -46,17 +49,50 @@ export class HostWebView implements HostView, RegisteredWebView {
   readonly commands: [string, unknown[]][] = [];
   props: Record<string, unknown> = {};
 
-  constructor(readonly tag: number) {
+  private node: HostNode | null = null;
+
+  constructor(
+    readonly tag: number,
+    private readonly fabric: FabricHost,
+    private readonly later: (work: () => void) => void,
+  ) {
     registerWebView(this);
   }
 
   committed(node: HostNode) {
+    this.node = node;
     this.props = node.props;
     const source = node.props.newSource as { uri?: string } | undefined;
     if (source?.uri && this.history.at(-1)?.url !== source.uri) {
-      this.history.push({ url: source.uri });
+      const url = source.uri;
+      this.history.push({ url });
       this.index = this.history.length - 1;
+      this.later(() => this.loadOffline(url));
     }
+  }
+
+  private event(url: string, loading: boolean) {
+    return {
+      target: this.tag,
+      url,
+      loading,
+      title: url,
+      canGoBack: this.index > 0,
+      canGoForward: this.index < this.history.length - 1,
+    };
+  }
+
+  private loadOffline(url: string) {
+    if (this.unmounted || !this.node) return;
+    const node = this.node;
+    this.fabric.emit(node, 'topLoadingStart', this.event(url, true), 32);
+    this.fabric.emit(node, 'topLoadingFinish', this.event(url, false), 32);
+    this.fabric.emit(
+      node,
+      'topLoadingError',
+      { ...this.event(url, false), code: -2, description: 'net::ERR_NAME_NOT_RESOLVED' },
+      32,
+    );
   }
 
   command(name: string, args: unknown[]) {
@@ -79,7 +115,7 @@ export function nativeViews(fabric: FabricHost, later: (work: () => void) => voi
   return (viewName: string, tag: number): HostView | null => {
     if (viewName === 'RNCSafeAreaProvider') return safeAreaProvider(fabric, later);
     if (viewName === 'RNCWebView') {
-      const view = new HostWebView(tag);
+      const view = new HostWebView(tag, fabric, later);
       mountedHostWebViews.push(view);
       return view;
     }
