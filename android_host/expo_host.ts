@@ -81,12 +81,10 @@ function viewConfigFrom(sources: string[], moduleName: string, viewName?: string
   const validAttributes: Record<string, boolean> = {};
   for (const p of props) validAttributes[p] = true;
   const directEventTypes: Record<string, { registrationName: string }> = {};
+  // `Events("onLoad")` is the direct event `topLoad`, given to the `onLoad` prop.
   for (const e of events) {
-    directEventTypes[
-      `top${e[0]!.toUpperCase()}${e.slice(e.startsWith('on') ? 2 : 0).replace(/^./, (c) => c.toUpperCase())}`
-    ] = {
-      registrationName: e,
-    };
+    const name = e.replace(/^on/, '');
+    directEventTypes[`top${name[0]!.toUpperCase()}${name.slice(1)}`] = { registrationName: e };
   }
   return { validAttributes, directEventTypes };
 }
