@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { systemTimers } from '@/platform/timers';
 import { argb, palette } from '@/theme/colors';
+import { grid } from '@/theme/spacing';
 import { MessageBarQueue } from './message_bar_queue';
 import { useStateField } from './use_state_field';
 
@@ -44,6 +45,6 @@ export function useMessageBars(): MessageBarQueue {
 }
 
 const styles = StyleSheet.create({
-  bar: { position: 'absolute', left: 0, right: 0, bottom: 0, paddingHorizontal: 16, paddingTop: 14 },
+  bar: { position: 'absolute', left: 0, right: 0, bottom: 0, paddingHorizontal: grid.l, paddingTop: 14 },
   text: { color: argb(palette.white), fontSize: 14, textAlign: 'right', writingDirection: 'rtl' },
 });

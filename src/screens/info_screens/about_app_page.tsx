@@ -5,6 +5,7 @@ import { FixedHeightImage } from '@/ui/fixed_height_image';
 import { buildBasePage, buildBodyText, buildGlassContainer } from './glass_frame';
 import { images } from '@/ui/images';
 import { Gap } from '@/ui/gap';
+import { space } from '@/theme/spacing';
 
 const LOGO = images.logo;
 
@@ -19,7 +20,7 @@ export function AboutAppPage() {
     buildGlassContainer(
       <View style={styles.centred}>
         <FixedHeightImage source={LOGO} height={80} />
-        <Gap size={25} />
+        <Gap size={space.xl} />
         {buildBodyText(ABOUT_TEXT, true)}
       </View>,
     ),

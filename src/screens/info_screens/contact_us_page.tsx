@@ -7,6 +7,7 @@ import { useServices } from '@/platform/services_context';
 import { settings } from '@/settings/settings';
 import { argb, palette, withOpacity } from '@/theme/colors';
 import { tajawal } from '@/theme/fonts';
+import { grid, space } from '@/theme/spacing';
 import { FixedHeightImage } from '@/ui/fixed_height_image';
 import { Icon } from '@/ui/icons';
 import { useMessageBars } from '@/ui/message_bars';
@@ -54,7 +55,7 @@ export function ContactUsPage() {
             label: 'الاسم الكامل',
             error: errors.name,
           })}
-          <Gap size={15} />
+          <Gap size={space.m} />
           {buildGlassTextField({
             value: values.email,
             onChange: (t) => state.setValue('email', t),
@@ -63,7 +64,7 @@ export function ContactUsPage() {
             error: errors.email,
             keyboardType: 'email-address',
           })}
-          <Gap size={15} />
+          <Gap size={space.m} />
           {buildGlassTextField({
             value: values.message,
             onChange: (t) => state.setValue('message', t),
@@ -72,12 +73,12 @@ export function ContactUsPage() {
             error: errors.message,
             maxLines: 4,
           })}
-          <Gap size={25} />
+          <Gap size={space.xl} />
           <View style={styles.note}>
             <Icon name="info" size={20} color={CYAN} />
             <Text style={styles.noteText}>يتم الرد على جميع الرسائل في مدة أقصاها 24 ساعة.</Text>
           </View>
-          <Gap size={25} />
+          <Gap size={space.xl} />
           <Pressable
             accessibilityRole="button"
             onPress={() => void state.sendEmail()}
@@ -126,12 +127,12 @@ const styles = StyleSheet.create({
   note: {
     flexDirection: 'row',
     alignItems: 'center',
-    padding: 12,
+    padding: grid.m,
     borderRadius: 15,
     borderWidth: 1,
     backgroundColor: argb(withOpacity(CYAN, 0.05)),
     borderColor: argb(withOpacity(CYAN, 0.1)),
-    gap: 10,
+    gap: space.s,
   },
   noteText: { flex: 1, color: argb(0xb3ffffff), fontFamily: tajawal(400), fontSize: 13, textAlign: 'right' },
   send: {
@@ -142,7 +143,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',
-    gap: 10,
+    gap: space.s,
   },
   sendLabel: { color: argb(palette.white), fontFamily: tajawal(700), fontSize: 18 },
   dim: { flex: 1, backgroundColor: argb(0x8a000000), alignItems: 'center', justifyContent: 'center' },

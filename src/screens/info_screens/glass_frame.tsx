@@ -15,6 +15,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { argb, glass, palette } from '@/theme/colors';
 import { tajawal } from '@/theme/fonts';
+import { space } from '@/theme/spacing';
 import { FixedHeightImage } from '@/ui/fixed_height_image';
 import { BlurTarget, GlassBlur } from '@/ui/glass_blur';
 import { Icon } from '@/ui/icons';
@@ -117,7 +118,7 @@ export function buildInfoCard(title: string, text: string) {
             <FixedHeightImage source={LOGO} height={20} />
             <Text style={styles.cardTitle}>{title}</Text>
           </View>
-          <Gap size={15} />
+          <Gap size={space.m} />
           {buildBodyText(text)}
         </View>,
       )}
@@ -139,16 +140,16 @@ const styles = StyleSheet.create({
     backgroundColor: argb(0x1ae50914),
   },
   // Blocks keep their own width and stand at the start (right) edge; full-width ones fill it.
-  column: { paddingLeft: 20, paddingTop: 120, paddingRight: 20, alignItems: 'flex-start' },
+  column: { paddingLeft: space.l, paddingTop: 120, paddingRight: space.l, alignItems: 'flex-start' },
   bar: { position: 'absolute', top: 0, left: 0, right: 0 },
   barRow: { height: BAR_HEIGHT, flexDirection: 'row', alignItems: 'center' },
   back: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
   title: { flex: 1, textAlign: 'center', color: argb(palette.white), fontFamily: tajawal(700), fontSize: 20 },
   panel: { alignSelf: 'stretch', borderRadius: 25 },
-  panelBox: { borderRadius: 25, borderWidth: 1, borderColor: argb(glass.border), padding: 25 },
+  panelBox: { borderRadius: 25, borderWidth: 1, borderColor: argb(glass.border), padding: space.xl },
   body: { color: argb(0xb3ffffff), fontFamily: tajawal(400), fontSize: 16, lineHeight: 16 * 1.7 },
-  card: { alignSelf: 'stretch', marginBottom: 20 },
+  card: { alignSelf: 'stretch', marginBottom: space.l },
   cardColumn: { alignItems: 'flex-start' },
-  cardHeader: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  cardHeader: { flexDirection: 'row', alignItems: 'center', gap: space.s },
   cardTitle: { color: argb(palette.signalRed), fontFamily: tajawal(700), fontSize: 18 },
 });

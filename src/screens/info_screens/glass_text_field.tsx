@@ -3,6 +3,7 @@ import { StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'rea
 
 import { argb, glass, palette } from '@/theme/colors';
 import { tajawal } from '@/theme/fonts';
+import { grid, space } from '@/theme/spacing';
 import { Icon, type IconName } from '@/ui/icons';
 
 interface GlassTextFieldProps {
@@ -70,11 +71,11 @@ const styles = StyleSheet.create({
     borderRadius: 15,
     borderWidth: 1,
     backgroundColor: argb(glass.fill),
-    paddingHorizontal: 12,
-    paddingTop: 20,
-    paddingBottom: 8,
+    paddingHorizontal: grid.m,
+    paddingTop: space.l,
+    paddingBottom: grid.s,
   },
-  icon: { justifyContent: 'center', paddingLeft: 10 },
+  icon: { justifyContent: 'center', paddingLeft: space.s },
   iconTop: { justifyContent: 'flex-start' },
   inputArea: { flex: 1 },
   label: {

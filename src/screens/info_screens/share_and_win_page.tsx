@@ -13,6 +13,7 @@ import { useServices } from '@/platform/services_context';
 import { settings } from '@/settings/settings';
 import { argb, glass, palette, withOpacity } from '@/theme/colors';
 import { fonts, tajawal } from '@/theme/fonts';
+import { grid, space } from '@/theme/spacing';
 import { FixedHeightImage } from '@/ui/fixed_height_image';
 import { Icon, type IconName } from '@/ui/icons';
 import { useStateObject } from '@/ui/use_state_object';
@@ -65,9 +66,9 @@ export function ShareAndWinPage() {
     buildGlassContainer(
       <View style={styles.centred}>
         <FixedHeightImage source={LOGO} height={70} />
-        <Gap size={15} />
+        <Gap size={space.m} />
         <Text style={styles.headline}>شارك واربح هدايا قيمة!</Text>
-        <Gap size={8} />
+        <Gap size={grid.s} />
         {buildBodyText('انشر التطبيق بين أصدقائك وادخل السحب التلقائي', true)}
       </View>,
       withOpacity(palette.signalRed, 0.15),
@@ -141,14 +142,14 @@ const styles = StyleSheet.create({
   prize: {
     flexDirection: 'row',
     alignItems: 'center',
-    padding: 16,
+    padding: grid.l,
     backgroundColor: argb(0x08ffffff),
     borderWidth: 1,
     borderColor: argb(glass.fill),
     borderRadius: 18,
-    gap: 15,
+    gap: space.m,
   },
-  prizeTexts: { flex: 1, alignItems: 'flex-start', gap: 4 },
+  prizeTexts: { flex: 1, alignItems: 'flex-start', gap: grid.xs },
   region: { fontFamily: tajawal(700), fontSize: 14 },
   prizeText: { color: argb(0xb3ffffff), fontFamily: tajawal(400), fontSize: 13, textAlign: 'right' },
   neon: {
@@ -159,23 +160,23 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',
-    gap: 12,
+    gap: grid.m,
   },
   neonLabel: { color: argb(palette.white), fontFamily: tajawal(700), fontSize: 16 },
-  drawTimes: { alignSelf: 'stretch', alignItems: 'center', gap: 4 },
+  drawTimes: { alignSelf: 'stretch', alignItems: 'center', gap: grid.xs },
   drawDay: { color: argb(0x99ffffff), fontFamily: tajawal(400), fontSize: 14, textAlign: 'center' },
   drawTime: { color: argb(palette.signalRed), fontFamily: tajawal(700), fontSize: 15, textAlign: 'center' },
   connection: {
-    paddingHorizontal: 20,
-    paddingVertical: 15,
+    paddingHorizontal: space.l,
+    paddingVertical: space.m,
     backgroundColor: argb(glass.fill),
     borderWidth: 1,
     borderColor: argb(glass.border),
     borderRadius: 20,
     alignItems: 'center',
-    gap: 5,
+    gap: space.xs,
   },
-  ipRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  ipRow: { flexDirection: 'row', alignItems: 'center', gap: grid.s },
   ip: { color: argb(0x62ffffff), fontFamily: MONO, fontSize: 13 },
   code: { color: argb(withOpacity(CYAN, 0.6)), fontFamily: MONO, fontSize: 15, fontWeight: '700' },
 });

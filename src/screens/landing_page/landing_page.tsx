@@ -11,6 +11,7 @@ import type { StackParams } from '@/navigation/routes';
 import { secureAddress, settings } from '@/settings/settings';
 import { argb, palette } from '@/theme/colors';
 import { tajawal } from '@/theme/fonts';
+import { grid, space } from '@/theme/spacing';
 import { AnchorRegistry } from '@/ui/anchors';
 import { CoachOverlay } from '@/ui/coach_marks/coach_overlay';
 import { useOverlayHost } from '@/ui/overlay_host';
@@ -163,13 +164,13 @@ export function LandingPage() {
             <RenderProbe id="headline">
               <HeadlineSlot state={state} />
             </RenderProbe>
-            <Gap size={12} />
+            <Gap size={grid.m} />
             <RenderProbe id="hint">
               <Entrance effects={hintEntrance}>
                 <Text style={styles.hint}>{HINT}</Text>
               </Entrance>
             </RenderProbe>
-            <Gap size={25} />
+            <Gap size={space.xl} />
             <RenderProbe id="promo-banner">
               <PromoBanner blurTarget={backgroundRef} />
             </RenderProbe>
@@ -196,7 +197,7 @@ export function LandingPage() {
                 />
               </Entrance>
             </RenderProbe>
-            <Gap size={25} />
+            <Gap size={space.xl} />
             <RenderProbe id="resume-bar">
               <ResumeSlot state={state} anchors={anchors} />
             </RenderProbe>
@@ -244,8 +245,8 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   content: { position: 'absolute', left: 0, right: 0 },
   header: { position: 'absolute', left: 0, right: 0 },
-  column: { paddingHorizontal: 24, alignItems: 'flex-start' },
+  column: { paddingHorizontal: grid.xl, alignItems: 'flex-start' },
   flexGap: { flexGrow: 1 },
-  row: { flexDirection: 'row', alignSelf: 'stretch', height: 150, gap: 16 },
+  row: { flexDirection: 'row', alignSelf: 'stretch', height: 150, gap: grid.l },
   hint: { color: argb(0xb3ffffff), fontFamily: tajawal(400), fontSize: 16, textAlign: 'right' },
 });

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { argb, glass, palette } from '@/theme/colors';
 import { tajawal } from '@/theme/fonts';
+import { grid, space } from '@/theme/spacing';
 import type { AnchorRegistry, ElementAnchor } from '@/ui/anchors';
 import { Entrance } from '@/ui/entrance';
 import { Icon } from '@/ui/icons';
@@ -38,7 +39,7 @@ export const ResumeBar = memo(function ResumeBar({ action, title, anchor, anchor
           testID="resume-bar"
         >
           <Icon name="playCircle" size={45} color={palette.lightRed} />
-          <Gap size={15} across />
+          <Gap size={space.m} across />
           <View style={styles.texts}>
             <Text style={styles.label}>{RESUME_LABEL}</Text>
             <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
@@ -57,8 +58,8 @@ const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 16,
-    paddingVertical: 12,
+    paddingHorizontal: grid.l,
+    paddingVertical: grid.m,
     backgroundColor: argb(glass.fill),
     borderWidth: 1,
     borderColor: argb(glass.border),

@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { argb, palette, withOpacity } from '@/theme/colors';
 import { tajawal } from '@/theme/fonts';
+import { grid, space } from '@/theme/spacing';
 import { GlassBlur } from '@/ui/glass_blur';
 import { Icon, type IconName } from '@/ui/icons';
 import { DirectedView } from '@/ui/direction';
@@ -74,7 +75,7 @@ export function SideMenu({
             <Icon name="liveTv" size={24} color={palette.white} />
             <Text style={styles.liveLabel}>بث مباشر ( قنوات نوراتي TV )</Text>
           </Pressable>
-          <Gap size={10} />
+          <Gap size={space.s} />
           {MENU_ROWS.map((row) =>
             isPageRow(row)
               ? buildMenuItem(row.icon, row.label, () => actions.openPage(row.route))
@@ -82,7 +83,7 @@ export function SideMenu({
           )}
           <View style={styles.fill} />
           <Text style={styles.version}>VERSION 22.1.0</Text>
-          <Gap size={20} />
+          <Gap size={space.l} />
         </ScrollView>
       </DirectedView>
     </GlassBlur>
@@ -93,28 +94,28 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   panel: { flex: 1, backgroundColor: argb(withOpacity(palette.navy, 0.8)) },
   content: { flexGrow: 1 },
-  header: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', padding: 25 },
+  header: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', padding: space.xl },
   product: { color: argb(palette.white), fontFamily: tajawal(700), fontSize: 22 },
   live: {
-    marginHorizontal: 20,
-    marginVertical: 10,
-    padding: 15,
+    marginHorizontal: space.l,
+    marginVertical: space.s,
+    padding: space.m,
     borderRadius: 15,
     backgroundColor: argb(withOpacity(palette.red, 0.9)),
     boxShadow: `0px 4px 10px ${argb(withOpacity(palette.red, 0.3))}`,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 12,
+    gap: grid.m,
   },
   liveLabel: { color: argb(palette.white), fontFamily: tajawal(700), fontSize: 14 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     minHeight: 56,
-    paddingRight: 16,
-    paddingLeft: 24,
-    gap: 16,
+    paddingRight: grid.l,
+    paddingLeft: grid.xl,
+    gap: grid.l,
   },
   rowLabel: {
     flex: 1,

@@ -7,6 +7,7 @@ import {
   type CoachTimers,
 } from '@/ui/coach_marks/coach_marks';
 import { palette } from '@/theme/colors';
+import { space } from '@/theme/spacing';
 import type { LandingPageState } from './landing_page_state';
 import { TOUR_FLAG_KEY } from './tour_flag';
 
@@ -16,7 +17,7 @@ export const TOUR_DELAY_MS = 1500;
 
 export const TOUR_SETTINGS: CoachSettings = {
   dimColor: palette.navy,
-  padding: 10,
+  padding: space.s,
   closeInMs: 600,
   openOutMs: 600,
   pulseMs: 500,

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { argb, palette } from '@/theme/colors';
 import { tajawal } from '@/theme/fonts';
+import { grid, space } from '@/theme/spacing';
 import type { CoachMarks, CoachStep } from '@/ui/coach_marks/coach_marks';
 import { Gap } from '@/ui/gap';
 
@@ -10,9 +11,9 @@ export function TourCard({ step, tour }: { step: CoachStep; tour: CoachMarks }) 
   return (
     <View style={styles.card} testID={`tour-card-${step.id}`}>
       <Text style={styles.title}>{step.title}</Text>
-      <Gap size={10} />
+      <Gap size={space.s} />
       <Text style={styles.description}>{step.description}</Text>
-      <Gap size={25} />
+      <Gap size={space.xl} />
       <View style={styles.row}>
         <Pressable accessibilityRole="button" onPress={() => tour.remove()} style={styles.flat}>
           <Text style={styles.skip}>تخطي الكل</Text>
@@ -41,13 +42,13 @@ const styles = StyleSheet.create({
     textAlign: 'left',
   },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', alignSelf: 'stretch' },
-  flat: { paddingHorizontal: 8, paddingVertical: 8 },
+  flat: { paddingHorizontal: grid.s, paddingVertical: grid.s },
   skip: { color: argb(0x8affffff), fontFamily: tajawal(400), fontSize: 14 },
   next: {
     backgroundColor: argb(palette.lightRed),
     borderRadius: 8,
-    paddingHorizontal: 20,
-    paddingVertical: 8,
+    paddingHorizontal: space.l,
+    paddingVertical: grid.s,
     elevation: 2,
     boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.3)',
   },

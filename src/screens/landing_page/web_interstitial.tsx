@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { systemTimers } from '@/platform/timers';
 import { argb, palette } from '@/theme/colors';
+import { space } from '@/theme/spacing';
 import type { OverlayHost } from '@/ui/overlay_host';
 import { Icon } from '@/ui/icons';
 import { useStateObject } from '@/ui/use_state_object';
@@ -69,7 +70,7 @@ const styles = StyleSheet.create({
     position: 'absolute',
     left: 20,
     top: 40,
-    padding: 10,
+    padding: space.s,
     backgroundColor: argb(0x8a000000),
     borderRadius: 20,
   },

@@ -5,6 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { releaseLaunchScreen } from '@/platform/launch_screen';
 import { systemTimers, type Timers } from '@/platform/timers';
 import { argb, faintWhite, palette } from '@/theme/colors';
+import { grid, space } from '@/theme/spacing';
 import { assetUri } from '@/ui/asset_uri';
 import { DirectedView } from '@/ui/direction';
 import { FixedHeightImage } from '@/ui/fixed_height_image';
@@ -45,16 +46,16 @@ export function SplashScreen({ onReplace, timers = systemTimers }: SplashScreenP
       <Glow />
       <View style={styles.centre} pointerEvents="none">
         <LogoEntrance>{(band) => <Logo band={band} />}</LogoEntrance>
-        <Gap size={20} />
+        <Gap size={space.l} />
         <WordMarkEntrance>
           <Text style={styles.wordMark}>QORVANI</Text>
         </WordMarkEntrance>
       </View>
       <View style={styles.bottom} pointerEvents="none">
         <ProgressEntrance />
-        <Gap size={25} />
+        <Gap size={space.xl} />
         <Text style={styles.by}>BY</Text>
-        <Gap size={8} />
+        <Gap size={grid.s} />
         <Badge />
       </View>
     </DirectedView>

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { argb, faintWhite, palette } from '@/theme/colors';
+import { space } from '@/theme/spacing';
 import { MovieFilterIcon } from '@/ui/movie_filter_icon';
 import { LinearProgress } from '@/ui/linear_progress';
 import { images } from '@/ui/images';
@@ -44,6 +45,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   // The logo, a gap of 15, the progress bar.
-  group: { alignItems: 'center', gap: 15 },
+  group: { alignItems: 'center', gap: space.m },
   logo: { width: 60, height: 60 },
 });

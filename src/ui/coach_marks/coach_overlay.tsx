@@ -11,6 +11,7 @@ import Animated, {
 } from 'react-native-reanimated';
 
 import { argb, withOpacity } from '@/theme/colors';
+import { space } from '@/theme/spacing';
 import { useStateField } from '@/ui/use_state_field';
 import type { CoachMarks, CoachStep } from './coach_marks';
 import { DirectedView } from '@/ui/direction';
@@ -131,5 +132,5 @@ export function CoachOverlay({ tour, card }: CoachOverlayProps) {
 const styles = StyleSheet.create({
   layer: { ...StyleSheet.absoluteFill },
   ring: { position: 'absolute', borderWidth: RING, backgroundColor: 'transparent' },
-  card: { position: 'absolute', left: 0, right: 0, padding: 20 },
+  card: { position: 'absolute', left: 0, right: 0, padding: space.l },
 });
