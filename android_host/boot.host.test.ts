@@ -45,17 +45,27 @@ const labelled = (host: AndroidHost, label: string): HostNode => {
   return node;
 };
 
+/** The kinds of vector view on the screen. */
+const vectorViews = (host: AndroidHost) =>
+  [...new Set(host.fabric.find((n) => n.viewName.startsWith('RNSVG')).map((n) => n.viewName))].sort();
+/** Vector paths with an outline to draw. */
+const drawnPaths = (host: AndroidHost) =>
+  host.fabric.find((n) => n.viewName === 'RNSVGPath' && typeof n.props.d === 'string' && n.props.d !== '')
+    .length;
+
 /** What a viewer's walk shows, step by step, for one build. */
 async function walk(bundle: AndroidBundle) {
   const { host, webViews } = bootAndroid(bundle, { manifest: bundle.manifest });
   await host.clock.advance(16);
   const firstFrame = texts(host);
+  const splashVectors = vectorViews(host);
   const pushCalls = [...oneSignal.calls];
   await host.clock.advance(3400 - 16);
   const before = texts(host);
   // The hub is due at 3.5 s and fades in over 0.8 s, the splash going at its end.
   await host.clock.advance(100 + 800 + 300);
   const hub = texts(host);
+  const hubPaths = drawnPaths(host);
 
   host.tap(textNode(host, HUB_TEXT));
   await host.clock.advance(1000);
@@ -93,6 +103,8 @@ async function walk(bundle: AndroidBundle) {
     webViewTags,
     historyAsked,
     firstFrame,
+    splashVectors,
+    hubPaths,
     pushCalls,
     before,
     hub,
@@ -146,6 +158,13 @@ describe.each(['shipped', 'unshaken'])('the %s Android bundle, booted headless',
     expect(seen.before).not.toContain(HUB_TEXT);
   });
 
+  it("draws the splash's glow and the hub's icons as vector views", () => {
+    expect(seen.splashVectors).toEqual(
+      expect.arrayContaining(['RNSVGCircle', 'RNSVGDefs', 'RNSVGRadialGradient', 'RNSVGSvgViewAndroid']),
+    );
+    expect(seen.hubPaths).toBeGreaterThan(0);
+  });
+
   it('shows the hub after 3.5 s, the splash gone', () => {
     expect(seen.hub).toContain(HUB_TEXT);
     expect(seen.hub).not.toContain('QORVANI');
@@ -167,9 +186,11 @@ describe.each(['shipped', 'unshaken'])('the %s Android bundle, booted headless',
 });
 
 it('the tree shaking leaves out nothing a viewer sees: both builds show the same at every step', async () => {
-  const shown = ({ firstFrame, hub, opened, afterBack, page }: Walk) => ({
+  const shown = ({ firstFrame, splashVectors, hub, hubPaths, opened, afterBack, page }: Walk) => ({
     firstFrame,
+    splashVectors,
     hub,
+    hubPaths,
     opened,
     afterBack,
     page,

@@ -1,4 +1,4 @@
-import Svg, { Path } from 'react-native-svg';
+import { Path, Svg } from '@/ui/svg';
 
 import { argb } from '@/theme/colors';
 import { MOVIE_FILTER_PATH } from './path';

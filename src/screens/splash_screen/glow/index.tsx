@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import Svg, { Circle, Defs, RadialGradient, Stop } from 'react-native-svg';
+import { Circle, Defs, RadialGradient, Stop, Svg } from '@/ui/svg';
 
 import { argb } from '@/theme/colors';
 import { EXTENT, GLOW_ALPHA, GLOW_COLOR, PROFILE } from './profile';
