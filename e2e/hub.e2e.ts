@@ -125,6 +125,35 @@ describe('the hub in the web preview', () => {
     }
   });
 
+  it('a headline change sends no animation events through the page', async () => {
+    const { context, page, errors } = await openHub({});
+    try {
+      // Every animation event the page hears, wherever it starts: each one is a frame and a
+      // pass through React's event system for the idle hub.
+      await page.evaluate(`(() => {
+        window.__heard = [];
+        for (const type of ['animationstart', 'animationend', 'animationiteration', 'animationcancel']) {
+          window.addEventListener(type, (e) => {
+            if (e.target.closest && e.target.closest('[data-testid="hub-headline"]')) window.__heard.push(type);
+          }, true);
+        }
+      })()`);
+      await page.clock.runFor(3000); // a change
+      await page.locator('[data-testid="hub-headline-current"]').waitFor();
+      const running = await page.evaluate(
+        `document.querySelector('[data-testid="hub-headline"]').getAnimations({ subtree: true }).length`,
+      );
+      expect(running).toBe(4);
+      // The change runs to its end on the browser's own clock.
+      await page.evaluate(`Promise.all(document.querySelector('[data-testid="hub-headline"]')
+        .getAnimations({ subtree: true }).map((a) => a.finished))`);
+      expect(await page.evaluate('window.__heard')).toEqual([]);
+      expect(errors).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+
   it.each([
     ['with a title', { last_url: `${HOST}/watch/1`, last_title: 'فيلم السهرة' }, 'فيلم السهرة'],
     ['without a title', { last_url: `${HOST}/watch/1` }, 'متابعة المشاهدة'],

@@ -5,6 +5,7 @@ import { effectStateAt, resolveEffects } from '../src/ui/effects';
 import {
   animationsAt,
   exportSuite,
+  PHONE,
   PHONE_LANDSCAPE,
   runInSteps,
   screenshot,
@@ -141,40 +142,43 @@ describe('start-up in the browser', () => {
     }
   });
 
-  it('draws the red glow behind the logo from the first frame', async () => {
+  it('paints the red glow behind the logo from the first frame', async () => {
     const { context, page, errors } = await app.open();
     try {
       await page.getByText('BY', { exact: true }).waitFor();
-      await untilPictured(page, '[data-testid="splash-glow"] > * > *');
-      // The picture the browser draws: red at the centre, at the glow's 15 % times the
-      // blurred disk's centre level; nothing at its edge.
+      const width = await page
+        .locator('[data-testid="splash-glow"] > *')
+        .evaluate((el) => el.getBoundingClientRect().width);
+      expect(width).toBe(612);
+      // The glow alone on the splash's navy: what is drawn over it hidden, then the
+      // screen's own pixels read back.
+      await page.addStyleTag({
+        content:
+          '[data-testid="splash-screen"] > :not([data-testid="splash-glow"]) { visibility: hidden !important; }',
+      });
+      const shot = (await page.screenshot()).toString('base64');
+      const { width: w, height: h } = PHONE;
       // Passed as text: the tests' transpiled async code needs helpers the page lacks.
-      const drawnGlow = (await page.evaluate(`(async () => {
-        const el = document.querySelector('[data-testid="splash-glow"] > * > *');
-        const src = /url\\("(.*)"\\)/.exec(getComputedStyle(el).backgroundImage)[1];
+      const drawn = (await page.evaluate(`(async () => {
         const picture = new Image();
-        picture.src = src;
+        picture.src = 'data:image/png;base64,${shot}';
         await picture.decode();
         const canvas = document.createElement('canvas');
         canvas.width = picture.naturalWidth;
         canvas.height = picture.naturalHeight;
         const g = canvas.getContext('2d');
         g.drawImage(picture, 0, 0);
-        const at = (x, y) => Array.from(g.getImageData(x, y, 1, 1).data);
-        return { centre: at(canvas.width / 2, canvas.height / 2), edge: at(2, canvas.height / 2),
-                 width: el.getBoundingClientRect().width };
-      })()`)) as { centre: number[]; edge: number[]; width: number };
-      expect(drawnGlow.width).toBe(612);
-      // The red (0xF44336), as far as a faint pixel's 8-bit premultiplied store keeps it.
-      const [r, g, b] = drawnGlow.centre;
-      for (const [got, want] of [
-        [r, 0xf4],
-        [g, 0x43],
-        [b, 0x36],
-      ])
-        expect(Math.abs(got - want)).toBeLessThanOrEqual(8);
-      expect(drawnGlow.centre[3]).toBeCloseTo(0x26 * 0.8803, -0.5);
-      expect(drawnGlow.edge[3]).toBe(0);
+        const at = (x, y) => Array.from(g.getImageData(x, y, 1, 1).data).slice(0, 3);
+        return { centre: at(${w / 2}, ${h / 2}), rim: at(${w / 2}, ${h / 2 - 304}), corner: at(2, 2) };
+      })()`)) as { centre: number[]; rim: number[]; corner: number[] };
+      // Red (0xF44336) at the glow's 15 % times the blurred disk's centre level (0.8803)
+      // over navy (0x041525); nothing at its rim or past it.
+      const a = (0x26 / 255) * 0.8803;
+      const over = (red: number, navy: number) => navy + (red - navy) * a;
+      const want = [over(0xf4, 0x04), over(0x43, 0x15), over(0x36, 0x25)];
+      drawn.centre.forEach((got, i) => expect(Math.abs(got - want[i]!)).toBeLessThanOrEqual(2));
+      expect(drawn.rim).toEqual([0x04, 0x15, 0x25]);
+      expect(drawn.corner).toEqual([0x04, 0x15, 0x25]);
       expect(errors).toEqual([]);
     } finally {
       await context.close();
@@ -197,6 +201,50 @@ describe('start-up in the browser', () => {
         .locator('[data-testid="movie-filter-icon"]')
         .evaluate((el) => [(el as HTMLElement).offsetWidth, (el as HTMLElement).offsetHeight]);
       expect(size).toEqual([100, 100]);
+      expect(errors).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('draws the splash in the first thing the app puts on the page', async () => {
+    const { context, page, errors } = await app.open();
+    try {
+      // Each batch of changes to the page, as the browser hands them over: is the splash
+      // there yet? A provider that waits to measure the screen first puts an empty box.
+      await context.addInitScript({
+        content: `window.__batches = [];
+          new MutationObserver(() => {
+            const root = document.getElementById('root');
+            if (root && root.childElementCount > 0)
+              window.__batches.push(!!document.querySelector('[data-testid="splash-screen"]'));
+          }).observe(document, { childList: true, subtree: true });`,
+      });
+      await page.reload();
+      await page.getByText('BY', { exact: true }).waitFor();
+      const batches = (await page.evaluate('window.__batches')) as boolean[];
+      expect(batches[0]).toBe(true);
+      expect(errors).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it("loads the app's faces into the page's own font set, swapped in as they arrive", async () => {
+    const { context, page, errors } = await app.open();
+    try {
+      await page.getByText('BY', { exact: true }).waitFor();
+      const faces = (await page.evaluate(`(async () => {
+        await document.fonts.ready;
+        return [...document.fonts].map((f) => [f.family.replace(/"/g, ''), f.display, f.status]).sort();
+      })()`)) as string[][];
+      expect(faces).toEqual([
+        ['ShareTechMono_400Regular', 'swap', 'loaded'],
+        ['Tajawal_400Regular', 'swap', 'loaded'],
+        ['Tajawal_700Bold', 'swap', 'loaded'],
+        ['Tajawal_900Black', 'swap', 'loaded'],
+      ]);
+      expect(await page.evaluate(`document.fonts.check('900 25px Tajawal_900Black')`)).toBe(true);
       expect(errors).toEqual([]);
     } finally {
       await context.close();

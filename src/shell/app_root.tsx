@@ -10,6 +10,7 @@ import { LOAD_ERROR_LABEL, loadScreenStack, retryPause, type FadingStack } from 
 import { SplashScreen } from '@/screens/splash_screen/splash_screen';
 import { argb, palette } from '@/theme/colors';
 import { DirectedView } from '@/ui/direction';
+import { initialMetrics } from '@/ui/window_metrics';
 
 type Phase = 'splash' | 'fading' | 'hub';
 
@@ -24,6 +25,7 @@ type Phase = 'splash' | 'fading' | 'hub';
  */
 export function AppRoot({ services }: { services: Services }) {
   const [phase, setPhase] = useState<Phase>('splash');
+  const [metrics] = useState(initialMetrics);
   const [Stack, setStack] = useState<FadingStack | null>(null);
   useEffect(() => {
     let alive = true;
@@ -58,7 +60,7 @@ export function AppRoot({ services }: { services: Services }) {
   return (
     <ServicesProvider services={services}>
       <DirectedView direction="ltr" style={styles.root}>
-        <SafeAreaProvider>
+        <SafeAreaProvider initialMetrics={metrics}>
           <StatusBar style="light" />
           {phase !== 'hub' && <SplashScreen onReplace={showHub} />}
           {phase !== 'splash' && Stack && <Stack onShown={fadeDone} />}

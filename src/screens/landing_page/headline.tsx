@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { HeadlineSwitch } from './headline_switch';
@@ -16,13 +16,9 @@ interface Shown {
  */
 export function Headline({ text }: { text: string }) {
   const [shown, setShown] = useState<Shown>({ id: 0, current: text, previous: null });
-  const last = useRef(text);
-  useEffect(() => {
-    if (last.current === text) return;
-    const previous = last.current;
-    last.current = text;
-    setShown((s) => ({ id: s.id + 1, current: text, previous }));
-  }, [text]);
+  // A new text starts a change in this very render (React draws again at once, before
+  // anything is committed), not in an effect after a commit of the old text.
+  if (text !== shown.current) setShown({ id: shown.id + 1, current: text, previous: shown.current });
 
   return (
     <View style={styles.box} testID="hub-headline">

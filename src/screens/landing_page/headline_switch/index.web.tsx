@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { curvePoints, type BezierPoints } from '@/theme/curves';
 import { HEADLINE_SWITCH_MS, headlineStyles } from './styles';
@@ -6,47 +6,47 @@ import type { HeadlineSwitchProps } from './types';
 
 // The browser runs a change of the headline itself: no script per frame. Opacity and
 // movement have their own curves, so each gets its own box; a percentage translate is of
-// the box's own height, which is the text's. The keyframes are compiled once, here, so a
-// change adds no style rules to the page, only elements.
+// the box's own height, which is the text's. They are the page's own animations
+// (element.animate) started as each box is attached, in the commit that draws it: unlike
+// style-sheet animations, they send no start and end events through the page, each of
+// which would cost the idle hub a frame and a pass through React's event system.
 const cubic = (p: BezierPoints) => `cubic-bezier(${p.join(', ')})`;
 
-const animated = (frames: { from: object; to: object }, timing: string) =>
-  ({
-    animationKeyframes: [frames],
-    animationDuration: `${HEADLINE_SWITCH_MS}ms`,
-    animationTimingFunction: timing,
-    animationFillMode: 'both',
-  }) as unknown as ViewStyle;
+const animate = (keyframes: Keyframe[], easing: string) => (node: unknown) => {
+  const element = node as HTMLElement | null;
+  if (element && typeof element.animate === 'function') {
+    element.animate(keyframes, { duration: HEADLINE_SWITCH_MS, easing, fill: 'both' });
+  }
+};
 
 const [ix1, iy1, ix2, iy2] = curvePoints.easeIn;
-const styles = StyleSheet.create({
-  fadeIn: animated({ from: { opacity: 0 }, to: { opacity: 1 } }, 'linear'),
-  fadeOut: animated({ from: { opacity: 1 }, to: { opacity: 0 } }, 'linear'),
-  rise: animated(
-    { from: { transform: 'translateY(100%)' }, to: { transform: 'translateY(0%)' } },
-    cubic(curvePoints.easeOutBack),
-  ),
-  // Leaving on the reversed ease-in: offset −(1 − easeIn(1 − t)), which is the ease-in
-  // curve turned about its centre.
-  leave: animated(
-    { from: { transform: 'translateY(0%)' }, to: { transform: 'translateY(-100%)' } },
-    cubic([1 - ix2, 1 - iy2, 1 - ix1, 1 - iy1]),
-  ),
-});
+const fadeIn = animate([{ opacity: 0 }, { opacity: 1 }], 'linear');
+const fadeOut = animate([{ opacity: 1 }, { opacity: 0 }], 'linear');
+const rise = animate(
+  [{ transform: 'translateY(100%)' }, { transform: 'translateY(0%)' }],
+  cubic(curvePoints.easeOutBack),
+);
+// Leaving on the reversed ease-in: offset −(1 − easeIn(1 − t)), which is the ease-in
+// curve turned about its centre.
+const leave = animate(
+  [{ transform: 'translateY(0%)' }, { transform: 'translateY(-100%)' }],
+  cubic([1 - ix2, 1 - iy2, 1 - ix1, 1 - iy1]),
+);
 
-/** One change of the headline, as declared animations. */
+/** One change of the headline, as the browser's own animations. */
 export function HeadlineSwitch({ current, previous }: HeadlineSwitchProps) {
   return (
     <>
       {previous !== null && (
         <View
-          style={[headlineStyles.overlap, styles.fadeOut]}
+          ref={fadeOut as never}
+          style={headlineStyles.overlap}
           pointerEvents="none"
           // Leaving: a screen reader reads only the new line.
           aria-hidden
           testID="hub-headline-previous"
         >
-          <View style={styles.leave}>
+          <View ref={leave as never}>
             <Text style={headlineStyles.text}>{previous}</Text>
           </View>
         </View>
@@ -58,8 +58,8 @@ export function HeadlineSwitch({ current, previous }: HeadlineSwitchProps) {
           </Text>
         </View>
       ) : (
-        <View style={styles.fadeIn} testID="hub-headline-current">
-          <View style={styles.rise}>
+        <View ref={fadeIn as never} testID="hub-headline-current">
+          <View ref={rise as never}>
             <Text style={headlineStyles.text} accessibilityRole="header">
               {current}
             </Text>

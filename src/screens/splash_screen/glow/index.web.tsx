@@ -1,30 +1,28 @@
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { argb } from '@/theme/colors';
 import { EXTENT, GLOW_ALPHA, GLOW_COLOR, PROFILE } from './profile';
 
-// The same radial gradient as the phone's vector, as a picture the browser draws, so the
-// splash's first paint needs no vector library.
+// The same radial gradient as the phone's vector, as a gradient the browser paints
+// itself: no picture to decode and no vector library before the splash's first paint.
+// A circle reaching the box's sides, as the vector's circle of radius EXTENT in its
+// 2 × EXTENT square; past it, the last stop (nothing) fills the corners. One colour at
+// varying alpha comes out the same whether the stops blend premultiplied or not.
+const rgb = [16, 8, 0].map((shift) => (GLOW_COLOR >>> shift) & 0xff).join(', ');
 const stops = PROFILE.map(
   ([offset, level]) =>
-    `<stop offset="${offset}" stop-color="${argb(GLOW_COLOR)}" stop-opacity="${GLOW_ALPHA * level}"/>`,
-).join('');
-const svg =
-  `<svg xmlns="http://www.w3.org/2000/svg" width="${EXTENT * 2}" height="${EXTENT * 2}">` +
-  `<defs><radialGradient id="glow" cx="50%" cy="50%" r="50%">${stops}</radialGradient></defs>` +
-  `<circle cx="${EXTENT}" cy="${EXTENT}" r="${EXTENT}" fill="url(#glow)"/></svg>`;
-// React Native Web takes SVG data addresses as plain markup and escapes it itself.
-const GLOW_URI = `data:image/svg+xml;utf8,${svg}`;
+    `rgba(${rgb}, ${Number((GLOW_ALPHA * level).toFixed(5))}) ${Math.round(offset * 100)}%`,
+).join(', ');
+const GRADIENT = `radial-gradient(circle closest-side at 50% 50%, ${stops})`;
 
 export function Glow() {
   return (
     <View pointerEvents="none" style={styles.centre} testID="splash-glow">
-      <Image source={{ uri: GLOW_URI }} style={styles.picture} />
+      <View style={styles.picture} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
-  picture: { width: EXTENT * 2, height: EXTENT * 2 },
+  picture: { width: EXTENT * 2, height: EXTENT * 2, backgroundImage: GRADIENT } as ViewStyle,
 });
