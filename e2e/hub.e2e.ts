@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
-import { curves } from '../src/theme/curves';
+import { curves, easeInOut } from '../src/theme/curves';
+import { DRIFT_FROM, DRIFT_MS, DRIFT_TO } from '../src/screens/landing_page/background/drift';
 import { startFixtureSites } from './fixtures/sites';
 import { exportSuite, PHONE, PHONE_LANDSCAPE, screenshot, runInSteps } from './support/app';
 import { TOUR_FLAG_KEY } from '../src/screens/landing_page/tour_flag';
@@ -58,30 +59,54 @@ describe('the hub in the web preview', () => {
     },
   );
 
-  it('the background drifts by a compositor animation under a 5 px blur', async () => {
+  it('the background drifts on the ease-in-out, 20 steps a second, under a 5 px blur', async () => {
     const { context, page, errors } = await openHub({});
     try {
-      const drift = await page.evaluate(`(() => {
+      const style = await page.evaluate(`(() => {
         const el = document.querySelector('[data-testid="hub-drift"]');
         const s = getComputedStyle(el);
-        const blur = getComputedStyle(el.parentElement).filter;
-        const frames = el.getAnimations().map((a) => a.effect.getKeyframes().map((k) => k.transform));
         return { duration: s.animationDuration, direction: s.animationDirection, count: s.animationIterationCount,
-                 timing: s.animationTimingFunction, blur, frames };
+                 blur: getComputedStyle(el.parentElement).filter, animations: el.getAnimations().length };
       })()`);
-      expect(drift).toMatchObject({
+      expect(style).toEqual({
         duration: '25s',
         direction: 'alternate',
         count: 'infinite',
-        timing: 'cubic-bezier(0.42, 0, 0.58, 1)',
         blur: 'blur(5px)',
+        animations: 1,
       });
-      expect((drift as { frames: string[][] }).frames).toEqual([
-        [
-          expect.stringMatching(/translateX\(-50px\) scale\(1\.1\)/),
-          expect.stringMatching(/translateX\(50px\) scale\(1\.3\)/),
-        ],
-      ]);
+      // Where the picture is at a moment of the drift (its animation stopped there).
+      const drawnAt = (ms: number) =>
+        page.evaluate(`(() => {
+          const el = document.querySelector('[data-testid="hub-drift"]');
+          const [a] = el.getAnimations();
+          a.pause();
+          a.currentTime = ${ms};
+          const m = new DOMMatrix(getComputedStyle(el).transform);
+          return { x: m.m41, scale: m.a };
+        })()`) as Promise<{ x: number; scale: number }>;
+      // The smooth drift at the start of the step a moment falls in: 500 steps each way,
+      // walked backwards on the way back.
+      const smoothAt = (ms: number) => {
+        const leg = Math.floor(ms / DRIFT_MS);
+        const p = (ms - leg * DRIFT_MS) / DRIFT_MS;
+        const directed = leg % 2 === 0 ? p : 1 - p;
+        const u = easeInOut(Math.floor(directed * 500 + 1e-9) / 500);
+        return {
+          x: DRIFT_FROM.translateX + (DRIFT_TO.translateX - DRIFT_FROM.translateX) * u,
+          scale: DRIFT_FROM.scale + (DRIFT_TO.scale - DRIFT_FROM.scale) * u,
+        };
+      };
+      for (const ms of [0, 3210, 6250, 6260, 12500, 18749, 24990, 31260, 40020]) {
+        const drawn = await drawnAt(ms);
+        const want = smoothAt(ms);
+        expect(Math.abs(drawn.x - want.x)).toBeLessThan(0.05);
+        expect(Math.abs(drawn.scale - want.scale)).toBeLessThan(0.0002);
+      }
+      // A second of the drift at its fastest, read every 5 ms: 20 places.
+      const places = new Set<string>();
+      for (let ms = 12000; ms < 13000; ms += 5) places.add((await drawnAt(ms)).x.toFixed(3));
+      expect(places.size).toBe(20);
       expect(errors).toEqual([]);
     } finally {
       await context.close();

@@ -1,0 +1,63 @@
+import { Image } from 'expo-image';
+import { LinearGradient } from 'expo-linear-gradient';
+import { memo } from 'react';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
+
+import { easeInOut } from '@/theme/curves';
+import { images } from '@/ui/images';
+import { DRIFT_FROM, DRIFT_MS, DRIFT_TO, WASH } from './drift';
+
+/**
+ * How often the browser moves the picture: 20 times a second. The drift is slow (at most
+ * about 7.5 px a second, through a 5 px blur), so a step is at most about 0.4 px, which
+ * no one can tell from a smooth glide; but every frame the compositor presents costs the
+ * page's main thread a task, and at the screen's own rate that was half the idle hub's
+ * work. Each step shows exactly where the smooth drift is at that moment.
+ */
+export const DRIFT_STEPS_PER_SECOND = 20;
+
+// The ease-in-out way as keyframes at every fiftieth of it, each stretch walked in equal
+// steps: between keyframes 0.5 s apart the curve is straight to within 0.03 px.
+const SEGMENTS = 50;
+const STEPS_PER_SEGMENT = Math.round(((DRIFT_MS / SEGMENTS) * DRIFT_STEPS_PER_SECOND) / 1000);
+const at = (u: number) => {
+  const v = easeInOut(u);
+  const x = DRIFT_FROM.translateX + (DRIFT_TO.translateX - DRIFT_FROM.translateX) * v;
+  const s = DRIFT_FROM.scale + (DRIFT_TO.scale - DRIFT_FROM.scale) * v;
+  return { transform: `translateX(${Number(x.toFixed(4))}px) scale(${Number(s.toFixed(6))})` };
+};
+const frames: Record<string, object> = {};
+for (let k = 0; k <= SEGMENTS; k++) frames[`${(k * 100) / SEGMENTS}%`] = at(k / SEGMENTS);
+
+/**
+ * The photograph, blurred (sigma 5) and drifting for as long as the page exists (25 s
+ * each way: scale 1.1 → 1.3, 50 px left → 50 px right, ease-in-out), under the
+ * red-to-navy gradient. The browser's compositor runs the drift, with no script per
+ * frame. A tick of the headline never redraws it.
+ */
+export const Background = memo(function Background() {
+  return (
+    <View style={styles.fill} pointerEvents="none" testID="hub-background">
+      <View style={[styles.fill, styles.blur]}>
+        <View style={[styles.fill, styles.drift]} testID="hub-drift">
+          <Image source={images.background} style={styles.fill} contentFit="cover" />
+        </View>
+      </View>
+      <LinearGradient colors={WASH.colors} locations={WASH.locations} style={styles.fill} />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  fill: { ...StyleSheet.absoluteFill },
+  // The blur sits outside the movement, so it blurs the moving, scaled picture. React
+  // Native Web drops the list form of the filter, so the web gets the CSS text.
+  blur: { overflow: 'hidden', filter: 'blur(5px)' } as ViewStyle,
+  drift: {
+    animationKeyframes: [frames],
+    animationDuration: `${DRIFT_MS}ms`,
+    animationIterationCount: 'infinite',
+    animationDirection: 'alternate',
+    animationTimingFunction: `steps(${STEPS_PER_SEGMENT}, jump-end)`,
+  } as unknown as ViewStyle,
+});
