@@ -19,6 +19,7 @@ import { ABSENT_ON_THE_PHONE, expoModules } from './native_side';
 const RELEASE = { ...REAL_SETTINGS, QORVANI_RELEASE: '1' };
 const ENTRY = `https://${REAL_SETTINGS.QORVANI_REDIRECT_HOST}/com.companyname.webviewqor/all`;
 const HUB_TEXT = 'جميع الشبكات والبلدان';
+const NOTIFIED = 'https://site.example/match/7';
 
 const EXPO_MODULES = expoModuleNames(NODE_MODULES);
 const builds: Record<string, AndroidBundle> = {};
@@ -53,6 +54,29 @@ const drawnPaths = (host: AndroidHost) =>
   host.fabric.find((n) => n.viewName === 'RNSVGPath' && typeof n.props.d === 'string' && n.props.d !== '')
     .length;
 
+type HostWebViews = ReturnType<typeof bootAndroid>['webViews'];
+
+/** The web views on the screen: the address each was given and its user agent. */
+const openedWebViews = (webViews: HostWebViews) =>
+  webViews
+    .filter((v) => !v.unmounted)
+    .map((v) => ({
+      address: (v.props.newSource as { uri?: string } | undefined)?.uri,
+      userAgent: v.props.userAgent,
+    }));
+
+/** A start from a tapped notification: the splash, the hub, then the page in the browser. */
+async function coldTap(bundle: AndroidBundle) {
+  const { host, webViews } = bootAndroid(bundle, {
+    manifest: bundle.manifest,
+    beforeStart: () => oneSignal.tapNotification({ launchURL: NOTIFIED }),
+  });
+  await host.clock.advance(3400);
+  const duringSplash = openedWebViews(webViews);
+  await host.clock.advance(100 + 800 + 1000);
+  return { duringSplash, afterHub: openedWebViews(webViews), errors: host.errors };
+}
+
 /** What a viewer's walk shows, step by step, for one build. */
 async function walk(bundle: AndroidBundle) {
   const { host, webViews } = bootAndroid(bundle, { manifest: bundle.manifest });
@@ -69,12 +93,7 @@ async function walk(bundle: AndroidBundle) {
 
   host.tap(textNode(host, HUB_TEXT));
   await host.clock.advance(1000);
-  const opened = webViews
-    .filter((v) => !v.unmounted)
-    .map((v) => ({
-      address: (v.props.newSource as { uri?: string } | undefined)?.uri,
-      userAgent: v.props.userAgent,
-    }));
+  const opened = openedWebViews(webViews);
   const webViewTags = webViews.map((v) => v.tag);
   host.pressBack();
   await host.clock.advance(1000);
@@ -90,6 +109,13 @@ async function walk(bundle: AndroidBundle) {
   host.tap(textNode(host, 'عن التطبيق'));
   await host.clock.advance(1500);
   const page = texts(host);
+
+  // Back on the hub, a notification is tapped: its page opens in the app's browser.
+  host.pressBack();
+  await host.clock.advance(1000);
+  oneSignal.tapNotification({ launchURL: NOTIFIED });
+  await host.clock.advance(1000);
+  const warmTap = openedWebViews(webViews);
 
   // Asked of the turbo-module registry and not there: Expo's lookups ask it after
   // `globalThis.expo.modules`, so an Expo module's name is no fault there.
@@ -111,6 +137,7 @@ async function walk(bundle: AndroidBundle) {
     opened,
     afterBack,
     page,
+    warmTap,
     missing,
     missingExpo,
   };
@@ -144,11 +171,12 @@ describe.each(['shipped', 'unshaken'])('the %s Android bundle, booted headless',
     expect(seen.missingExpo).toEqual([]);
   });
 
-  it('registers with the push service on start, with the release’s application id', () => {
+  it('registers with the push service on start, with the release’s application id, and hears taps', () => {
     expect(seen.pushCalls).toEqual([
       'setLogLevel(6)',
       `initialize(${REAL_SETTINGS.QORVANI_PUSH_APP_ID})`,
       'requestNotificationPermission(true)',
+      'addNotificationClickListener()',
     ]);
   });
 
@@ -183,10 +211,24 @@ describe.each(['shipped', 'unshaken'])('the %s Android bundle, booted headless',
   it('a menu row opens its page', () => {
     expect(seen.page).toContain('حول التطبيق');
   });
+
+  it("a notification tapped on the hub opens its page in the app's browser", () => {
+    expect(seen.warmTap).toEqual([{ address: NOTIFIED, userAgent: USER_AGENT }]);
+  });
+
+  it('a notification that starts the app opens its page once the hub has appeared', async () => {
+    const cold = await coldTap(builds[name]!);
+    expect(cold).toEqual({
+      duringSplash: [],
+      afterHub: [{ address: NOTIFIED, userAgent: USER_AGENT }],
+      errors: [],
+    });
+  });
 });
 
 it('the tree shaking leaves out nothing a viewer sees: both builds show the same at every step', async () => {
-  const shown = ({ firstFrame, splashVectors, hub, hubPaths, opened, afterBack, page }: Walk) => ({
+  const shown = ({ firstFrame, splashVectors, hub, hubPaths, opened, afterBack, page, warmTap }: Walk) => ({
+    warmTap,
     firstFrame,
     splashVectors,
     hub,

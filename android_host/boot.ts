@@ -13,8 +13,16 @@ export const NODE_MODULES = require
   .resolve('react-native/package.json')
   .replace(/\/react-native\/package\.json$/, '');
 
-export function bootAndroid(bundle: AndroidBundle, { manifest }: { manifest: string }) {
+/**
+ * Starts the bundle as a phone's activity does. `beforeStart` runs on the fresh native
+ * side before the app's code does (a notification tapped while the app was not running).
+ */
+export function bootAndroid(
+  bundle: AndroidBundle,
+  { manifest, beforeStart }: { manifest: string; beforeStart?: () => void },
+) {
   resetNativeSide();
+  beforeStart?.();
   resetWebViewRegistry();
   mountedHostWebViews.length = 0;
   nativeCalls.length = 0;

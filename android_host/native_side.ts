@@ -147,4 +147,5 @@ export function expoModules(manifest: string): Record<string, object> {
 
 export function resetNativeSide(): void {
   shared.resetNativeModules();
+  shared.oneSignal.forgetSubscriptions();
 }

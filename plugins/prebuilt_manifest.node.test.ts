@@ -65,6 +65,15 @@ describe('the manifest a prebuild makes', () => {
     expect(queries.schemes).toEqual(expect.arrayContaining(['https', 'tg']));
   });
 
+  it("leaves a tapped notification's address to the app instead of the push client", () => {
+    const app = AndroidConfig.Manifest.getMainApplicationOrThrow(manifest);
+    expect(app['meta-data']).toEqual(
+      expect.arrayContaining([
+        { $: { 'android:name': 'com.onesignal.suppressLaunchURLs', 'android:value': 'true' } },
+      ]),
+    );
+  });
+
   it('keeps the web view settings the browser relies on', () => {
     const app = AndroidConfig.Manifest.getMainApplicationOrThrow(manifest);
     expect(app.$['android:usesCleartextTraffic']).toBe('true');

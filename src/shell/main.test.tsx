@@ -33,13 +33,25 @@ describe('main', () => {
     expect(screen.getByText('QORVANI')).toBeOnTheScreen();
   });
 
-  it('reaches the OneSignal module with the same three calls through the real client', () => {
-    main({ ...fakeServices(), push: oneSignalPush }, () => {});
+  it('reaches the OneSignal module with the same three calls through the real client, then hears taps', () => {
+    const stop = main({ ...fakeServices(), push: oneSignalPush }, () => {});
+    stop();
     expect(oneSignal.calls).toEqual([
       'setLogLevel(6)',
       `initialize(${settings.pushAppId})`,
       'requestNotificationPermission(true)',
+      'addNotificationClickListener()',
     ]);
+  });
+
+  it('starts the root although listening for taps throws', () => {
+    const { services, Root } = start((s) => {
+      s.push.onNotificationClick = () => {
+        throw new Error('no click listener');
+      };
+    });
+    expect(services.push.calls).toHaveLength(3);
+    expect(Root).not.toBeNull();
   });
 
   it.each(['setLogLevel', 'initialize', 'requestPermission'] as const)(

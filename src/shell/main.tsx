@@ -4,7 +4,8 @@ import { I18nManager } from 'react-native';
 import { AppRoot } from './app_root';
 import { holdLaunchScreen } from '@/platform/launch_screen';
 import { loadFonts } from '@/platform/fonts';
-import type { PushClient } from '@/platform/push/types';
+import type { NotificationClick, PushClient } from '@/platform/push/types';
+import { launchLinks, routeLaunchAddress } from '@/navigation/launch_links';
 import type { Services } from '@/platform/services';
 import { settings } from '@/settings/settings';
 
@@ -13,8 +14,13 @@ export const PUSH_LOG_LEVEL_VERBOSE = 6;
 /**
  * Starts the push client without waiting for it: each call is started and left alone, and
  * nothing it does (throwing, rejecting, never answering) can keep the app from starting.
+ * Then it listens for taps on the app's notifications, the one that started the app too.
  */
-export function startPush(push: PushClient, appId: string): void {
+export function startPush(
+  push: PushClient,
+  appId: string,
+  onClick: (click: NotificationClick) => void,
+): () => void {
   const attempt = (call: () => unknown) => {
     try {
       Promise.resolve(call()).catch(() => {});
@@ -25,18 +31,30 @@ export function startPush(push: PushClient, appId: string): void {
   attempt(() => push.setLogLevel(PUSH_LOG_LEVEL_VERBOSE));
   attempt(() => push.initialize(appId));
   attempt(() => push.requestPermission(true));
+  let stop = () => {};
+  attempt(() => {
+    stop = push.onNotificationClick(onClick);
+  });
+  return () => stop();
 }
 
 type Register = (root: React.ComponentType) => void;
 
-/** The entry point: ready the runtime, start the push client, start the root. */
-export function main(services: Services, register: Register = registerRootComponent): void {
+/**
+ * The entry point: ready the runtime, start the push client, start the root. Returns how
+ * to stop hearing notification taps (the app itself never does: it hears them while it runs).
+ */
+export function main(services: Services, register: Register = registerRootComponent): () => void {
   holdLaunchScreen();
   I18nManager.allowRTL(false);
   I18nManager.forceRTL(false);
-  startPush(services.push, settings.pushAppId);
+  // A tapped notification's page opens inside the app; the client is told not to open it.
+  const stopTaps = startPush(services.push, settings.pushAppId, (click) =>
+    routeLaunchAddress(click.address, { links: launchLinks, launcher: services.launcher, log: services.log }),
+  );
   loadFonts();
   register(function Root() {
     return <AppRoot services={services} />;
   });
+  return stopTaps;
 }

@@ -1,9 +1,11 @@
 import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
+import { useCallback, useMemo, useState } from 'react';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { HubFadeIn } from './hub_fade_in';
+import { StackShownContext } from '@/navigation/launch_link_hooks';
 import { INFO_PAGES } from '@/navigation/menu_rows';
 import type { StackParams } from '@/navigation/routes';
 import { LandingPage } from '@/screens/landing_page/landing_page';
@@ -51,9 +53,16 @@ export function ScreenStack() {
 
 /** The stack as it first appears: fading in over the splash. */
 export function FadingScreenStack({ onShown }: { onShown: () => void }) {
+  const [shown, setShown] = useState(false);
+  // The same element throughout: the end of the fade redraws only what reads `shown`.
+  const stack = useMemo(() => <ScreenStack />, []);
+  const done = useCallback(() => {
+    setShown(true);
+    onShown();
+  }, [onShown]);
   return (
-    <HubFadeIn onDone={onShown}>
-      <ScreenStack />
+    <HubFadeIn onDone={done}>
+      <StackShownContext.Provider value={shown}>{stack}</StackShownContext.Provider>
     </HubFadeIn>
   );
 }

@@ -1,7 +1,7 @@
 import type { Http, HttpAnswer, HttpJsonAnswer, HttpOptions } from '@/platform/http';
 import type { Launcher, OpenMode } from '@/platform/launcher';
 import type { Log } from '@/platform/log';
-import type { PushClient } from '@/platform/push/types';
+import type { NotificationClick, PushClient } from '@/platform/push/types';
 import type { Services } from '@/platform/services';
 import type { ShareOutcome, ShareSheet } from '@/platform/share';
 import type { StoreReview } from '@/platform/store_review';
@@ -33,6 +33,15 @@ export class RecordingPush implements PushClient {
   requestPermission(fallbackToSettings: boolean) {
     this.record('requestPermission', String(fallbackToSettings));
     return this.permission;
+  }
+  readonly clickListeners = new Set<(click: NotificationClick) => void>();
+  onNotificationClick(listener: (click: NotificationClick) => void) {
+    this.clickListeners.add(listener);
+    return () => this.clickListeners.delete(listener);
+  }
+  /** A tap on a notification that carries `address`. */
+  tap(address: string | null) {
+    for (const listener of [...this.clickListeners]) listener({ address });
   }
 }
 

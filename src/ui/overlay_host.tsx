@@ -7,6 +7,8 @@ export interface OverlayHost {
 }
 
 const OverlayContext = createContext<OverlayHost | null>(null);
+/** How many layers are drawn above the stack now. */
+const LayerCountContext = createContext(0);
 
 let nextId = 0;
 
@@ -21,7 +23,7 @@ export function OverlayHostProvider({ children }: { children: ReactNode }) {
   const host = useMemo(() => ({ show }), [show]);
   return (
     <OverlayContext.Provider value={host}>
-      {children}
+      <LayerCountContext.Provider value={layers.length}>{children}</LayerCountContext.Provider>
       {layers.map((l) => (
         <View key={l.id} style={StyleSheet.absoluteFill} pointerEvents="box-none">
           {l.element}
@@ -35,4 +37,9 @@ export function useOverlayHost(): OverlayHost {
   const host = useContext(OverlayContext);
   if (!host) throw new Error('useOverlayHost outside OverlayHostProvider');
   return host;
+}
+
+/** Whether anything (the tour, the advert) is drawn above the screen stack now. */
+export function useOverlaysShown(): boolean {
+  return useContext(LayerCountContext) > 0;
 }

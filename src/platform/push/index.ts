@@ -1,8 +1,9 @@
 import { LogLevel, OneSignal } from 'react-native-onesignal';
 
+import { clickAddress } from './click_address';
 import type { PushClient } from './types';
 
-export type { PushClient } from './types';
+export type { NotificationClick, PushClient } from './types';
 
 // OneSignal's levels run from None (0) to Verbose (6); the app passes the number.
 const LEVELS: Record<number, LogLevel> = {
@@ -24,5 +25,10 @@ export const oneSignalPush: PushClient = {
   },
   requestPermission(fallbackToSettings) {
     return OneSignal.Notifications.requestPermission(fallbackToSettings);
+  },
+  onNotificationClick(listener) {
+    const handler = (event: unknown) => listener({ address: clickAddress(event) });
+    OneSignal.Notifications.addEventListener('click', handler);
+    return () => OneSignal.Notifications.removeEventListener('click', handler);
   },
 };

@@ -1,4 +1,4 @@
-import { useNavigation, useRoute, type NavigationProp } from '@react-navigation/native';
+import { useIsFocused, useNavigation, useRoute, type NavigationProp } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
@@ -14,7 +14,8 @@ import { tajawal } from '@/theme/fonts';
 import { grid, space } from '@/theme/spacing';
 import { AnchorRegistry } from '@/ui/anchors';
 import { CoachOverlay } from '@/ui/coach_marks/coach_overlay';
-import { useOverlayHost } from '@/ui/overlay_host';
+import { useOverlayHost, useOverlaysShown } from '@/ui/overlay_host';
+import { useLaunchLink, useStackShown } from '@/navigation/launch_link_hooks';
 import { Entrance } from '@/ui/entrance';
 import { FixedHeightImage } from '@/ui/fixed_height_image';
 import { BlurTarget } from '@/ui/glass_blur';
@@ -110,8 +111,11 @@ export function LandingPage() {
     rate: () => void rateAppInside(storeReview, log),
   }));
   const overlays = useOverlayHost();
+  // Settled once the tour check has offered no tour, or the tour it offered has ended.
+  const [tourSettled, setTourSettled] = useState(false);
   // After the first frame, and once the first read of the record has ended: the tour check.
   useEffect(() => {
+    let stopWatching = () => {};
     const frame = requestAnimationFrame(() =>
       state.afterFirstRead(
         () =>
@@ -124,11 +128,27 @@ export function LandingPage() {
               overlays.show(
                 <CoachOverlay tour={tour} card={(step) => <TourCard step={step} tour={tour} />} />,
               ),
+          }).then((tour) => {
+            if (tour === null) return setTourSettled(true);
+            stopWatching = tour.subscribe(() => {
+              if (tour.phase === 'ended') setTourSettled(true);
+            });
           }),
       ),
     );
-    return () => cancelAnimationFrame(frame);
+    return () => {
+      cancelAnimationFrame(frame);
+      stopWatching();
+    };
   }, [state, preferences, anchors, overlays]);
+  // A tapped notification's page, through the hub's own way of opening the browser.
+  const openFromNotification = useCallback(
+    (url: string) => {
+      setMenuOpen(false);
+      state.navigateToWebview(url);
+    },
+    [state],
+  );
 
   const onViewport = useCallback((e: LayoutChangeEvent) => setViewport(e.nativeEvent.layout.height), []);
 
@@ -144,6 +164,7 @@ export function LandingPage() {
       overlayAccessibilityLabel="إغلاق القائمة"
       renderDrawerContent={() => <SideMenu actions={menu} blurTarget={backgroundRef} open={menuOpen} />}
     >
+      <HubLaunchLinks open={openFromNotification} tourSettled={tourSettled} />
       <DirectedView direction="rtl" style={styles.page} testID="landing-page">
         <BlurTarget targetRef={backgroundRef} style={StyleSheet.absoluteFill}>
           <RenderProbe id="background">
@@ -216,6 +237,24 @@ export function LandingPage() {
 
 const GLOBE = <Icon name="globe" size={35} color={palette.white} />;
 const ALWATANI = <FixedHeightImage source={ALWATANI_LOGO} height={30} initialAspect={3} />;
+
+/**
+ * Opens a notification's page once the hub is on top, has fully appeared over the splash,
+ * its tour (if offered) has ended and nothing (the advert) is drawn over it.
+ */
+const HubLaunchLinks = memo(function HubLaunchLinks({
+  open,
+  tourSettled,
+}: {
+  open: (url: string) => void;
+  tourSettled: boolean;
+}) {
+  const focused = useIsFocused();
+  const shown = useStackShown();
+  const covered = useOverlaysShown();
+  useLaunchLink(open, focused && shown && tourSettled && !covered);
+  return null;
+});
 
 const HeadlineSlot = memo(function HeadlineSlot({ state }: { state: LandingPageState }) {
   const text = useStateField(state, (s) => s.currentHeadline);

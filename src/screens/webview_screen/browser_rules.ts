@@ -87,6 +87,17 @@ export class BrowserRules extends ObservableState {
     return { url, headers: { 'User-Agent': USER_AGENT } };
   }
 
+  /**
+   * Opens `url` in this screen's web view as a new entry, with the app's user agent, so
+   * back returns to the page the viewer was on. False while there is no web view.
+   */
+  openAddress(url: string): boolean {
+    if (!this.engine || this.closed || this.isDisposed) return false;
+    const request = this.initialRequest(url);
+    this.engine.loadRequest(request.url, request.headers);
+    return true;
+  }
+
   // --- web view events ---
 
   onWebViewCreated(engine: WebEngine): void {

@@ -1,4 +1,10 @@
-import { StackActions, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import {
+  StackActions,
+  useIsFocused,
+  useNavigation,
+  useRoute,
+  type RouteProp,
+} from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -14,6 +20,7 @@ import { BrowserRules } from './browser_rules';
 import { EngineView } from './engine/engine_view';
 import { buildCleanLoader } from './loading_overlay';
 import { useBackRequest } from '@/navigation/back_request';
+import { useLaunchLink } from '@/navigation/launch_link_hooks';
 
 /**
  * The full-screen in-app browser. Near-black bars and strip, the
@@ -52,6 +59,9 @@ export function WebViewScreen() {
   }, []);
   const onBack = useCallback(() => void rules.handleBack(), [rules]);
   useBackRequest(onBack);
+  // A notification tapped while this screen is open loads its page here, as a new entry.
+  const openFromNotification = useCallback((url: string) => rules.openAddress(url), [rules]);
+  useLaunchLink(openFromNotification, useIsFocused());
 
   const insets = useSafeAreaInsets();
   return (

@@ -122,6 +122,12 @@ export const asyncStorage = {
  * `OneSignal`: react-native-onesignal/android/.../RNOneSignal.java, the calls the app's
  * start-up makes and those the library makes on initialise. The permission request
  * answers only when the test says so, as the system dialog would.
+ *
+ * A tapped notification reaches JavaScript as `onNotificationClicked` with the map
+ * `RNUtils.convertNotificationClickEventToMap` builds (`notification`, `result` with
+ * `actionId` and `url`). The SDK holds a tap that came before any click listener (the tap
+ * that started the app) and hands it over once `addNotificationClickListener` adds one;
+ * that call returns nothing, so the event comes after it has returned.
  */
 const ONE_SIGNAL_EVENTS = [
   'onPermissionChanged',
@@ -136,15 +142,56 @@ const ONE_SIGNAL_EVENTS = [
   'onInAppMessageDidDismiss',
 ] as const;
 
+type OneSignalEvent = (typeof ONE_SIGNAL_EVENTS)[number];
+
+const oneSignalHandlers = new Map<OneSignalEvent, Set<Callback>>(
+  ONE_SIGNAL_EVENTS.map((name) => [name, new Set<Callback>()]),
+);
+
 /** The module's typed event emitters (`EventEmitter<T>` in NativeOneSignal.ts): each returns a subscription. */
 const oneSignalEvents = Object.fromEntries(
-  ONE_SIGNAL_EVENTS.map((name) => [name, (_handler: Callback) => ({ remove() {} })]),
+  ONE_SIGNAL_EVENTS.map((name) => [
+    name,
+    (handler: Callback) => {
+      oneSignalHandlers.get(name)?.add(handler);
+      return { remove: () => oneSignalHandlers.get(name)?.delete(handler) };
+    },
+  ]),
 );
+
+/** What a tap carries: the launch address, a button's address, the dashboard's custom data. */
+export interface TappedNotification {
+  launchURL?: string;
+  /** The click result's address; a body tap gives the launch address. */
+  resultUrl?: string | null;
+  additionalData?: Record<string, unknown>;
+  title?: string;
+}
+
+/** The map `convertNotificationClickEventToMap` sends; absent values are left out, as it does. */
+export function notificationClickMap(tap: TappedNotification): Record<string, unknown> {
+  const notification: Record<string, unknown> = {
+    androidNotificationId: 1,
+    notificationId: 'a2b5c1d4-0000-4000-8000-000000000001',
+    title: tap.title ?? 'قورفاني',
+    body: 'مباراة اليوم',
+    lockScreenVisibility: 1,
+    priority: 5,
+  };
+  if (tap.launchURL !== undefined) notification.launchURL = tap.launchURL;
+  if (tap.additionalData && Object.keys(tap.additionalData).length > 0) {
+    notification.additionalData = tap.additionalData;
+  }
+  const url = tap.resultUrl === undefined ? (tap.launchURL ?? null) : tap.resultUrl;
+  return { notification, result: { actionId: null, url } };
+}
 
 export const oneSignal = {
   ...oneSignalEvents,
   calls: [] as string[],
   answerPermission: null as null | ((granted: boolean) => void),
+  clickListenerAdded: false,
+  heldClicks: [] as Record<string, unknown>[],
   setLogLevel(level: number) {
     this.calls.push(`setLogLevel(${level})`);
   },
@@ -154,6 +201,22 @@ export const oneSignal = {
   requestNotificationPermission(fallbackToSettings: boolean): Promise<boolean> {
     this.calls.push(`requestNotificationPermission(${fallbackToSettings})`);
     return new Promise((resolve) => (this.answerPermission = resolve));
+  },
+  addNotificationClickListener() {
+    this.calls.push('addNotificationClickListener()');
+    if (this.clickListenerAdded) return;
+    this.clickListenerAdded = true;
+    const held = this.heldClicks.splice(0);
+    if (held.length > 0) void Promise.resolve().then(() => held.forEach((map) => this.emitClick(map)));
+  },
+  /** The viewer taps a notification: told to the listener, or held until there is one. */
+  tapNotification(tap: TappedNotification) {
+    const map = notificationClickMap(tap);
+    if (this.clickListenerAdded) this.emitClick(map);
+    else this.heldClicks.push(map);
+  },
+  emitClick(map: Record<string, unknown>) {
+    for (const handler of [...(oneSignalHandlers.get('onNotificationClicked') ?? [])]) handler(map);
   },
   hasNotificationPermission: () => Promise.resolve(false),
   getPushSubscriptionId: () => Promise.resolve(null),
@@ -166,6 +229,12 @@ export const oneSignal = {
   reset() {
     this.calls.length = 0;
     this.answerPermission = null;
+    this.clickListenerAdded = false;
+    this.heldClicks.length = 0;
+  },
+  /** A new process: the library's subscriptions of the one before are gone with it. */
+  forgetSubscriptions() {
+    for (const handlers of oneSignalHandlers.values()) handlers.clear();
   },
 };
 

@@ -32,8 +32,12 @@
  *   `targetUrl`; without it the window has no client and Android hands its address to an
  *   outside app;
  * - commands only work on the native view's own instance (`dispatchCommand` needs a host
- *   component), as on a phone.
+ *   component), as on a phone;
+ * - a source reaches the view only when its value differs from the last one sent (Fabric
+ *   diffs props by value), and `loadSource` loads nothing when the view already shows that
+ *   address; what it loads is kept in `sourceLoads` for the test to play out.
  */
+import { isDeepStrictEqual } from 'node:util';
 import { createContext, runInContext, type Context } from 'node:vm';
 import { Component, createElement } from 'react';
 import BatchedBridge from 'react-native/Libraries/BatchedBridge/BatchedBridge';
@@ -202,11 +206,22 @@ export class NativeWebView extends Component<Props> {
     this.opensWindowEvent = true;
   }
 
+  /** The requests `loadSource` made, in order: the address and the headers as sent. */
+  readonly sourceLoads: { uri: string; headers: { name: string; value: string }[] }[] = [];
+
+  private loadSource(source: unknown) {
+    const { uri, headers } = (source ?? {}) as { uri?: unknown; headers?: unknown };
+    if (typeof uri !== 'string' || uri === this.current?.url) return;
+    this.sourceLoads.push({ uri, headers: Array.isArray(headers) ? headers : [] });
+  }
+
   componentDidMount() {
     mountedWebViews.push(this);
     registerWebView(this);
+    this.loadSource(this.props.newSource);
   }
   componentDidUpdate(previous: Props) {
+    if (!isDeepStrictEqual(previous.newSource, this.props.newSource)) this.loadSource(this.props.newSource);
     if (previous.hasOnOpenWindowEvent !== this.props.hasOnOpenWindowEvent) {
       viewManager.hasOnOpenWindowEvent = this.props.hasOnOpenWindowEvent === true;
       this.opensWindowEvent = viewManager.hasOnOpenWindowEvent;

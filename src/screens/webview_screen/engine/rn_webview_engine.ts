@@ -29,3 +29,25 @@ export function rnWebViewEngine(deps: RnWebViewEngineDeps): WebEngine {
     evaluate: (script) => deps.bridge.evaluate(script),
   };
 }
+
+export interface WebViewSource {
+  uri: string;
+  headers: Record<string, string>;
+}
+
+/**
+ * The source that makes the web view load `next`. The view is sent its source only when
+ * the value differs from the one it was last sent, so an address asked for again (the
+ * viewer has moved on since) would load nothing; the native side takes the user agent
+ * header's name in any case, so a repeated request writes that name in the other case.
+ */
+export function sourceFor(previous: WebViewSource, next: WebViewSource): WebViewSource {
+  if (previous.uri !== next.uri) return next;
+  const headers: Record<string, string> = {};
+  for (const [name, value] of Object.entries(next.headers)) {
+    const lower = name.toLowerCase();
+    const flip = lower === 'user-agent' && Object.hasOwn(previous.headers, name);
+    headers[flip ? (name === lower ? 'User-Agent' : lower) : name] = value;
+  }
+  return { uri: next.uri, headers };
+}

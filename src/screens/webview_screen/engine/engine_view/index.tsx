@@ -8,7 +8,7 @@ import { argb, palette } from '@/theme/colors';
 import type { EngineViewProps } from './types';
 import { EvaluateBridge, notConnected } from '@/screens/webview_screen/engine/evaluate_bridge';
 import { RendererRecovery } from '@/screens/webview_screen/engine/renderer_recovery';
-import { rnWebViewEngine } from '@/screens/webview_screen/engine/rn_webview_engine';
+import { rnWebViewEngine, sourceFor } from '@/screens/webview_screen/engine/rn_webview_engine';
 import { dropWindow, WEBVIEW_PROPS } from '@/screens/webview_screen/engine/webview_props';
 
 /** Events of the native view carry the tag of the view that holds the WebView. */
@@ -57,7 +57,7 @@ export function EngineView({ url, rules, setRefreshEnder }: EngineViewProps) {
       rnWebViewEngine({
         handle: () => webView.current,
         bridge,
-        setSource,
+        setSource: (next) => setSource((previous) => sourceFor(previous, next)),
         readHistory: async () => {
           const tag = nativeTag.current;
           if (tag === null || !webView.current || !WebViewHistory) return null;

@@ -1,0 +1,85 @@
+import { FakeLauncher, MemoryLog } from '@/testing/fake_services';
+import {
+  LAUNCH_IGNORED_LABEL,
+  LAUNCH_OUTSIDE_ERROR_LABEL,
+  LaunchLinks,
+  launchRoute,
+  routeLaunchAddress,
+} from './launch_links';
+
+describe('launchRoute', () => {
+  it.each([
+    ['https://site.example/watch/9', 'browser'],
+    ['HTTP://site.example', 'browser'],
+    ['http://127.0.0.1:8080/a?b=c#d', 'browser'],
+    ['tg://resolve?domain=qorvani', 'outside'],
+    ['market://details?id=com.qorvani.vip', 'outside'],
+    ['intent://scan#Intent;scheme=zxing;end', 'outside'],
+    [null, 'none'],
+    ['', 'none'],
+    ['https://', 'none'],
+    ['https:///path', 'none'],
+    ['https://site.example/a b', 'none'],
+    ['https://site.example/\u0007', 'none'],
+    [' https://site.example/', 'none'],
+    ['site.example/watch', 'none'],
+    ['tg://resolve?domain=a b', 'none'],
+  ])('%j goes to %s', (address, kind) => {
+    expect(launchRoute(address).kind).toBe(kind);
+  });
+});
+
+describe('routeLaunchAddress', () => {
+  function deps() {
+    return { links: new LaunchLinks(), launcher: new FakeLauncher(), log: new MemoryLog() };
+  }
+
+  it('keeps the newest web address and tells the screens once per tap', () => {
+    const d = deps();
+    const heard: (string | null)[] = [];
+    d.links.subscribe(() => heard.push(d.links.waiting));
+    routeLaunchAddress('https://site.example/1', d);
+    routeLaunchAddress('https://site.example/2', d);
+    expect(heard).toEqual(['https://site.example/1', 'https://site.example/2']);
+    expect(d.links.take()).toBe('https://site.example/2');
+    expect(d.links.take()).toBeNull();
+    expect(d.launcher.opened).toEqual([]);
+  });
+
+  it('hands another scheme to the phone and drops an address an earlier tap left waiting', async () => {
+    const d = deps();
+    routeLaunchAddress('https://site.example/1', d);
+    routeLaunchAddress('tg://resolve?domain=qorvani', d);
+    await Promise.resolve();
+    expect(d.launcher.opened).toEqual([{ url: 'tg://resolve?domain=qorvani', mode: 'anyApp' }]);
+    expect(d.links.waiting).toBeNull();
+  });
+
+  it('logs an outside address no app takes, and one the tap brings without an address', async () => {
+    const d = deps();
+    d.launcher.failOpen = true;
+    routeLaunchAddress('market://details?id=x', d);
+    routeLaunchAddress(null, d);
+    routeLaunchAddress('https://bad host/', d);
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(d.log.lines).toEqual([
+      `${LAUNCH_IGNORED_LABEL}no address`,
+      `${LAUNCH_IGNORED_LABEL}bad web address`,
+      `${LAUNCH_OUTSIDE_ERROR_LABEL}no app`,
+    ]);
+    expect(d.links.waiting).toBeNull();
+  });
+
+  it('puts back an address that could not be opened unless a newer one came', () => {
+    const links = new LaunchLinks();
+    links.replace('https://a.example/');
+    const taken = links.take()!;
+    links.keep(taken);
+    expect(links.waiting).toBe('https://a.example/');
+    links.take();
+    links.replace('https://b.example/');
+    links.keep(taken);
+    expect(links.waiting).toBe('https://b.example/');
+  });
+});

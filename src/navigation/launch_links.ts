@@ -1,0 +1,92 @@
+import { logLine, type Log } from '@/platform/log';
+import type { Launcher } from '@/platform/launcher/types';
+import { isWebAddress } from './resume_record';
+
+/** Where a tapped notification's address goes. */
+export type LaunchRoute =
+  { kind: 'browser'; url: string } | { kind: 'outside'; url: string } | { kind: 'none'; why: string };
+
+export const LAUNCH_IGNORED_LABEL = 'Notification opens the app only: ';
+export const LAUNCH_OUTSIDE_ERROR_LABEL = 'Error opening the notification address: ';
+
+const SCHEME = /^[a-z][a-z0-9+.-]*:/i;
+const SPACE_OR_CONTROL = /[\u0000-\u001f\u007f\s]/;
+
+/**
+ * A web page (http or https with a host, no spaces or control characters, as a resume
+ * address) opens in the in-app browser; an address of any other scheme (`tg:`, `market:`,
+ * `intent:`) goes to the phone; no address, or one that is neither, opens nothing.
+ */
+export function launchRoute(address: string | null): LaunchRoute {
+  if (address === null || address === '') return { kind: 'none', why: 'no address' };
+  if (/^https?:/i.test(address)) {
+    return isWebAddress(address)
+      ? { kind: 'browser', url: address }
+      : { kind: 'none', why: 'bad web address' };
+  }
+  if (SCHEME.test(address) && !SPACE_OR_CONTROL.test(address)) return { kind: 'outside', url: address };
+  return { kind: 'none', why: 'not an address' };
+}
+
+/**
+ * The address a tapped notification asked the in-app browser to open, waiting for a
+ * screen that can open it: the hub once it is on top with nothing over it, or the browser
+ * screen already open. It holds one address; a newer tap replaces it, and taking it empties
+ * it, so nothing opens twice.
+ */
+export class LaunchLinks {
+  private pending: string | null = null;
+  private readonly listeners = new Set<() => void>();
+
+  get waiting(): string | null {
+    return this.pending;
+  }
+
+  /** The newest tap's address for the browser; null when the newest tap opens nothing there. */
+  replace(url: string | null): void {
+    this.pending = url;
+    if (url === null) return;
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  take(): string | null {
+    const url = this.pending;
+    this.pending = null;
+    return url;
+  }
+
+  /** Puts back an address that was taken but could not be opened, unless a newer one came. */
+  keep(url: string): void {
+    this.pending ??= url;
+  }
+
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+}
+
+/** The app's one inbox of notification addresses, filled from start-up on. */
+export const launchLinks = new LaunchLinks();
+
+export interface LaunchDeps {
+  links: LaunchLinks;
+  launcher: Launcher;
+  log: Log;
+}
+
+/** Routes a tap: the last one wins, so any tap drops an address an earlier one left waiting. */
+export function routeLaunchAddress(address: string | null, deps: LaunchDeps): void {
+  const route = launchRoute(address);
+  deps.links.replace(route.kind === 'browser' ? route.url : null);
+  if (route.kind === 'none') {
+    deps.log.write(logLine(LAUNCH_IGNORED_LABEL, route.why));
+    return;
+  }
+  if (route.kind === 'outside') {
+    void deps.launcher.open(route.url, 'anyApp').then(
+      (opened) => opened || deps.log.write(logLine(LAUNCH_OUTSIDE_ERROR_LABEL, 'no app took it')),
+      (error: unknown) => deps.log.write(logLine(LAUNCH_OUTSIDE_ERROR_LABEL, error)),
+    );
+  }
+}
