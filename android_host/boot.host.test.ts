@@ -20,6 +20,7 @@ const RELEASE = { ...REAL_SETTINGS, QORVANI_RELEASE: '1' };
 const ENTRY = `https://${REAL_SETTINGS.QORVANI_REDIRECT_HOST}/com.companyname.webviewqor/all`;
 const HUB_TEXT = 'جميع الشبكات والبلدان';
 const NOTIFIED = 'https://site.example/match/7';
+const SKIP_TOUR = 'تخطي الكل';
 
 const EXPO_MODULES = expoModuleNames(NODE_MODULES);
 const builds: Record<string, AndroidBundle> = {};
@@ -73,8 +74,12 @@ async function coldTap(bundle: AndroidBundle) {
   });
   await host.clock.advance(3400);
   const duringSplash = openedWebViews(webViews);
-  await host.clock.advance(100 + 800 + 1000);
-  return { duringSplash, afterHub: openedWebViews(webViews), errors: host.errors };
+  // A fresh install: the page waits for the first-run tour, which the viewer skips.
+  await host.clock.advance(100 + 800 + 1500 + 1000);
+  const duringTour = openedWebViews(webViews);
+  host.tap(textNode(host, SKIP_TOUR));
+  await host.clock.advance(1000);
+  return { duringSplash, duringTour, afterTour: openedWebViews(webViews), errors: host.errors };
 }
 
 /** What a viewer's walk shows, step by step, for one build. */
@@ -110,8 +115,11 @@ async function walk(bundle: AndroidBundle) {
   await host.clock.advance(1500);
   const page = texts(host);
 
-  // Back on the hub, a notification is tapped: its page opens in the app's browser.
+  // Back on the hub (the first-run tour skipped), a notification is tapped: its page
+  // opens in the app's browser.
   host.pressBack();
+  await host.clock.advance(1000);
+  if (texts(host).includes(SKIP_TOUR)) host.tap(textNode(host, SKIP_TOUR));
   await host.clock.advance(1000);
   oneSignal.tapNotification({ launchURL: NOTIFIED });
   await host.clock.advance(1000);
@@ -216,11 +224,12 @@ describe.each(['shipped', 'unshaken'])('the %s Android bundle, booted headless',
     expect(seen.warmTap).toEqual([{ address: NOTIFIED, userAgent: USER_AGENT }]);
   });
 
-  it('a notification that starts the app opens its page once the hub has appeared', async () => {
+  it('a notification that starts the app opens its page once the hub has appeared and its tour ended', async () => {
     const cold = await coldTap(builds[name]!);
     expect(cold).toEqual({
       duringSplash: [],
-      afterHub: [{ address: NOTIFIED, userAgent: USER_AGENT }],
+      duringTour: [],
+      afterTour: [{ address: NOTIFIED, userAgent: USER_AGENT }],
       errors: [],
     });
   });
