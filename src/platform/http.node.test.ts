@@ -19,6 +19,7 @@ beforeAll(async () => {
       else if (req.url?.startsWith('/text')) res.writeHead(200).end('<html>not json</html>');
       else if (req.url?.startsWith('/slow')) setTimeout(() => res.writeHead(200).end('{}'), 2000);
       else if (req.url?.startsWith('/fail')) res.writeHead(500).end();
+      else if (req.url?.startsWith('/busy')) res.writeHead(503).end(`<html>${'x'.repeat(5000)}</html>`);
       else if (req.url?.startsWith('/stall')) res.writeHead(200).write('{"partial":');
       else if (req.url?.startsWith('/endless')) {
         // No length given: chunks keep coming until the client hangs up.
@@ -97,6 +98,13 @@ describe('fetchHttp', () => {
     );
     // Dropped at the bound, not after the whole 50 MB.
     expect(sent.endless).toBeLessThan(8 * 1024 * 1024);
+  });
+
+  it('answers a status other than 200 by its status, however long its error page', async () => {
+    expect(await http.getJson(`${base}/busy`, { maxBytes: 4096, timeoutMs: 5000 })).toEqual({
+      status: 503,
+      body: undefined,
+    });
   });
 
   it('reads an answer within the bound whole', async () => {

@@ -138,6 +138,12 @@ export function fetchHttp(fetchImpl: Fetch = (input, init) => fetch(input, init)
     getJson(url, options) {
       return withTimeout(options, async (signal) => {
         const response = await fetchImpl(url, { method: 'GET', signal });
+        // Only a 200 carries the JSON asked for; any other answer is told by its status
+        // alone, whatever its body (an error page longer than the bound included).
+        if (response.status !== 200) {
+          void response.body?.cancel().catch(() => {});
+          return { status: response.status, body: undefined };
+        }
         const text = await readBody(response, options?.maxBytes ?? Number.MAX_SAFE_INTEGER);
         let body: unknown;
         try {

@@ -8,4 +8,5 @@ export const asyncStoragePreferences: Preferences = preferencesOver({
   getItem: (key) => AsyncStorage.getItem(key),
   setItem: (key, value) => AsyncStorage.setItem(key, value),
   multiSet: (entries) => AsyncStorage.multiSet(entries),
+  removeItem: (key) => AsyncStorage.removeItem(key),
 });

@@ -25,6 +25,30 @@ export interface KeyValueBackend {
   getItem(key: string): Promise<string | null>;
   setItem(key: string, value: string): Promise<void>;
   multiSet(entries: [string, string][]): Promise<void>;
+  removeItem(key: string): Promise<void>;
+}
+
+/**
+ * Writes the pairs so that all land or none does. On Android AsyncStorage's `multiSet` is
+ * one database transaction already; on the web it writes localStorage key by key, so a
+ * write that fails part way (the storage quota) would leave the first keys new and the
+ * rest old: there, what was stored before is put back.
+ */
+async function setTogether(backend: KeyValueBackend, entries: [string, string][]): Promise<void> {
+  const before = await Promise.all(entries.map(([key]) => backend.getItem(key)));
+  try {
+    await backend.multiSet(entries);
+  } catch (error) {
+    await Promise.all(
+      entries.map(([key], i) => {
+        const old = before[i];
+        return (
+          old === null || old === undefined ? backend.removeItem(key) : backend.setItem(key, old)
+        ).catch(() => {});
+      }),
+    );
+    throw error;
+  }
 }
 
 export function storeOver(backend: KeyValueBackend): PreferenceStore {
@@ -33,7 +57,11 @@ export function storeOver(backend: KeyValueBackend): PreferenceStore {
     getBool: async (key) => boolFromText(await backend.getItem(key)),
     setString: (key, value) => backend.setItem(key, value),
     setBool: (key, value) => backend.setItem(key, value ? 'true' : 'false'),
-    setStrings: (entries) => backend.multiSet(entries.map(([k, v]) => [k, v] as [string, string])),
+    setStrings: (entries) =>
+      setTogether(
+        backend,
+        entries.map(([k, v]) => [k, v] as [string, string]),
+      ),
   };
 }
 

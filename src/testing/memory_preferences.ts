@@ -31,6 +31,10 @@ export class MemoryPreferences implements Preferences {
         if (this.failWrites) throw new Error('write failed');
         for (const [k, v] of entries) this.values.set(k, v);
       },
+      removeItem: async (key) => {
+        if (this.failWrites) throw new Error('write failed');
+        this.values.delete(key);
+      },
     };
     this.inner = preferencesOver(backend);
   }

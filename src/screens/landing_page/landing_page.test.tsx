@@ -39,6 +39,13 @@ describe('LandingPage', () => {
     expect(line.props.ellipsizeMode).toBe('tail');
   });
 
+  it('says a stored title of any length in the resume bar, its label bounded to the first 1,000 characters', async () => {
+    const long = 'م'.repeat(100_000);
+    await renderHub({ last_url: 'https://s/watch/1', last_title: long });
+    expect(screen.getByText(long)).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: `استئناف العرض: ${long.slice(0, 1000)}` })).toBeOnTheScreen();
+  });
+
   it.each([
     ['جميع الشبكات والبلدان', allNetworksAddress()],
     ['زافيرنت - الوطني FTTH', localNetworkAddress()],

@@ -37,6 +37,7 @@ import {
   appShareText,
   SHARE_COPIED_BAR,
   SHARE_ERROR_LABEL,
+  SHARE_FAILED_BAR,
 } from './side_menu_actions';
 import { useMessageBars } from '@/ui/message_bars';
 import { LandingPageState } from './landing_page_state';
@@ -105,7 +106,10 @@ export function LandingPage() {
     shareApp: () =>
       void share.shareText(appShareText(settings.portalShareAddress)).then(
         (outcome) => outcome === 'copied' && bars.show(SHARE_COPIED_BAR),
-        (error: unknown) => log.write(logLine(SHARE_ERROR_LABEL, error)),
+        (error: unknown) => {
+          log.write(logLine(SHARE_ERROR_LABEL, error));
+          bars.show(SHARE_FAILED_BAR);
+        },
       ),
     openPage: (route) => stack.pushPage(route),
     rate: () => void rateAppInside(storeReview, log),

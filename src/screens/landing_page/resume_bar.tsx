@@ -8,6 +8,7 @@ import type { AnchorRegistry, ElementAnchor } from '@/ui/anchors';
 import { Entrance } from '@/ui/entrance';
 import { Icon } from '@/ui/icons';
 import { Gap } from '@/ui/gap';
+import { boundedTitle } from '@/navigation/resume_record';
 
 export const RESUME_LABEL = 'استئناف العرض';
 export const RESUME_FALLBACK_TITLE = 'متابعة المشاهدة';
@@ -32,7 +33,7 @@ export const ResumeBar = memo(function ResumeBar({ action, title, anchor, anchor
       <View ref={anchors.attach(anchor)} collapsable={false}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={`${RESUME_LABEL}: ${text}`}
+          accessibilityLabel={`${RESUME_LABEL}: ${boundedTitle(text)}`}
           onPress={action}
           android_ripple={{ color: argb(0x33ffffff), foreground: true }}
           style={styles.bar}

@@ -76,6 +76,16 @@ describe('side menu', () => {
     expect(shareModule.shared).toEqual([{ message: appShareText(settings.portalShareAddress) }]);
   });
 
+  it('share that fails closes the menu and says so in the failure bar', async () => {
+    const { drawer, services } = await openMenu();
+    shareModule.fail = new Error('No activity found to handle the chooser');
+    fireEvent.press(screen.getByRole('button', { name: 'شارك التطبيق' }));
+    expect(drawer().props.open).toBe(false);
+    await flush();
+    expect(screen.getByText('تعذرت مشاركة التطبيق، حاول مرة أخرى.')).toBeOnTheScreen();
+    expect(services.log.lines).toContain('Error sharing the app: No activity found to handle the chooser');
+  });
+
   it.each<[string, () => void, string[], string[]]>([
     ['with in-app review: the review flow', () => {}, ['isAvailableAsync', 'requestReview'], []],
     [

@@ -37,6 +37,13 @@ export const SHARE_COPIED_BAR: MessageBar = {
   durationMs: 4000,
 };
 
+/** Said when the text could be neither shared nor copied (no share sheet, the clipboard refused). */
+export const SHARE_FAILED_BAR: MessageBar = {
+  text: 'تعذرت مشاركة التطبيق، حاول مرة أخرى.',
+  color: 0xffff5252,
+  durationMs: 4000,
+};
+
 /** The text the system share sheet gets; its last line is the portal's address. */
 export function appShareText(portalShareAddress: string): string {
   return `قورفاني نوراتي لجميع الشبكات 🔥\nقنوات بث مباشر لجميع البطولات مجانًا ⚽📺\n\nادخل الآن:\n${portalShareAddress}`;

@@ -12,7 +12,7 @@ import {
   USER_AGENT,
   WATCH_MARKER,
 } from './scripts';
-import { isWebAddress, LAST_TITLE_KEY, LAST_URL_KEY } from '@/navigation/resume_record';
+import { boundedTitle, isWebAddress, LAST_TITLE_KEY, LAST_URL_KEY } from '@/navigation/resume_record';
 import type { WebEngine } from './web_engine';
 import { ObservableState } from '@/state/observable_state';
 
@@ -173,7 +173,7 @@ export class BrowserRules extends ObservableState {
       if (!current()) return;
       this.deps.log.write(String(pageTitle));
       const chosen = frameTitle ? frameTitle : pageTitle !== null ? pageTitle : FALLBACK_TITLE;
-      const title = cleanTitle(chosen, TITLE_SUFFIX);
+      const title = boundedTitle(cleanTitle(chosen, TITLE_SUFFIX));
       const store = await this.deps.preferences.open();
       if (!current()) return;
       // Both keys in one write: a failure leaves the earlier record whole instead of

@@ -97,6 +97,18 @@ describe.each(WORLDS.map((w) => [worldName(w), w] as const))(
       ]);
     });
 
+    it('a title of 40,000 characters still makes a record, its first 1,000 kept', async () => {
+      await open();
+      const web = lastWebView();
+      web.commit(ENTRY);
+      const long = 'ف'.repeat(40_000);
+      web.commit(site('watch/2'), { title: `${long} - قورفاني` });
+      web.finish();
+      await settle();
+      expect(asyncStorage.values.get('last_url')).toBe(site('watch/2'));
+      expect(asyncStorage.values.get('last_title')).toBe(long.slice(0, 1000));
+    });
+
     it('a page can title itself as it likes, but its getter reads no token through caller', async () => {
       await open();
       const web = lastWebView();

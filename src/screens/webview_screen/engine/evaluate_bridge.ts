@@ -5,6 +5,8 @@
  * own, a frame's, a late answer from the previous page) are ignored; a call without an
  * answer fails after a bounded wait.
  */
+import { MAX_TITLE_CHARS } from '@/navigation/resume_record';
+
 export const BRIDGE_TAG = '__qorvaniEval';
 export const DEFAULT_ANSWER_MS = 5000;
 
@@ -29,6 +31,15 @@ export class ScriptError extends Error {
 
 /** Longer page messages are not the bridge's answers: a title never comes near this. */
 export const MAX_MESSAGE_CHARS = 32 * 1024;
+
+/**
+ * A text answer is cut to this many characters in the page, before it crosses: a page's
+ * title may be of any length, and cut it still makes a record, where whole it would pass
+ * the message bound and be lost. Twice what a record keeps, so a title cleaned of its
+ * suffixes still fills it; even with every character escaped (six each) it stays well
+ * inside the message bound.
+ */
+export const MAX_TEXT_ANSWER_CHARS = 2 * MAX_TITLE_CHARS;
 
 /**
  * Runs in each new page as early as the engine allows (the before-content-loaded
@@ -82,6 +93,7 @@ try {
 var __result = ${script}
 ;
 var kind = __result === undefined || __result === null ? 'nothing' : typeof __result === 'string' ? 'text' : typeof __result === 'boolean' ? 'boolean' : 'other';
+if (kind === 'text' && __result.length > ${MAX_TEXT_ANSWER_CHARS}) __result = __result.substring(0, ${MAX_TEXT_ANSWER_CHARS});
 post(${id}, true, kind, kind === 'text' || kind === 'boolean' ? __result : null, null);
 } catch (e) {
 post(${id}, false, null, null, String(e && e.message ? e.message : e));
