@@ -113,6 +113,27 @@ describe('the hub in the web preview', () => {
     }
   });
 
+  it('the background rests when the viewer asks for reduced motion, and drifts once the setting is off', async () => {
+    const { context, page, errors } = await app.open(PHONE, { [TOUR_FLAG_KEY]: 'false' });
+    try {
+      await page.emulateMedia({ reducedMotion: 'reduce' });
+      await runInSteps(page, 4300 + 1200);
+      const drift = () =>
+        page.evaluate(`(() => {
+          const el = document.querySelector('[data-testid="hub-drift"]');
+          return { animations: el.getAnimations().length, name: getComputedStyle(el).animationName };
+        })()`) as Promise<{ animations: number; name: string }>;
+      expect(await drift()).toEqual({ animations: 0, name: 'none' });
+      await page.emulateMedia({ reducedMotion: 'no-preference' });
+      await page.waitForFunction(
+        `document.querySelector('[data-testid="hub-drift"]').getAnimations().length === 1`,
+      );
+      expect(errors).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+
   it('a headline change is the browser’s own animation, on the curves and heights of the texts', async () => {
     const { context, page, errors } = await openHub({});
     try {

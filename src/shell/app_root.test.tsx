@@ -33,6 +33,7 @@ describe('AppRoot', () => {
     expect(spent).toBe(16);
     expect(screen.getByText('BY')).toBeOnTheScreen();
     expect(screen.getByText('QORVANI')).toBeOnTheScreen();
+    expect(screen.getByRole('progressbar', { name: 'جاري التحميل' })).toBeOnTheScreen();
     advance(3499 - spent);
     expect(screen.queryByTestId('landing-page')).toBeNull();
     advance(1);

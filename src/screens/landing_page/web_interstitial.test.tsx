@@ -27,11 +27,14 @@ describe('promo banner and interstitial', () => {
     const web = lastWebView();
     expect(web.props.newSource).toEqual({ uri: interstitialAddress() });
     expect(screen.getByText('إغلاق بعد 15 ثانية')).toBeOnTheScreen();
-    // Every link stays inside it; a script-opened window goes nowhere.
+    // Every link stays inside it; a link or script that opens a new window loads in the
+    // advert's own view, as Android's web view does with multiple windows off.
     expect(web.requestNavigation('intent://ad#Intent;end')).toBe(true);
+    web.commit(interstitialAddress());
     web.openWindow('https://ads.example/popup');
     expect(handedOutside).toEqual([]);
-    expect(web.props.hasOnOpenWindowEvent).toBe(true);
+    expect(web.current?.url).toBe('https://ads.example/popup');
+    expect(web.props.setSupportMultipleWindows).toBe(false);
   });
 
   it('a lost renderer makes the page anew once; a second loss closes the dialog mid-countdown', async () => {

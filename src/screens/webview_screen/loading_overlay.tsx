@@ -10,6 +10,9 @@ import { images } from '@/ui/images';
 
 const LOGO = images.logo;
 
+/** What a screen reader says for the overlay's progress bar. */
+export const PAGE_LOADING_LABEL = 'جاري تحميل الصفحة';
+
 /** The branded layer that hides a page while it is being prepared. */
 export function buildCleanLoader() {
   return <CleanLoader />;
@@ -31,7 +34,14 @@ function CleanLoader() {
             onError={() => setFailed(true)}
           />
         )}
-        <LinearProgress width={45} height={2.5} radius={10} color={palette.red} trackColor={faintWhite} />
+        <LinearProgress
+          width={45}
+          height={2.5}
+          radius={10}
+          color={palette.red}
+          trackColor={faintWhite}
+          label={PAGE_LOADING_LABEL}
+        />
       </View>
     </View>
   );

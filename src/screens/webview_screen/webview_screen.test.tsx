@@ -64,6 +64,7 @@ describe.each(WORLDS.map((w) => [worldName(w), w] as const))(
         messagingEnabled: true,
       });
       expect(screen.getByTestId('loading-overlay')).toBeOnTheScreen();
+      expect(screen.getByRole('progressbar', { name: 'جاري تحميل الصفحة' })).toBeOnTheScreen();
     });
 
     it.each(['tg://resolve?domain=x', 'intent://scan#Intent;end', ENTRY, 'about:blank'])(

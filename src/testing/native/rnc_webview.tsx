@@ -30,7 +30,8 @@
  * - a script-opened window (`RNCWebChromeClient.onCreateWindow`) gets a bare WebView:
  *   with `hasOnOpenWindowEvent` its loads are cancelled and `onOpenWindow` fires with
  *   `targetUrl`; without it the window has no client and Android hands its address to an
- *   outside app;
+ *   outside app; with multiple windows off no window is made and the view itself loads
+ *   the address;
  * - commands only work on the native view's own instance (`dispatchCommand` needs a host
  *   component), as on a phone;
  * - a source reaches the view only when its value differs from the last one sent (Fabric
@@ -377,6 +378,11 @@ export class NativeWebView extends Component<Props> {
 
   /** `window.open(url)` from a script. */
   openWindow(url: string) {
+    // `setSupportMultipleWindows(false)`: no window is made; the view loads the address itself.
+    if (this.props.setSupportMultipleWindows === false) {
+      if (this.requestNavigation(url) !== false) this.commit(url);
+      return;
+    }
     if (this.opensWindowEvent) {
       this.fire('onOpenWindow', { targetUrl: url });
     } else {

@@ -13,7 +13,7 @@ import { CYCLE_MS } from './cycle';
 import type { LinearProgressProps } from './types';
 
 /** An indeterminate progress bar: a segment that keeps sweeping across its track. */
-export function LinearProgress({ width, height, color, trackColor, radius = 0 }: LinearProgressProps) {
+export function LinearProgress({ width, height, color, trackColor, radius = 0, label }: LinearProgressProps) {
   const phase = useSharedValue(0);
   useEffect(() => {
     phase.value = withRepeat(withTiming(1, { duration: CYCLE_MS, easing: Easing.linear }), -1, false);
@@ -29,7 +29,9 @@ export function LinearProgress({ width, height, color, trackColor, radius = 0 }:
 
   return (
     <View
+      accessible
       accessibilityRole="progressbar"
+      accessibilityLabel={label}
       style={[styles.track, { width, height, borderRadius: radius, backgroundColor: argb(trackColor) }]}
     >
       <Animated.View style={[styles.bar, { backgroundColor: argb(color), borderRadius: radius }, bar]} />

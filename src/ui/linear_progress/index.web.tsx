@@ -27,10 +27,12 @@ const styles = StyleSheet.create({
 });
 
 /** An indeterminate progress bar: a segment that keeps sweeping across its track, drawn by the browser. */
-export function LinearProgress({ width, height, color, trackColor, radius = 0 }: LinearProgressProps) {
+export function LinearProgress({ width, height, color, trackColor, radius = 0, label }: LinearProgressProps) {
   return (
     <View
+      accessible
       accessibilityRole="progressbar"
+      accessibilityLabel={label}
       style={[styles.track, { width, height, borderRadius: radius, backgroundColor: argb(trackColor) }]}
     >
       <View style={[styles.bar, { backgroundColor: argb(color), borderRadius: radius }]} />

@@ -4,4 +4,6 @@ export interface LinearProgressProps {
   color: number;
   trackColor: number;
   radius?: number;
+  /** What a screen reader says for the bar. */
+  label: string;
 }

@@ -5,6 +5,7 @@ import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { easeInOut } from '@/theme/curves';
 import { images } from '@/ui/images';
+import { useReducedMotion } from '@/ui/reduced_motion';
 import { DRIFT_FROM, DRIFT_MS, DRIFT_TO, WASH } from './drift';
 
 /**
@@ -33,13 +34,15 @@ for (let k = 0; k <= SEGMENTS; k++) frames[`${(k * 100) / SEGMENTS}%`] = at(k / 
  * The photograph, blurred (sigma 5) and drifting for as long as the page exists (25 s
  * each way: scale 1.1 → 1.3, 50 px left → 50 px right, ease-in-out), under the
  * red-to-navy gradient. The browser's compositor runs the drift, with no script per
- * frame. A tick of the headline never redraws it.
+ * frame. When the viewer asks for reduced motion the picture rests where the drift begins.
+ * A tick of the headline never redraws it.
  */
 export const Background = memo(function Background() {
+  const still = useReducedMotion();
   return (
     <View style={styles.fill} pointerEvents="none" testID="hub-background">
       <View style={[styles.fill, styles.blur]}>
-        <View style={[styles.fill, styles.drift]} testID="hub-drift">
+        <View style={[styles.fill, still ? styles.start : styles.drift]} testID="hub-drift">
           <Image source={images.background} style={styles.fill} contentFit="cover" />
         </View>
       </View>
@@ -53,6 +56,7 @@ const styles = StyleSheet.create({
   // The blur sits outside the movement, so it blurs the moving, scaled picture. React
   // Native Web drops the list form of the filter, so the web gets the CSS text.
   blur: { overflow: 'hidden', filter: 'blur(5px)' } as ViewStyle,
+  start: { transform: [{ translateX: DRIFT_FROM.translateX }, { scale: DRIFT_FROM.scale }] },
   drift: {
     animationKeyframes: [frames],
     animationDuration: `${DRIFT_MS}ms`,

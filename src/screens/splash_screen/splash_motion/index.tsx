@@ -3,7 +3,7 @@ import { LinearProgress } from '@/ui/linear_progress';
 import { ShimmerBand } from '@/ui/shimmer_band';
 import { faintWhite, palette } from '@/theme/colors';
 import { SHIMMER_COLOR } from './shimmer';
-import type { LogoEntranceProps, WordMarkEntranceProps } from './types';
+import { LOADING_LABEL, type LogoEntranceProps, type WordMarkEntranceProps } from './types';
 import { splashTimeline } from '@/screens/splash_screen/timeline';
 
 // The splash's entrance on a phone: Reanimated clocks on the UI thread.
@@ -31,7 +31,13 @@ export function WordMarkEntrance({ children }: WordMarkEntranceProps) {
 export function ProgressEntrance() {
   return (
     <Entrance effects={splashTimeline.progressBar} testID="splash-progress">
-      <LinearProgress width={40} height={2} color={palette.red} trackColor={faintWhite} />
+      <LinearProgress
+        width={40}
+        height={2}
+        color={palette.red}
+        trackColor={faintWhite}
+        label={LOADING_LABEL}
+      />
     </Entrance>
   );
 }

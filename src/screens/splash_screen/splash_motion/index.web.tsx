@@ -5,7 +5,7 @@ import { argb, faintWhite, palette } from '@/theme/colors';
 import { CssEntrance, cssEntranceStyles } from '@/ui/css_entrance';
 import { LinearProgress } from '@/ui/linear_progress';
 import { SHIMMER_COLOR } from './shimmer';
-import type { LogoEntranceProps, WordMarkEntranceProps } from './types';
+import { LOADING_LABEL, type LogoEntranceProps, type WordMarkEntranceProps } from './types';
 import { splashTimeline } from '@/screens/splash_screen/timeline';
 
 // The splash's entrance in the browser: declared CSS animations from its first frame,
@@ -35,7 +35,13 @@ export function WordMarkEntrance({ children }: WordMarkEntranceProps) {
 export function ProgressEntrance() {
   return (
     <CssEntrance entrance={progress} testID="splash-progress">
-      <LinearProgress width={40} height={2} color={palette.red} trackColor={faintWhite} />
+      <LinearProgress
+        width={40}
+        height={2}
+        color={palette.red}
+        trackColor={faintWhite}
+        label={LOADING_LABEL}
+      />
     </CssEntrance>
   );
 }

@@ -10,3 +10,6 @@ export interface LogoEntranceProps {
 export interface WordMarkEntranceProps {
   children: ReactNode;
 }
+
+/** What a screen reader says for the splash's progress bar. */
+export const LOADING_LABEL = 'جاري التحميل';

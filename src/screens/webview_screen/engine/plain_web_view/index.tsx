@@ -2,15 +2,16 @@ import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import WebView from 'react-native-webview';
 
-import { dropWindow } from '@/screens/webview_screen/engine/webview_props';
 import type { PlainWebViewProps } from './types';
 
 /**
  * A web view with a start address and the engine's defaults, and only what keeps the
  * page inside it and the app alive: the whitelist is open because this engine would hand
- * links outside it to other apps; script-opened windows are dropped; a lost renderer
- * makes the web view anew once, and a second loss gives up (`onGone`), since an
- * unhandled loss takes the whole app down.
+ * links outside it to other apps; multiple windows are off, as in Android's own web view,
+ * so a link or script that opens a new window loads in this view (with them on, this
+ * engine would hand the window's address to an outside app); a lost renderer makes the
+ * web view anew once, and a second loss gives up (`onGone`), since an unhandled loss
+ * takes the whole app down.
  */
 export function PlainWebView({ url, onGone }: PlainWebViewProps) {
   const [deaths, setDeaths] = useState(0);
@@ -23,7 +24,7 @@ export function PlainWebView({ url, onGone }: PlainWebViewProps) {
       key={deaths}
       source={{ uri: url }}
       originWhitelist={['*']}
-      onOpenWindow={dropWindow}
+      setSupportMultipleWindows={false}
       onRenderProcessGone={onRenderProcessGone}
       style={styles.fill}
       testID="plain-webview"
