@@ -40,6 +40,9 @@ export interface BrowserRulesDeps {
 
 export type NavigationDecision = 'allow' | 'cancel';
 
+/** Back presses in a row without progress after which the browser closes. */
+export const MAX_STALLED_BACKS = 3;
+
 /** A script answer that is not of the kind the rule expects ends the load stop quietly. */
 class UnexpectedResult extends Error {}
 
@@ -65,6 +68,10 @@ export class BrowserRules extends ObservableState {
   private loadEvents = 0;
   /** The address of the last handled load stop while no new load has begun since; else undefined. */
   private endedLoad: string | null | undefined = undefined;
+  /** Where the last back press found the viewer in the history, since the viewer last touched the page. */
+  private lastBackIndex: number | null = null;
+  /** Back presses in a row that found the viewer no further back than the press before. */
+  private stalledBacks = 0;
 
   constructor(private readonly deps: BrowserRulesDeps) {
     super();
@@ -191,7 +198,33 @@ export class BrowserRules extends ObservableState {
     }
   }
 
-  /** One request at a time; back through the site, or close the screen once. */
+  /** The viewer touched the page: what back presses follow start a new count. */
+  onViewerTouch(): void {
+    this.lastBackIndex = null;
+    this.stalledBacks = 0;
+  }
+
+  /**
+   * Counts a back press that found the viewer at `index`: a press made no progress when
+   * the viewer is no further back than at the press before (the page pushed a new entry
+   * as back left one, or the move went nowhere). True once that has happened
+   * `MAX_STALLED_BACKS` times in a row without the viewer touching the page meanwhile.
+   */
+  private stalled(index: number): boolean {
+    const previous = this.lastBackIndex;
+    this.lastBackIndex = index;
+    this.stalledBacks = previous !== null && index >= previous ? this.stalledBacks + 1 : 0;
+    return this.stalledBacks >= MAX_STALLED_BACKS;
+  }
+
+  /**
+   * One request at a time. Back goes to the previous entry of the site's history, unless
+   * that entry is on the redirect host (it would forward again) or the promo host, or
+   * there is none: then the screen closes, once. A page can't keep the viewer in: once
+   * back has found the viewer no further back three presses in a row (a page that adds an
+   * entry whenever one is left), the screen closes. Touching the page starts the count
+   * afresh, so a viewer going back and on through ordinary pages is never cut short.
+   */
   async handleBack(): Promise<void> {
     if (this.backPending || this.closed) return;
     this.backPending = true;
@@ -209,7 +242,7 @@ export class BrowserRules extends ObservableState {
       const entries = list?.entries;
       if (engine && entries && entries.length > 1) {
         const index = list?.currentIndex ?? 0;
-        if (index > 0 && index - 1 < entries.length) {
+        if (index > 0 && index - 1 < entries.length && !this.stalled(index)) {
           const previous = String(entries[index - 1]?.url ?? '');
           const { redirectHostDomain, promoHostName } = this.hosts;
           if (!previous.includes(redirectHostDomain) && !previous.includes(promoHostName)) {
@@ -227,6 +260,7 @@ export class BrowserRules extends ObservableState {
   /** The web view went away (its renderer died); it is being made anew under the overlay. */
   onWebViewLost(): void {
     this.engine = null;
+    this.onViewerTouch();
     this.loadEvents += 1;
     this.endedLoad = undefined;
     this.setLoading(true);

@@ -162,6 +162,43 @@ describe.each(WORLDS.map((w) => [worldName(w), w] as const))(
       expect(deviceEventManager.defaultBackPresses).toBe(0);
     });
 
+    it('a page that adds an entry whenever back leaves one closes by the third press that gets nowhere', async () => {
+      await open();
+      const web = lastWebView();
+      web.commit(ENTRY);
+      web.commit(site(''));
+      web.commit(site('trap'));
+      // Its popstate handler pushes the page again at once.
+      webViewHistory.afterMove = (view) => view.sameDocument(site('trap#again'));
+      let presses = 0;
+      while (screen.queryByTestId('webview-screen') && presses < 10) {
+        pressBack();
+        await flush();
+        presses += 1;
+      }
+      expect(screen.queryByTestId('webview-screen')).toBeNull();
+      // The first press goes back as usual; the three after it find the viewer no further back.
+      expect(presses).toBe(4);
+      expect(deviceEventManager.defaultBackPresses).toBe(0);
+    });
+
+    it('a viewer who touches the page between backs is never counted as trapped', async () => {
+      await open();
+      const web = lastWebView();
+      web.commit(ENTRY);
+      web.commit(site(''));
+      for (let i = 0; i < 5; i++) {
+        web.commit(site(`film/${i}`));
+        pressBack();
+        await flush();
+        // Back from each film to the home page, always the same place in the history.
+        expect(web.current?.url).toBe(site(''));
+        // The viewer taps a link on the page they went back to.
+        fireEvent(screen.getByTestId('webview-body'), 'touchStart', { nativeEvent: { touches: [] } });
+      }
+      expect(screen.getByTestId('webview-screen')).toBeOnTheScreen();
+    });
+
     it('back goes to the very entry the rule chose, not past an entry the engine would skip', async () => {
       await open();
       const web = lastWebView();

@@ -58,6 +58,7 @@ export function WebViewScreen() {
     endRefresh.current = end;
   }, []);
   const onBack = useCallback(() => void rules.handleBack(), [rules]);
+  const onViewerTouch = useCallback(() => rules.onViewerTouch(), [rules]);
   useBackRequest(onBack);
   // A notification tapped while this screen is open loads its page here, as a new entry.
   const openFromNotification = useCallback((url: string) => rules.openAddress(url), [rules]);
@@ -68,7 +69,12 @@ export function WebViewScreen() {
     <View style={styles.screen} testID="webview-screen">
       <StatusBar style="light" />
       <View style={{ height: insets.top, backgroundColor: argb(palette.nearBlack) }} />
-      <View style={[styles.body, { marginBottom: insets.bottom }]}>
+      {/* A touch anywhere on the page is the viewer acting, which the back rules count. */}
+      <View
+        style={[styles.body, { marginBottom: insets.bottom }]}
+        onTouchStart={onViewerTouch}
+        testID="webview-body"
+      >
         <EngineView url={url} rules={rules} setRefreshEnder={setRefreshEnder} />
         {rules.loading && buildCleanLoader()}
       </View>

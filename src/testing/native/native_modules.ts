@@ -284,6 +284,8 @@ export const webViewHistory = {
   moves: [] as { tag: number; index: number; url: string }[],
   /** What the page does between the app's read of the list and its move (a test sets it). */
   beforeMove: null as ((view: NativeWebView) => void) | null,
+  /** What the page does once a move has brought it to an entry (its `popstate` handler). */
+  afterMove: null as ((view: NativeWebView) => void) | null,
   async backForwardList(
     viewTag: unknown,
   ): Promise<{ currentIndex: number; entries: { url: string }[] } | null> {
@@ -307,12 +309,14 @@ export const webViewHistory = {
     if (target === view.index) return false;
     webViewHistory.moves.push({ tag: view.tag, index: target, url: url as string });
     view.goToOffset(target - view.index);
+    webViewHistory.afterMove?.(view as NativeWebView);
     return true;
   },
   reset() {
     webViewHistory.asked.length = 0;
     webViewHistory.moves.length = 0;
     webViewHistory.beforeMove = null;
+    webViewHistory.afterMove = null;
   },
 };
 
