@@ -3,20 +3,32 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 export interface StateObject {
   subscribe(listener: () => void): () => void;
   version(): number;
-  dispose(): void;
+  start(): void;
+  stop(): void;
 }
 
-/** Creates a screen's state object once, re-renders when it changes, disposes it on unmount. */
+/**
+ * Creates a screen's state object once (its constructor does no work, so a second call
+ * React may make costs nothing), starts it with the screen's effect and stops it in that
+ * effect's cleanup; an effect run again starts it again.
+ */
+function useStartedState<S extends StateObject>(create: () => S): S {
+  const [state] = useState(create);
+  useEffect(() => {
+    state.start();
+    return () => state.stop();
+  }, [state]);
+  return state;
+}
+
+/** A screen's state object, started while the screen is mounted; re-renders when it changes. */
 export function useStateObject<S extends StateObject>(create: () => S): S {
-  const [state] = useState(create);
+  const state = useStartedState(create);
   useSyncExternalStore(state.subscribe, state.version, state.version);
-  useEffect(() => () => state.dispose(), [state]);
   return state;
 }
 
-/** Creates a state object once and disposes it on unmount, without re-rendering on its changes. */
+/** A state object started while the screen is mounted, without re-rendering on its changes. */
 export function useStateOwner<S extends StateObject>(create: () => S): S {
-  const [state] = useState(create);
-  useEffect(() => () => state.dispose(), [state]);
-  return state;
+  return useStartedState(create);
 }

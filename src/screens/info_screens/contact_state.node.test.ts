@@ -157,7 +157,7 @@ describe('sending the form to a real server', () => {
     answer = (res) => res.writeHead(200).end();
     const { state, bars } = page();
     const sending = state.sendEmail();
-    state.dispose();
+    state.stop();
     await sending;
     expect(bars).toEqual([]);
     expect(state.values.name).toBe('علي');

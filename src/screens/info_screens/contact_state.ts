@@ -102,7 +102,7 @@ export class ContactUsPageState extends ObservableState {
     } catch (error) {
       outcome = { ok: false, description: logLine('', error) };
     }
-    if (this.isDisposed) return;
+    if (this.isStopped) return;
     if (this.dialogSend === send) this.dialogOpen = false;
     if (outcome.ok) {
       // Only what was sent is cleared: text typed while the message was on its way stays.

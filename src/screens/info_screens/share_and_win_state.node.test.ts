@@ -48,6 +48,7 @@ function page(echo = base) {
       serviceWebAddress: 'https://qorvani.example',
     },
   });
+  state.start();
   return { state, launcher };
 }
 
@@ -132,16 +133,24 @@ describe('looking the address up on a real server', () => {
   it('an answer after the page has gone is dropped', async () => {
     answer = json(200, '{"ip":"203.0.113.42"}');
     const { state } = page();
-    state.dispose();
+    state.stop();
     await state.lookup;
     expect(state.ipText).toBe(CHECKING);
   });
 
   it('shares "000000" before the answer, and only through a link that can be opened', async () => {
     let hold: ServerResponse | null = null;
-    answer = (res) => (hold = res);
-    const { state, launcher } = page();
-    await new Promise((r) => setTimeout(r, 20));
+    let arrived: () => void = () => {};
+    const arrival = new Promise<void>((r) => (arrived = r));
+    // Only this page's request: one an earlier test left behind may still come in.
+    answer = (res) => {
+      if (!seen.at(-1)?.startsWith('/held')) return void res.destroy();
+      hold = res;
+      arrived();
+    };
+    const { state, launcher } = page(`${base}/held`);
+    // The server holds the request once it has it; the share comes before any answer.
+    await arrival;
     await state.shareTo('whatsapp');
     expect(launcher.opened).toHaveLength(1);
     expect(decodeURIComponent(launcher.opened[0].url)).toContain('[#000000]');
@@ -192,7 +201,7 @@ describe('looking the address up on a real server', () => {
       await echo.arrival;
       const listener = jest.fn();
       state.subscribe(listener);
-      state.dispose();
+      state.stop();
       await state.lookup;
       for (let i = 0; i < 20 && !echo.isClosed(); i++) await settleSockets();
       expect(echo.isClosed()).toBe(true);

@@ -74,11 +74,17 @@ function ipOf(body: unknown): string | null {
 export class ShareAndWinPageState extends ObservableState {
   ipText = CHECKING;
   referralCode = NO_CODE;
-  readonly lookup: Promise<void>;
+  /** The lookup of the latest start; settled before any start. */
+  lookup: Promise<void> = Promise.resolve();
   /** Leaving the page cancels a lookup still under way. */
-  private readonly leaving = new AbortController();
+  private leaving = new AbortController();
   constructor(private readonly deps: ShareAndWinDeps) {
     super();
+  }
+
+  /** Each start looks the address up (again, after a stop that cancelled the last lookup). */
+  protected override onStart(): void {
+    this.leaving = new AbortController();
     this.lookup = this.fetchIP();
   }
 
@@ -92,13 +98,13 @@ export class ShareAndWinPageState extends ObservableState {
         maxBytes: IP_ANSWER_MAX_BYTES,
       }));
     } catch {
-      if (!this.isDisposed) {
+      if (!this.isStopped) {
         this.ipText = SECURE;
         this.rebuild();
       }
       return;
     }
-    if (this.isDisposed || status !== 200) return;
+    if (this.isStopped || status !== 200) return;
     const ip = ipOf(body);
     if (ip === null) {
       this.ipText = SECURE;
@@ -109,8 +115,7 @@ export class ShareAndWinPageState extends ObservableState {
     this.rebuild();
   }
 
-  override dispose(): void {
-    super.dispose();
+  protected override onStop(): void {
     this.leaving.abort();
   }
 

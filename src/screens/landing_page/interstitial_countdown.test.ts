@@ -49,7 +49,7 @@ describe('interstitial countdown', () => {
 
     const other = open();
     jest.advanceTimersByTime(3000);
-    other.countdown.dispose();
+    other.countdown.stop();
     expect(jest.getTimerCount()).toBe(0);
     jest.advanceTimersByTime(20_000);
     expect(other.countdown.secondsLeft).toBe(12);

@@ -28,8 +28,8 @@ export class InterstitialCountdown extends ObservableState {
     return `إغلاق بعد ${this.secondsLeft} ثانية`;
   }
 
-  /** The content's first build starts the countdown; later calls do nothing. */
-  start(): void {
+  /** The dialog's first build starts the countdown; a start after a stop goes on from where it was. */
+  protected override onStart(): void {
     if (this.timer !== null || this.closed || this.closeAllowed) return;
     this.timer = this.timers.setInterval(() => this.tick(), 1000);
   }
@@ -69,9 +69,7 @@ export class InterstitialCountdown extends ObservableState {
   }
 
   /** The dialog is gone, however it went: the timer goes too. */
-  override dispose(): void {
-    this.closed = true;
+  protected override onStop(): void {
     this.cancel();
-    super.dispose();
   }
 }

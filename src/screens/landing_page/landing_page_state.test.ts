@@ -20,6 +20,7 @@ function setup(initial: Record<string, string> = {}) {
   const state = new LandingPageState({ preferences, stack, timers });
   const rebuilds = jest.fn();
   state.subscribe(rebuilds);
+  state.start();
   return { preferences, stack, state, rebuilds };
 }
 
@@ -63,7 +64,7 @@ describe('LandingPageState', () => {
 
   it('does nothing after disposal', () => {
     const { state, rebuilds } = setup();
-    state.dispose();
+    state.stop();
     jest.advanceTimersByTime(9000);
     expect(state.headlineIndex).toBe(0);
     expect(rebuilds).not.toHaveBeenCalled();
@@ -128,7 +129,7 @@ describe('LandingPageState', () => {
     expect(state.lastUrl).toBe('https://s/b');
   });
 
-  it('drops a read that completes after disposal', async () => {
+  it('drops a read that completes after a stop', async () => {
     const preferences = new MemoryPreferences({ last_url: 'https://s/a' });
     let release: () => void = () => {};
     preferences.readGate = new Promise((r) => (release = r));
@@ -137,7 +138,8 @@ describe('LandingPageState', () => {
       stack: new FakeStack(),
       timers,
     });
-    state.dispose();
+    state.start();
+    state.stop();
     release();
     await state.firstRead;
     expect(state.lastUrl).toBeNull();
@@ -152,6 +154,7 @@ describe('LandingPageState', () => {
       stack: new FakeStack(),
       timers,
     });
+    state.start();
     await settle();
     // The first read took 'first' and is held; the second starts later, with the store
     // already changed, and completes first. The first's late answer must not undo it.
@@ -187,7 +190,7 @@ describe('LandingPageState', () => {
     const other = setup();
     const check = jest.fn();
     other.state.afterFirstRead(check);
-    other.state.dispose();
+    other.state.stop();
     await settle();
     expect(check).not.toHaveBeenCalled();
   });

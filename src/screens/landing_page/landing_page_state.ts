@@ -43,17 +43,23 @@ export class LandingPageState extends ObservableState {
 
   /** Settles when the first read of the resume record has ended, whatever its outcome. */
   readonly firstRead: Promise<void>;
+  private firstReadDone: () => void = () => {};
 
   constructor(private readonly deps: LandingPageDeps) {
     super();
     this.currentHeadline = this.headlines[0];
+    this.firstRead = new Promise((resolve) => (this.firstReadDone = resolve));
+  }
+
+  /** The headline rotation and a read of the resume record, at each start. */
+  protected override onStart(): void {
     this.startHeadlineTimer();
-    this.firstRead = this.checkLastVisit();
+    void this.checkLastVisit().then(this.firstReadDone);
   }
 
   startHeadlineTimer(): void {
     this.headlineTimer = this.deps.timers.setInterval(() => {
-      if (this.isDisposed) return;
+      if (this.isStopped) return;
       const count = this.headlines.length;
       this.headlineIndex = (((this.headlineIndex + 1) % count) + count) % count;
       this.currentHeadline = this.headlines[this.headlineIndex];
@@ -76,7 +82,7 @@ export class LandingPageState extends ObservableState {
       // A store that can't be opened leaves the fields as they were; the next read tries again.
       return;
     }
-    if (this.isDisposed || read < this.readApplied) return;
+    if (this.isStopped || read < this.readApplied) return;
     this.readApplied = read;
     // A stored address that isn't a web page is no record: no bar, nothing to open.
     const usable = isWebAddress(url);
@@ -95,12 +101,12 @@ export class LandingPageState extends ObservableState {
   /** Runs `check` after the first read has completed, if the hub still exists then. */
   afterFirstRead(check: () => void): void {
     void this.firstRead.then(() => {
-      if (!this.isDisposed) check();
+      if (!this.isStopped) check();
     });
   }
 
-  override dispose(): void {
-    super.dispose();
+  protected override onStop(): void {
     if (this.headlineTimer !== null) this.deps.timers.clearInterval(this.headlineTimer);
+    this.headlineTimer = null;
   }
 }

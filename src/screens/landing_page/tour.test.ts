@@ -27,6 +27,7 @@ async function setup(
     stack: { pushBrowser: () => {} },
     timers,
   });
+  state.start();
   await state.firstRead;
   const mounted: CoachMarks[] = [];
   let removed = 0;
@@ -140,7 +141,7 @@ describe('the guided tour', () => {
 
   it('shows nothing when the hub is gone as the delay ends', async () => {
     const { state, mounted } = await setup();
-    state.dispose();
+    state.stop();
     advance(1500);
     expect(mounted).toHaveLength(0);
   });

@@ -100,7 +100,7 @@ export async function runTourCheck(deps: TourDeps): Promise<CoachMarks | null> {
   if (flag === false) return null;
   const tour = initTutorial(deps);
   deps.timers.setTimeout(() => {
-    if (!deps.state.isDisposed) tour.show();
+    if (!deps.state.isStopped) tour.show();
   }, TOUR_DELAY_MS);
   try {
     await store.setBool(TOUR_FLAG_KEY, false);

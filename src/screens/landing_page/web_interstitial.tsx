@@ -29,8 +29,6 @@ export function WebInterstitial({ url, onClosed }: { url: string; onClosed: () =
   useEffect(() => {
     if (!shown) onClosed();
   }, [shown, onClosed]);
-  // The countdown starts with the content's first build.
-  useEffect(() => countdown.start(), [countdown]);
   const insets = useSafeAreaInsets();
   const close = useCallback(() => void countdown.requestClose(), [countdown]);
   useModalBackRequest(close, shown);

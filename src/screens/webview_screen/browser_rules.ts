@@ -99,7 +99,7 @@ export class BrowserRules extends ObservableState {
    * back returns to the page the viewer was on. False while there is no web view.
    */
   openAddress(url: string): boolean {
-    if (!this.engine || this.closed || this.isDisposed) return false;
+    if (!this.engine || this.closed || this.isStopped) return false;
     const request = this.initialRequest(url);
     this.engine.loadRequest(request.url, request.headers);
     return true;
@@ -148,7 +148,7 @@ export class BrowserRules extends ObservableState {
     const capture = ++this.loadEvents;
     // The capture describes one page: once another load has started or stopped, what the
     // scripts answer belongs to a different page.
-    const current = () => capture === this.loadEvents && !this.isDisposed;
+    const current = () => capture === this.loadEvents && !this.isStopped;
     if (ended === null) return;
     const engine = this.engine;
     if (!engine) return;
@@ -238,7 +238,7 @@ export class BrowserRules extends ObservableState {
           list = null;
         }
       }
-      if (this.closed || this.isDisposed) return;
+      if (this.closed || this.isStopped) return;
       const entries = list?.entries;
       if (engine && entries && entries.length > 1) {
         const index = list?.currentIndex ?? 0;
