@@ -100,6 +100,29 @@ describe('start-up in the browser', () => {
     },
   );
 
+  it.each([
+    [915, 412],
+    [844, 390],
+    [600, 280],
+    [390, 844],
+  ])('at %i × %i keeps the progress bar below the word mark', async (width, height) => {
+    const { context, page, errors } = await app.open({ width, height });
+    try {
+      await page.getByText('QORVANI', { exact: true }).waitFor();
+      await runInSteps(page, 200); // the bottom group measured
+      await animationsAt(page, 2000);
+      const word = (await page.getByText('QORVANI', { exact: true }).boundingBox())!;
+      const bar = (await page.locator('[data-testid="splash-progress"]').boundingBox())!;
+      const logo = (await page.locator('[data-testid="splash-logo"]').boundingBox())!;
+      expect(bar.y).toBeGreaterThanOrEqual(word.y + word.height + 20);
+      expect(logo.y).toBeGreaterThanOrEqual(0);
+      if (height >= 600) expect(logo.y + (word.y + word.height - logo.y) / 2).toBeCloseTo(height / 2, 0);
+      expect(errors).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+
   it('overshoots the logo to about 1.017 near 510 ms', async () => {
     const { context, page } = await app.open();
     try {

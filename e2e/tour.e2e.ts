@@ -39,6 +39,28 @@ describe('the guided tour in the web preview', () => {
     }
   });
 
+  it('sideways, draws each card whole on the screen', async () => {
+    const SIDEWAYS = { width: 915, height: 412 };
+    const { context, page, errors } = await app.open(SIDEWAYS, { last_url: 'http://x.localhost/watch/1' });
+    try {
+      await runInSteps(page, 4300);
+      await page.clock.runFor(1600 + 700);
+      for (const id of ['all_net', 'local_net', 'resume']) {
+        await page.locator(`[data-testid="tour-card-${id}"]`).waitFor();
+        await page.clock.runFor(400);
+        const card = (await page.locator(`[data-testid="tour-card-${id}"]`).boundingBox())!;
+        expect(card.y).toBeGreaterThanOrEqual(0);
+        expect(card.y + card.height).toBeLessThanOrEqual(SIDEWAYS.height);
+        await page.getByRole('button', { name: 'التالي' }).click();
+        await page.clock.runFor(900);
+        await runInSteps(page, 700);
+      }
+      expect(errors).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+
   it('a reopened app shows no tour', async () => {
     const { context, page } = await app.open(undefined, { [TOUR_FLAG_KEY]: 'false' });
     try {

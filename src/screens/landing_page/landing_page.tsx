@@ -115,6 +115,9 @@ export function LandingPage() {
     rate: () => void rateAppInside(storeReview, log),
   }));
   const overlays = useOverlayHost();
+  // A layer above the stack (the tour, the advert) takes every touch: the drawer's edge
+  // swipe must not start under it.
+  const covered = useOverlaysShown();
   // Settled once the tour check has offered no tour, or the tour it offered has ended.
   const [tourSettled, setTourSettled] = useState(false);
   // After the first frame, and once the first read of the record has ended: the tour check.
@@ -163,7 +166,7 @@ export function LandingPage() {
       onClose={closeMenu}
       drawerPosition="right"
       drawerType="front"
-      swipeEnabled
+      swipeEnabled={!covered}
       drawerStyle={styles.drawer}
       overlayAccessibilityLabel="إغلاق القائمة"
       renderDrawerContent={() => <SideMenu actions={menu} blurTarget={backgroundRef} open={menuOpen} />}

@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import { releaseLaunchScreen } from '@/platform/launch_screen';
 import { systemTimers, type Timers } from '@/platform/timers';
@@ -26,6 +26,10 @@ const BADGE = images.badge;
 const LOGO_WIDTH = 150;
 const ICON_SIZE = 100;
 const BADGE_HEIGHT = 25;
+// The bottom group's distance from the screen's bottom, and the least room between it and
+// the centre group above.
+const BOTTOM_INSET = 40;
+const GROUP_GAP = space.l;
 
 interface SplashScreenProps {
   /** Replaces the splash with the hub; called once, 3500 ms after creation, if still shown. */
@@ -40,23 +44,33 @@ export function SplashScreen({ onReplace, timers = systemTimers }: SplashScreenP
     const timer = new SplashTimer(timers, SPLASH_MS, onReplace);
     return () => timer.removed();
   }, [timers, onReplace]);
+  // The centre group stays at the screen's middle while the bottom group (measured with
+  // its inset) leaves it room; on a shorter screen that room is kept and the centre group
+  // moves up.
+  const [bottomHeight, setBottomHeight] = useState(0);
+  const onBottom = (e: LayoutChangeEvent) => setBottomHeight(e.nativeEvent.layout.height);
 
   return (
     <DirectedView direction="ltr" style={styles.page} onLayout={releaseLaunchScreen} testID="splash-screen">
       <Glow />
-      <View style={styles.centre} pointerEvents="none">
-        <LogoEntrance>{(band) => <Logo band={band} />}</LogoEntrance>
-        <Gap size={space.l} />
-        <WordMarkEntrance>
-          <Text style={styles.wordMark}>QORVANI</Text>
-        </WordMarkEntrance>
-      </View>
-      <View style={styles.bottom} pointerEvents="none">
-        <ProgressEntrance />
-        <Gap size={space.xl} />
-        <Text style={styles.by}>BY</Text>
-        <Gap size={grid.s} />
-        <Badge />
+      <View style={styles.column} pointerEvents="none">
+        <View style={styles.room} />
+        <View style={styles.centre}>
+          <LogoEntrance>{(band) => <Logo band={band} />}</LogoEntrance>
+          <Gap size={space.l} />
+          <WordMarkEntrance>
+            <Text style={styles.wordMark}>QORVANI</Text>
+          </WordMarkEntrance>
+        </View>
+        <View style={[styles.room, styles.bottomRoom, { minHeight: GROUP_GAP + bottomHeight }]}>
+          <View style={styles.bottom} onLayout={onBottom}>
+            <ProgressEntrance />
+            <Gap size={space.xl} />
+            <Text style={styles.by}>BY</Text>
+            <Gap size={grid.s} />
+            <Badge />
+          </View>
+        </View>
       </View>
     </DirectedView>
   );
@@ -107,9 +121,14 @@ function Badge() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: argb(palette.navy) },
-  centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  // Two rooms of equal share around the centre group; the bottom one is never less than
+  // the bottom group needs.
+  column: { ...StyleSheet.absoluteFill },
+  room: { flexGrow: 1, flexBasis: 0 },
+  bottomRoom: { justifyContent: 'flex-end' },
+  centre: { alignItems: 'center' },
   wordMark: { color: argb(palette.white), fontSize: 22, fontWeight: '900', letterSpacing: 4 },
-  bottom: { position: 'absolute', left: 0, right: 0, bottom: 40, alignItems: 'center' },
+  bottom: { alignItems: 'center', paddingBottom: BOTTOM_INSET },
   by: { color: argb(0x3dffffff), fontSize: 10, fontWeight: '700', letterSpacing: 2 },
   badgeFallback: { color: argb(faintWhite) },
 });

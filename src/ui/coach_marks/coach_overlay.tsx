@@ -15,6 +15,7 @@ import { space } from '@/theme/spacing';
 import { useStateField } from '@/ui/use_state_field';
 import type { CoachMarks, CoachStep } from './coach_marks';
 import { DirectedView } from '@/ui/direction';
+import { coachCardPlacement } from './card_placement';
 
 // The dim layer is one ring: a circle of the spotlight's radius inside a border wide
 // enough to cover any screen. Moving the radius moves the hole.
@@ -90,7 +91,7 @@ export function CoachOverlay({ tour, card }: CoachOverlayProps) {
 
   if (phase === 'hidden' || phase === 'ended') return null;
   const onCard = (e: LayoutChangeEvent) => setCardHeight(e.nativeEvent.layout.height);
-  const spotTop = cy - target;
+  const placement = coachCardPlacement(cy - target, cy + target, cardHeight, height);
 
   return (
     <DirectedView direction="ltr" style={styles.layer} testID="coach-overlay">
@@ -117,11 +118,7 @@ export function CoachOverlay({ tour, card }: CoachOverlayProps) {
         />
       )}
       {step && phase !== 'closingIn' && (
-        <Animated.View
-          onLayout={onCard}
-          style={[styles.card, { bottom: Math.max(0, height - spotTop) }, cardStyle]}
-          pointerEvents="box-none"
-        >
+        <Animated.View onLayout={onCard} style={[styles.card, placement, cardStyle]} pointerEvents="box-none">
           {card(step)}
         </Animated.View>
       )}
