@@ -14,7 +14,9 @@ describe('the guided tour in the web preview', () => {
       expect(await page.evaluate((key) => localStorage.getItem(key), TOUR_FLAG_KEY)).toBe('false');
       await page.clock.runFor(400);
       const target = await page.locator('[data-testid="coach-anchor-target"]').boundingBox();
-      const button = await page.getByRole('button', { name: 'جميع الشبكات والبلدان' }).boundingBox();
+      const button = await page
+        .getByRole('button', { name: 'جميع الشبكات والبلدان', includeHidden: true })
+        .boundingBox();
       // The tappable area reaches 20 beyond the spotlighted button on every side.
       expect(target!.x).toBeCloseTo(button!.x - 20, 0);
       expect(target!.width).toBeCloseTo(button!.width + 40, 0);

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback } from 'react';
-import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useRef, type RefObject } from 'react';
+import { ActivityIndicator, Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useModalBackRequest } from '@/navigation/back_request';
 import { useServices } from '@/platform/services_context';
@@ -11,6 +11,8 @@ import { grid, space } from '@/theme/spacing';
 import { FixedHeightImage } from '@/ui/fixed_height_image';
 import { Icon } from '@/ui/icons';
 import { useMessageBars } from '@/ui/message_bars';
+import { moveFocusTo } from '@/ui/layer_a11y';
+import { useStackCover } from '@/ui/overlay_host';
 import { useStateField } from '@/ui/use_state_field';
 import { useStateObject } from '@/ui/use_state_object';
 import { ContactUsPageState } from './contact_state';
@@ -37,6 +39,8 @@ export function ContactUsPage() {
       }),
   );
   const { values, errors } = state;
+  const sendRef = useRef<View>(null);
+  const dialogRef = useRef<View>(null);
 
   return (
     <>
@@ -80,6 +84,7 @@ export function ContactUsPage() {
           </View>
           <Gap size={space.xl} />
           <Pressable
+            ref={sendRef}
             accessibilityRole="button"
             onPress={() => void state.sendEmail()}
             style={styles.send}
@@ -90,14 +95,21 @@ export function ContactUsPage() {
           </Pressable>
         </View>,
       ])}
-      <LoadingDialogBack state={state} />
+      <LoadingDialogBack state={state} returnFocus={sendRef} />
       <Modal
         visible={state.dialogOpen}
         transparent
         animationType="fade"
         onRequestClose={() => state.dismissDialog()}
+        onShow={() => moveFocusTo(dialogRef.current)}
       >
-        <Pressable style={styles.dim} onPress={() => state.dismissDialog()} testID="loading-dialog">
+        <Pressable
+          ref={dialogRef}
+          accessibilityLabel="جارٍ الإرسال"
+          style={styles.dim}
+          onPress={() => state.dismissDialog()}
+          testID="loading-dialog"
+        >
           <ActivityIndicator size="large" color={argb(palette.red)} />
         </Pressable>
       </Modal>
@@ -106,10 +118,19 @@ export function ContactUsPage() {
 }
 
 /** The loading dialog takes back while it is open (the browser's back too, in the preview). */
-function LoadingDialogBack({ state }: { state: ContactUsPageState }) {
+function LoadingDialogBack({
+  state,
+  returnFocus,
+}: {
+  state: ContactUsPageState;
+  returnFocus: RefObject<View | null>;
+}) {
   const open = useStateField(state, (s) => s.dialogOpen);
   const dismiss = useCallback(() => state.dismissDialog(), [state]);
   useModalBackRequest(dismiss, open);
+  // What lies under the dialog is out of reach while it shows.
+  // On the web the fading `Modal` gives focus back itself, once it has gone.
+  useStackCover(open, { returnFocus, restoreFocus: Platform.OS !== 'web' });
   return null;
 }
 

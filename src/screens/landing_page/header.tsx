@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, type RefObject } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { argb, palette } from '@/theme/colors';
@@ -17,7 +17,14 @@ export const HEADER_HEIGHT = Platform.OS === 'ios' ? 44 : 56;
 const fadeIn = [{ kind: 'fade', duration: 800 }] as const;
 
 /** The transparent top bar: logo and product word at the right, the menu button at the left. */
-export const HubHeader = memo(function HubHeader({ onMenu }: { onMenu: () => void }) {
+export const HubHeader = memo(function HubHeader({
+  onMenu,
+  menuButtonRef,
+}: {
+  onMenu: () => void;
+  /** Where focus comes back to when the menu or the tour goes. */
+  menuButtonRef?: RefObject<View | null>;
+}) {
   return (
     <View style={styles.bar} testID="hub-header">
       <View style={styles.brandArea}>
@@ -27,6 +34,7 @@ export const HubHeader = memo(function HubHeader({ onMenu }: { onMenu: () => voi
         </Entrance>
       </View>
       <Pressable
+        ref={menuButtonRef}
         accessibilityRole="button"
         accessibilityLabel="القائمة"
         onPress={onMenu}

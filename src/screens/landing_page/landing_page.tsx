@@ -15,6 +15,7 @@ import { grid, space } from '@/theme/spacing';
 import { AnchorRegistry } from '@/ui/anchors';
 import { CoachOverlay } from '@/ui/coach_marks/coach_overlay';
 import { useOverlayHost, useOverlaysShown } from '@/ui/overlay_host';
+import { moveFocusTo, underLayerProps } from '@/ui/layer_a11y';
 import { useLaunchLink, useStackShown } from '@/navigation/launch_link_hooks';
 import { Entrance } from '@/ui/entrance';
 import { FixedHeightImage } from '@/ui/fixed_height_image';
@@ -88,6 +89,8 @@ export function LandingPage() {
   );
   const [anchors] = useState(() => new AnchorRegistry());
   const backgroundRef = useRef<View>(null);
+  const menuButtonRef = useRef<View>(null);
+  const menuFirstRef = useRef<View>(null);
   const insets = useSafeAreaInsets();
   const [viewport, setViewport] = useState(0);
 
@@ -133,7 +136,11 @@ export function LandingPage() {
             locate: (anchor) => anchors.locate(anchor),
             mount: (tour) =>
               overlays.show(
-                <CoachOverlay tour={tour} card={(step) => <TourCard step={step} tour={tour} />} />,
+                <CoachOverlay
+                  tour={tour}
+                  card={(step, focusRef) => <TourCard step={step} tour={tour} focusRef={focusRef} />}
+                  returnFocus={menuButtonRef}
+                />,
               ),
           }).then((tour) => {
             if (tour === null) return setTourSettled(true);
@@ -158,21 +165,34 @@ export function LandingPage() {
   );
 
   const onViewport = useCallback((e: LayoutChangeEvent) => setViewport(e.nativeEvent.layout.height), []);
+  // Focus follows the slide: into the menu once it is open (Android's screen reader can
+  // reach it only then), back to the menu button once it is shut, unless a page or the
+  // browser was opened from it.
+  const onMenuSlid = useCallback(
+    (closing: boolean) => {
+      if (!closing) moveFocusTo(menuFirstRef.current);
+      else if (navigation.isFocused()) moveFocusTo(menuButtonRef.current);
+    },
+    [navigation],
+  );
 
   return (
     <Drawer
       open={menuOpen}
       onOpen={openMenu}
       onClose={closeMenu}
+      onTransitionEnd={onMenuSlid}
       drawerPosition="right"
       drawerType="front"
       swipeEnabled={!covered}
       drawerStyle={styles.drawer}
       overlayAccessibilityLabel="إغلاق القائمة"
-      renderDrawerContent={() => <SideMenu actions={menu} blurTarget={backgroundRef} open={menuOpen} />}
+      renderDrawerContent={() => (
+        <SideMenu actions={menu} blurTarget={backgroundRef} open={menuOpen} firstRef={menuFirstRef} />
+      )}
     >
       <HubLaunchLinks open={openFromNotification} tourSettled={tourSettled} />
-      <DirectedView direction="rtl" style={styles.page} testID="landing-page">
+      <DirectedView direction="rtl" style={styles.page} testID="landing-page" {...underLayerProps(menuOpen)}>
         <BlurTarget targetRef={backgroundRef} style={StyleSheet.absoluteFill}>
           <RenderProbe id="background">
             <Background />
@@ -234,7 +254,7 @@ export function LandingPage() {
         </View>
         <View style={[styles.header, { top: insets.top }]}>
           <RenderProbe id="header">
-            <HubHeader onMenu={openMenu} />
+            <HubHeader onMenu={openMenu} menuButtonRef={menuButtonRef} />
           </RenderProbe>
         </View>
       </DirectedView>

@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { memo, type RefObject } from 'react';
+import { memo, useRef, type RefObject } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { secureAddress, settings } from '@/settings/settings';
@@ -18,11 +18,13 @@ export const interstitialAddress = () => `http://${settings.redirectHost}/baner`
  */
 export const PromoBanner = memo(function PromoBanner({ blurTarget }: { blurTarget: RefObject<View | null> }) {
   const overlays = useOverlayHost();
+  const self = useRef<View>(null);
   return (
     <Pressable
+      ref={self}
       accessibilityRole="button"
       accessibilityLabel="إعلان"
-      onPress={() => showWebInterstitialAd(overlays, interstitialAddress())}
+      onPress={() => showWebInterstitialAd(overlays, interstitialAddress(), self)}
       style={styles.banner}
       testID="promo-banner"
     >

@@ -40,10 +40,13 @@ export function SideMenu({
   actions,
   blurTarget,
   open,
+  firstRef,
 }: {
   actions: MenuActions;
   blurTarget: RefObject<View | null>;
   open: boolean;
+  /** What takes focus once the menu has slid open. */
+  firstRef?: RefObject<View | null>;
 }) {
   const insets = useSafeAreaInsets();
   const closeFirst = (action: () => void) => () => {
@@ -63,6 +66,7 @@ export function SideMenu({
           <View style={styles.header}>
             <Text style={styles.product}>قورفاني</Text>
             <Pressable
+              ref={firstRef}
               accessibilityRole="button"
               accessibilityLabel="إغلاق القائمة"
               onPress={actions.close}

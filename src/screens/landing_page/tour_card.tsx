@@ -1,3 +1,4 @@
+import type { RefObject } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { argb, palette } from '@/theme/colors';
@@ -5,12 +6,23 @@ import { tajawal } from '@/theme/fonts';
 import { grid, space } from '@/theme/spacing';
 import type { CoachMarks, CoachStep } from '@/ui/coach_marks/coach_marks';
 import { Gap } from '@/ui/gap';
+import { focusTargetProps } from '@/ui/layer_a11y';
 
 /** The card of a tour step: title, description, and skip all / Next on every step. */
-export function TourCard({ step, tour }: { step: CoachStep; tour: CoachMarks }) {
+export function TourCard({
+  step,
+  tour,
+  focusRef,
+}: {
+  step: CoachStep;
+  tour: CoachMarks;
+  focusRef?: RefObject<Text | null>;
+}) {
   return (
     <View style={styles.card} testID={`tour-card-${step.id}`}>
-      <Text style={styles.title}>{step.title}</Text>
+      <Text ref={focusRef} accessibilityRole="header" style={styles.title} {...focusTargetProps}>
+        {step.title}
+      </Text>
       <Gap size={space.s} />
       <Text style={styles.description}>{step.description}</Text>
       <Gap size={space.xl} />

@@ -1,27 +1,41 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 
 import { useModalBackRequest } from '@/navigation/back_request';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, View, type HostInstance } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { systemTimers } from '@/platform/timers';
 import { argb, palette } from '@/theme/colors';
 import { space } from '@/theme/spacing';
-import type { OverlayHost } from '@/ui/overlay_host';
+import { useStackCover, type OverlayHost } from '@/ui/overlay_host';
 import { Icon } from '@/ui/icons';
 import { useStateObject } from '@/ui/use_state_object';
 import { PlainWebView } from '@/screens/webview_screen/engine/plain_web_view';
 import { InterstitialCountdown } from './interstitial_countdown';
 import { DirectedView } from '@/ui/direction';
+import { focusTargetProps, moveFocusTo } from '@/ui/layer_a11y';
 
 /** Opens the advertising page above everything; returns at once. */
-export function showWebInterstitialAd(overlays: OverlayHost, url: string): void {
+export function showWebInterstitialAd(
+  overlays: OverlayHost,
+  url: string,
+  opener?: RefObject<HostInstance | null>,
+): void {
   let remove: () => void = () => {};
-  remove = overlays.show(<WebInterstitial url={url} onClosed={() => remove()} />);
+  remove = overlays.show(<WebInterstitial url={url} onClosed={() => remove()} opener={opener} />);
 }
 
 /** One opening of the interstitial, with its own countdown. */
-export function WebInterstitial({ url, onClosed }: { url: string; onClosed: () => void }) {
+export function WebInterstitial({
+  url,
+  onClosed,
+  opener,
+}: {
+  url: string;
+  onClosed: () => void;
+  /** What opened it: focus goes back there. */
+  opener?: RefObject<HostInstance | null>;
+}) {
   // The modal is hidden first and only then taken away, so the platform's modal stack
   // (the web's keeps one for the Escape key) lets go of it properly.
   const [shown, setShown] = useState(true);
@@ -32,13 +46,34 @@ export function WebInterstitial({ url, onClosed }: { url: string; onClosed: () =
   const insets = useSafeAreaInsets();
   const close = useCallback(() => void countdown.requestClose(), [countdown]);
   useModalBackRequest(close, shown);
+  useStackCover(shown, { returnFocus: opener });
+  // Focus starts on the dialog itself: not the dimmed area, nor the advert's frame (keys
+  // sent there would never reach the app).
+  const body = useRef<View>(null);
+  const onShow = useCallback(() => moveFocusTo(body.current), []);
 
   return (
-    <Modal visible={shown} transparent animationType="fade" statusBarTranslucent onRequestClose={close}>
+    <Modal
+      visible={shown}
+      transparent
+      animationType="fade"
+      statusBarTranslucent
+      onRequestClose={close}
+      onShow={onShow}
+    >
       <DirectedView direction="ltr" style={styles.dim}>
         {/* The dimmed area outside the content: closes only once closing is allowed. */}
-        <Pressable style={StyleSheet.absoluteFill} onPress={close} testID="interstitial-outside" />
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={close}
+          testID="interstitial-outside"
+          accessible={false}
+          focusable={false}
+        />
         <View
+          ref={body}
+          accessibilityLabel="إعلان"
+          {...focusTargetProps}
           style={[
             styles.content,
             { top: insets.top, bottom: insets.bottom, left: insets.left, right: insets.right },

@@ -1,5 +1,5 @@
-import { useEffect, useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
+import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { Pressable, StyleSheet, useWindowDimensions, Text, View, type LayoutChangeEvent } from 'react-native';
 import Animated, {
   cancelAnimation,
   Easing,
@@ -16,6 +16,8 @@ import { useStateField } from '@/ui/use_state_field';
 import type { CoachMarks, CoachStep } from './coach_marks';
 import { DirectedView } from '@/ui/direction';
 import { coachCardPlacement } from './card_placement';
+import { moveFocusTo } from '@/ui/layer_a11y';
+import { useStackCover } from '@/ui/overlay_host';
 
 // The dim layer is one ring: a circle of the spotlight's radius inside a border wide
 // enough to cover any screen. Moving the radius moves the hole.
@@ -25,12 +27,14 @@ const TAP_MARGIN = 20;
 
 interface CoachOverlayProps {
   tour: CoachMarks;
-  /** Draws the card of a step. */
-  card: (step: CoachStep) => ReactNode;
+  /** Draws the card of a step; `focusRef` goes on what takes focus when the card shows. */
+  card: (step: CoachStep, focusRef: RefObject<Text | null>) => ReactNode;
+  /** Where focus goes when the tour ends, if it was nowhere before (Android). */
+  returnFocus?: RefObject<View | null>;
 }
 
 /** The tour's overlay above the whole stack, laid out left to right. */
-export function CoachOverlay({ tour, card }: CoachOverlayProps) {
+export function CoachOverlay({ tour, card, returnFocus }: CoachOverlayProps) {
   // The overlay watches the tour; the tour outlives it (it is ended by the tour itself).
   useStateField(tour, (t) => t.version());
   const { width, height } = useWindowDimensions();
@@ -44,6 +48,14 @@ export function CoachOverlay({ tour, card }: CoachOverlayProps) {
   const pulse = useSharedValue(0);
   const cardIn = useSharedValue(0);
   const [cardHeight, setCardHeight] = useState(0);
+  const focusRef = useRef<Text>(null);
+  // What lies under the dim layer is out of reach while the tour draws anything.
+  useStackCover(phase !== 'hidden' && phase !== 'ended', { returnFocus });
+  // Each step's card takes focus as it shows: the screen reader reads it, Tab starts there.
+  const index = tour.index;
+  useEffect(() => {
+    if (phase === 'shown') moveFocusTo(focusRef.current);
+  }, [phase, index]);
 
   useEffect(() => {
     const linear = Easing.linear;
@@ -119,7 +131,7 @@ export function CoachOverlay({ tour, card }: CoachOverlayProps) {
       )}
       {step && phase !== 'closingIn' && (
         <Animated.View onLayout={onCard} style={[styles.card, placement, cardStyle]} pointerEvents="box-none">
-          {card(step)}
+          {card(step, focusRef)}
         </Animated.View>
       )}
     </DirectedView>

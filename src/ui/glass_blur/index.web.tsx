@@ -1,6 +1,7 @@
 import { View, type ViewStyle } from 'react-native';
 
 import { cssBlurFor } from '@/ui/blur_strength';
+import { underLayerProps } from '@/ui/layer_a11y';
 
 import type { BlurTargetProps, GlassBlurProps } from './types';
 
@@ -9,7 +10,7 @@ export function GlassBlur({ sigma, style, children, hidden = false }: GlassBlurP
   const filter = cssBlurFor(sigma);
   const css = { backdropFilter: filter, WebkitBackdropFilter: filter } as unknown as ViewStyle;
   return (
-    <View style={[{ overflow: 'hidden' }, style, css]} aria-hidden={hidden}>
+    <View style={[{ overflow: 'hidden' }, style, css]} {...underLayerProps(hidden)}>
       {children}
     </View>
   );
