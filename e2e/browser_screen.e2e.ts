@@ -45,4 +45,41 @@ describe('the browser screen in the web preview', () => {
       }
     },
   );
+
+  it('a page that adds an entry whenever back leaves one lets the viewer out by the fourth back', async () => {
+    sites().releaseHeld();
+    const { context, page, errors } = await app.open(undefined, { [TOUR_FLAG_KEY]: 'false' });
+    try {
+      await runInSteps(page, 4400);
+      await page.getByRole('button', { name: 'جميع الشبكات والبلدان' }).click();
+      await page.locator('[data-testid="webview-screen"]').waitFor();
+      const frame = () => page.frames().find((f) => f.parentFrame() === page.mainFrame());
+      // The redirect page forwards on the page's clock, which the test moves.
+      const frameAt = async (address: RegExp) => {
+        for (let step = 0; step < 100 && !address.test(frame()?.url() ?? ''); step++)
+          await runInSteps(page, 100);
+        if (!address.test(frame()?.url() ?? '')) throw new Error(`the frame never reached ${address}`);
+      };
+      await frameAt(/site\.localhost(:\d+)?\/$/);
+      await frame()!.evaluate(() => {
+        location.href = '/trap';
+      });
+      await frameAt(/\/trap#in$/);
+      // The app covers the page's entries with one of its own before back is its to handle.
+      await page.waitForFunction(() => history.state !== null);
+      let presses = 0;
+      while (presses < 8 && (await page.locator('[data-testid="webview-screen"]').count()) > 0) {
+        await page.goBack({ waitUntil: 'commit' });
+        presses += 1;
+        await page.clock.runFor(1000);
+        await runInSteps(page, 600);
+      }
+      expect(await page.locator('[data-testid="webview-screen"]').count()).toBe(0);
+      expect(presses).toBeLessThanOrEqual(5);
+      expect(await page.locator('[data-testid="landing-page"]').isVisible()).toBe(true);
+      expect(errors).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
 });

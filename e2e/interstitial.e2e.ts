@@ -9,13 +9,12 @@ const FIXTURE_PORT = 47811;
 const app = exportSuite();
 
 /**
- * The back key of the preview. The modal takes keys only once its fade-in (a CSS
- * animation, on the real clock) has ended, and keys must reach the app's document rather
- * than the advert's frame.
+ * The back key of the preview: Escape, sent to the app's document rather than the
+ * advert's frame, once the screen has come to rest.
  */
 async function escape(page: Page) {
-  // The hub's background drift runs for ever; every other animation has to have ended
-  // (a finished one that holds its last frame, as a headline change does, is still listed).
+  // The hub's background drift runs for ever; every other animation has ended (a
+  // finished one that holds its last frame, as a headline change does, is still listed).
   await page.waitForFunction(
     "document.getAnimations().every((a) => a.playState === 'finished' || a.effect.getTiming().iterations === Infinity)",
   );

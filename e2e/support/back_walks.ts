@@ -353,18 +353,17 @@ export async function advertFocusWalk(browser: Browser, target: Target): Promise
     await page.locator('[data-testid="web-interstitial"]').waitFor();
     await page.clock.runFor(17_000);
     // Input into a frame of another origin waits on that frame's clock, which the test's
-    // clock doesn't move: from here the clock runs on its own. The dialog takes keys once
-    // its fade-in (on the browser's own clock) has ended.
+    // clock doesn't move: from here the clock runs on its own.
     await page.clock.resume();
     await page.waitForFunction(SETTLED);
     const frame = await page.locator('[data-testid="plain-webview"]').boundingBox();
     const advert = page.frames().find((f) => f.parentFrame() === page.mainFrame());
     if (!frame || !advert) throw new Error("the advert's frame is not there");
-    // What keys the app's own document hears.
+    // What keys the app's own window hears (first, where the dialog's Escape is taken).
     await page.evaluate(() => {
       const heard: string[] = [];
       (window as unknown as { heardKeys: string[] }).heardKeys = heard;
-      document.addEventListener('keyup', (e) => heard.push(e.key), true);
+      window.addEventListener('keyup', (e) => heard.push(e.key), true);
     });
     const heardKeys = () =>
       page.evaluate(() => (window as unknown as { heardKeys: string[] }).heardKeys.length);

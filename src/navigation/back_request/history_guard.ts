@@ -1,37 +1,55 @@
+import { systemTimers, type Timers } from '@/platform/timers';
+
 /**
  * Back in the web preview, as a phone's back key works in the app: the browser's own back
  * (its button, a phone's back gesture, Alt+Left), Escape, and an Escape that a page in one
  * of the app's frames passes on, all run the back request of whatever is on top.
  *
  * How: while any back request is registered, the app's page keeps a history entry of its
- * own (a guard) as the current one. The browser's back leaves the guard (a `popstate`),
- * which is the back press; the guard is put back while something still listens, and when
- * nothing listens any more the page goes back to the entry it was opened on, so the next
- * back leaves the app as it would on a phone.
+ * own (a guard) as the current one, each with a state of its own. The browser's back
+ * leaves the guard (a `popstate`), which is the back press; a fresh guard is put back
+ * while something still listens. Once nothing listens the page goes back to the entry it
+ * was opened on, so the next back leaves the app as it would on a phone.
  *
- * The browser screen's frame adds entries of its own to the tab's history when the site
- * navigates. Each one is covered with a new guard as soon as its page loads, so the
- * browser's back still reaches the app first and never steps the site back by itself
- * (onto the redirect page, say, which would forward again): the back rules decide, and
- * going back in the site is done here, exactly two entries (the frame's and its guard).
+ * A frame's page adds entries of its own to the tab's history. Each page the frame shows
+ * (as soon as the page says where it is, or else once it has loaded) is covered with a
+ * guard, so the browser's back reaches the app first and never steps the frame back by
+ * itself: the back rules decide, and going back in the frame is done here.
  *
- * Depths count entries above the one the app was opened on. They are only ever
- * underestimated (a site's own `pushState` adds entries no event reports), so going back
- * to the opening entry can stop short, never go past it and out of the app.
+ * Nothing the guard does waits for a `popstate` alone: a move into entries that share the
+ * current state brings none, so every move ends on its event or after a bound, and the
+ * guard then reads where it is from `history.state`. Distances are counted so that a move
+ * can only stop short of where it aims, never pass it: entries a page added unseen, or
+ * the tab's dropping of its oldest entries (it keeps 50), leave a move short, and the
+ * guard then takes another step, a few at most.
  */
 const KEY = '__qorvaniBack';
 
+/** The tab keeps at most this many entries; past it, a new one no longer grows `history.length`. */
+export const HISTORY_CAP = 50;
+/** How long a move the guard made may take before it reads where it stopped. */
+export const SETTLE_MS = 400;
+/** How long a move back in a frame waits for the frame's previous page to show. */
+export const FRAME_ARRIVAL_MS = 3000;
+/** Steps a move may take in all before it stops where it is. */
+const MAX_STEPS = 3;
+
 interface GuardState {
-  depth: number;
-  /** Frame entries between this guard and the guard below it. */
-  frames: number;
+  /** Unique for each guard: the page's run and a count. */
+  id: string;
+  /** The index of the entry the app was opened on, or one above it; never one below. */
+  open: number;
+  /** Entries known to lie between this guard and the guard of the frame's page before. */
+  under: number;
 }
 
 function guardOf(state: unknown): GuardState | null {
   const value = (state as Record<string, unknown> | null)?.[KEY];
   if (!value || typeof value !== 'object') return null;
-  const { depth, frames } = value as Record<string, unknown>;
-  return typeof depth === 'number' && typeof frames === 'number' ? { depth, frames } : null;
+  const { id, open, under } = value as Record<string, unknown>;
+  return typeof id === 'string' && typeof open === 'number' && typeof under === 'number'
+    ? { id, open, under }
+    : null;
 }
 
 /** What the guard needs of the page's window. */
@@ -43,46 +61,75 @@ export interface GuardWindow {
 
 interface Registration {
   onBack: () => void;
-  /** Escape on the app's page runs it (a modal dialog that handles Escape itself says no). */
-  escape: boolean;
+  /**
+   * A modal dialog: Escape reaches it when the key comes up (as the dialog itself would
+   * take it), also while it is still fading in, and goes no further.
+   */
+  dialog: boolean;
 }
 
-/** How a load in the browser screen's frame moved the tab's history. */
+/** How a page shown in a frame moved the tab's history. */
 export type FrameMove = 'new entry' | 'back' | 'in place';
+
+/** What a frame's view tells the guard of its pages. */
+export interface FrameWatch {
+  /** The page said where it is, as it started. */
+  told(): FrameMove;
+  /** The page loaded: how it moved the history, unless it had already said where it is. */
+  loaded(): FrameMove | null;
+  /** The frame went away. */
+  end(): void;
+}
+
+interface Landing {
+  state: GuardState | null;
+  /** The frame showed another page during the move. */
+  arrived: boolean;
+}
 
 export class HistoryGuard {
   private readonly registered: Registration[] = [];
-  /** The current entry's depth, as far as is known. */
-  private depth = 0;
-  /** The current entry is a guard (not a frame entry above one). */
-  private onGuard = false;
-  private guard: GuardState | null = null;
-  /** Set while a move the app made is under way: the depth it lands on. */
-  private landing: number | null = null;
-  /** A frame back the app asked for, until the frame's page loads. */
-  private frameBackPending = false;
-  private lengthSeen: number;
-  /** Entries before the one the app was opened on (it was the tab's last when it opened). */
-  private readonly offset: number;
+  private readonly run = Math.random().toString(36).slice(2, 10);
+  private count = 0;
+  private readonly open: number;
+  /** The guard state of the current entry, as last read. */
+  private here: GuardState | null;
+  /** The current entry is the latest guard, with nothing known above it. */
+  private fresh = false;
+  private lengthAtPush: number;
+  /** One guard for each page of the frame's record, its first page's first. */
+  private covers: GuardState[] = [];
+  /** A move under way: what ends it. */
+  private landing: { popped(state: GuardState | null): void; arrived(): boolean } | null = null;
+  /** A move back in the frame ended before the frame's page showed: it may still come. */
+  private lateBack = false;
+  private work: Promise<unknown> = Promise.resolve();
   private scheduled = false;
 
   constructor(
     private readonly win: GuardWindow,
-    private readonly later: (work: () => void) => void = (work) => void Promise.resolve().then(work),
+    private readonly timers: Timers = systemTimers,
   ) {
     const reopened = guardOf(win.history.state);
-    // A reload on a guard: the app starts anew on it.
-    if (reopened) {
-      this.guard = reopened;
-      this.depth = reopened.depth;
-      this.onGuard = true;
-    }
-    this.lengthSeen = win.history.length;
-    this.offset = win.history.length - 1 - this.depth;
+    this.here = reopened;
+    // The app was opened on the tab's last entry; a reload on a guard keeps what it knew.
+    this.open = reopened ? reopened.open : win.history.length - 1;
+    this.lengthAtPush = win.history.length;
     win.addEventListener('popstate', (e: PopStateEvent) => this.onPop(e.state));
     win.addEventListener('keydown', (e: KeyboardEvent) => {
-      if (e.key === 'Escape') this.escape(false);
+      if (e.key === 'Escape' && this.top && !this.top.dialog) this.top.onBack();
     });
+    // Taken in the capture phase, before the dialog's own listener, which stays out of it.
+    win.addEventListener(
+      'keyup',
+      (e: KeyboardEvent) => {
+        const top = this.top;
+        if (e.key !== 'Escape' || !top?.dialog) return;
+        e.stopPropagation();
+        top.onBack();
+      },
+      true,
+    );
     win.addEventListener('message', (e: MessageEvent) => this.onMessage(e));
     // A page in a frame takes every key once it has focus; when the mouse leaves the frame,
     // the app takes focus back so that Escape reaches it.
@@ -96,11 +143,13 @@ export class HistoryGuard {
       },
       true,
     );
+    // A reload on a guard starts the app anew on the hub: the tab goes back to where it opened.
+    if (reopened) this.reconcile();
   }
 
   /** Registers a back request on top of the others; returns its removal. */
-  register(onBack: () => void, { escape = true }: { escape?: boolean } = {}): () => void {
-    const entry: Registration = { onBack, escape };
+  register(onBack: () => void, { dialog = false }: { dialog?: boolean } = {}): () => void {
+    const entry: Registration = { onBack, dialog };
     this.registered.push(entry);
     this.reconcile();
     return () => {
@@ -114,112 +163,209 @@ export class HistoryGuard {
     return this.registered[this.registered.length - 1];
   }
 
-  /** Escape on the app's page, or passed on by a frame's page (`fromFrame`). */
-  private escape(fromFrame: boolean) {
-    const top = this.top;
-    if (top && (top.escape || fromFrame)) top.onBack();
-  }
-
   private onMessage(e: MessageEvent) {
     const data = e.data as { qorvaniKey?: unknown } | null;
     if (!data || typeof data !== 'object' || data.qorvaniKey !== 'Escape') return;
     // Only from a page in one of the app's own frames.
     const frames = Array.from(this.win.document.querySelectorAll('iframe')) as HTMLIFrameElement[];
-    if (frames.some((f) => f.contentWindow === e.source)) this.escape(true);
+    if (frames.some((f) => f.contentWindow === e.source)) this.top?.onBack();
   }
 
   private onPop(state: unknown) {
     const guard = guardOf(state);
-    const stateDepth = guard?.depth ?? 0;
-    if (this.landing !== null) {
-      // The app's own move has arrived.
-      this.depth = Math.min(this.landing, stateDepth + (guard?.frames ?? 0));
-      this.landing = null;
-      this.guard = guard;
-      this.onGuard = guard !== null && this.depth === stateDepth;
-      this.reconcile();
+    if (this.landing) {
+      this.landing.popped(guard);
       return;
     }
-    if (stateDepth > this.depth || (guard && stateDepth === this.depth && !this.onGuard)) {
-      // Forward, onto a guard.
-      this.depth = stateDepth;
-      this.guard = guard;
-      this.onGuard = guard !== null;
+    const before = this.here;
+    this.here = guard;
+    if (guard && before && this.isNewer(guard, before)) {
+      // Forward, onto the latest guard again.
+      this.fresh = guard.id === this.latestId;
       return;
     }
-    // Back. One step from a guard lands on the frame entry below it when there is one.
-    const below = this.onGuard && this.guard ? this.guard.frames : 0;
-    const from = this.depth;
-    this.depth = Math.max(stateDepth, Math.min(from - 1, stateDepth + below));
-    this.guard = guard;
-    this.onGuard = false;
+    this.fresh = false;
     this.top?.onBack();
     this.reconcile();
   }
 
-  /** Keeps a guard current while anything listens, and none once nothing does. */
+  private isNewer(a: GuardState, b: GuardState): boolean {
+    const [runA, countA] = a.id.split(':');
+    const [runB, countB] = b.id.split(':');
+    return runA === this.run && runB === this.run && Number(countA) > Number(countB);
+  }
+
+  private get latestId(): string {
+    return `${this.run}:${this.count}`;
+  }
+
+  /** Runs the guard's history work one piece at a time. */
+  private serial<T>(task: () => T | Promise<T>): Promise<T> {
+    const next = this.work.then(task, task);
+    this.work = next.catch(() => undefined);
+    return next;
+  }
+
+  /** Keeps a fresh guard current while anything listens, and none once nothing does. */
   private reconcile() {
     if (this.scheduled) return;
     this.scheduled = true;
-    this.later(() => {
+    void this.serial(async () => {
       this.scheduled = false;
-      if (this.landing !== null) return;
-      if (this.registered.length > 0 && !this.onGuard) this.pushGuard();
-      else if (this.registered.length === 0 && this.depth > 0) this.moveBy(-this.depth);
+      if (this.registered.length > 0) this.ensureFresh();
+      else if (this.here) await this.retreat();
     });
   }
 
-  private pushGuard() {
-    const frames = this.depth - (this.guard?.depth ?? 0);
-    const guard: GuardState = { depth: this.depth + 1, frames: this.guard ? frames : 0 };
-    this.win.history.pushState({ [KEY]: guard }, '');
-    this.depth = guard.depth;
-    this.guard = guard;
-    this.onGuard = true;
-    this.lengthSeen = this.win.history.length;
-  }
-
-  private moveBy(steps: number) {
-    if (steps === 0) return;
-    this.landing = this.depth + steps;
-    this.win.history.go(steps);
+  private push(under: number): GuardState {
+    const state: GuardState = { id: `${this.run}:${++this.count}`, open: this.open, under };
+    this.win.history.pushState({ [KEY]: state }, '');
+    this.here = state;
+    this.fresh = true;
+    this.lengthAtPush = this.win.history.length;
+    return state;
   }
 
   /**
-   * The browser screen's frame has loaded a page: was it a new entry (covered at once
-   * with a guard), the back the app asked for, or a load in place (a reload, a replace,
-   * the first page)? A new entry is seen as the tab's history growing to end just above
-   * the guard; anything unsure counts as in place.
+   * Puts a fresh guard on the current entry unless it is one. After a back press it takes
+   * the place of the guard the press left; over entries a page added unseen, it counts them.
    */
-  frameLoaded(): FrameMove {
-    const length = this.win.history.length;
-    if (this.frameBackPending) {
-      this.frameBackPending = false;
-      this.lengthSeen = length;
+  private ensureFresh() {
+    const grew = Math.max(this.win.history.length - this.lengthAtPush, 0);
+    if (this.fresh && grew === 0) return;
+    const top = this.covers[this.covers.length - 1];
+    const under = top ? (this.fresh ? top.under + 1 + grew : top.under) : 0;
+    const state = this.push(under);
+    if (top) this.covers[this.covers.length - 1] = state;
+  }
+
+  /**
+   * One move through the tab's history, ended by its `popstate` or, when it lands on an
+   * entry with the same state, after a bound; with `target`, by the frame showing its page
+   * (or a `popstate` onto another guard than the target's), or after a longer bound.
+   */
+  private move(delta: number, target?: string): Promise<Landing> {
+    return new Promise((resolve) => {
+      let arrived = false;
+      const done = () => {
+        this.timers.clearTimeout(timer);
+        this.landing = null;
+        this.here = guardOf(this.win.history.state);
+        this.fresh = false;
+        resolve({ state: this.here, arrived });
+      };
+      const timer = this.timers.setTimeout(done, target === undefined ? SETTLE_MS : FRAME_ARRIVAL_MS);
+      this.landing = {
+        popped: (state) => {
+          if (target === undefined || state?.id !== target) done();
+        },
+        arrived: () => {
+          if (target === undefined) return false;
+          arrived = true;
+          done();
+          return true;
+        },
+      };
+      this.win.history.go(delta);
+    });
+  }
+
+  /**
+   * Back to the entry the app was opened on: from a fresh guard the current entry is the
+   * tab's last, so the move goes to that index exactly, or above it where the tab dropped
+   * entries below it; a guard still read there is stepped over, one entry at a time.
+   */
+  private async retreat() {
+    this.covers = [];
+    this.lateBack = false;
+    this.push(0);
+    let at = this.win.history.length - 1;
+    if (at <= this.open) return;
+    let landing = await this.move(this.open - at);
+    at = this.open;
+    for (let steps = 1; landing.state && at > 0 && steps < MAX_STEPS; steps++) {
+      landing = await this.move(-1);
+      at -= 1;
+    }
+  }
+
+  /**
+   * Follows the pages of one of the app's frames (the browser screen's, the advert's): each
+   * page arrives once, as it says where it is when it starts, or else when it loads.
+   */
+  watchFrame(): FrameWatch {
+    let toldSinceLoad = false;
+    return {
+      told: () => {
+        toldSinceLoad = true;
+        return this.frameArrived();
+      },
+      loaded: () => {
+        const move = toldSinceLoad ? null : this.frameArrived();
+        toldSinceLoad = false;
+        return move;
+      },
+      end: () => {
+        this.covers = [];
+        this.lateBack = false;
+      },
+    };
+  }
+
+  /**
+   * A page of a frame showed: was it a new entry (covered at once with a guard), the back
+   * the app asked for, or a page in place (a reload, a replace, the first page)?
+   */
+  private frameArrived(): FrameMove {
+    if (this.landing?.arrived()) return 'back';
+    if (this.lateBack) {
+      this.lateBack = false;
+      this.covers.pop();
       return 'back';
     }
-    const grew = length !== this.lengthSeen && length === this.offset + this.depth + 2;
-    this.lengthSeen = length;
-    if (!grew || !this.onGuard) return 'in place';
-    this.depth += 1;
-    this.onGuard = false;
-    if (this.registered.length > 0) this.pushGuard();
+    if (this.landing || !this.here) return 'in place';
+    if (this.covers.length === 0) this.covers = [this.here];
+    const length = this.win.history.length;
+    const grew = length - this.lengthAtPush;
+    // Below the tab's limit, a page that added no entry is in place; at the limit nothing
+    // tells, and a page counts as new.
+    if (grew <= 0 && length < HISTORY_CAP) return 'in place';
+    if (this.registered.length === 0) return 'new entry';
+    this.covers.push(this.push(Math.max(grew, 1)));
     return 'new entry';
   }
 
   /**
-   * The back rules went back one page in the frame: to the guard below the frame entry
-   * under the current guard, whose frame holds the page before. False when there is no
-   * frame entry to step over (nothing is moved).
+   * The back rules went back one page in the frame: to the guard of the page before,
+   * counted from a fresh guard. True once the frame shows that page; false when there is
+   * no page before, or it didn't show within the moves allowed (the frame stays covered).
    */
-  goBackInFrame(): boolean {
-    if (this.landing !== null) return false;
-    // Just after a back press the guard isn't back yet: put it back first.
-    if (!this.onGuard && this.registered.length > 0) this.pushGuard();
-    if (!this.onGuard || !this.guard || this.guard.frames < 1) return false;
-    this.frameBackPending = true;
-    this.moveBy(-(this.guard.frames + 1));
-    return true;
+  goBackInFrame(): Promise<boolean> {
+    return this.serial(async () => {
+      if (this.covers.length < 2 || this.registered.length === 0) return false;
+      this.lateBack = false;
+      this.ensureFresh();
+      const target = this.covers[this.covers.length - 2]!;
+      let delta = -(this.covers[this.covers.length - 1]!.under + 1);
+      for (let steps = 0; steps < MAX_STEPS; steps++) {
+        const landing = await this.move(delta, target.id);
+        if (landing.arrived) {
+          // A fresh guard over the page's own: one entry more under it than under that one.
+          this.covers.pop();
+          const back = this.push(target.under + 1);
+          this.covers[this.covers.length - 1] = back;
+          return true;
+        }
+        const between = this.covers.find((c) => c.id === landing.state?.id);
+        if (!between) break;
+        // Still on the page's own entries: on the target's, one more step; above, the
+        // known distance from the guard read.
+        delta = between.id === target.id ? -1 : -(between.under + 1);
+      }
+      this.lateBack = true;
+      this.ensureFresh();
+      return false;
+    });
   }
 }
 

@@ -11,10 +11,10 @@ export const useBackRequest: UseBackRequest = (onBack, enabled = true) => {
   );
 };
 
-// The dialog handles Escape itself; the browser's back reaches it through the guard.
+// The dialog's Escape and the browser's back both reach it through the guard.
 export const useModalBackRequest: UseModalBackRequest = (onRequestClose, shown) => {
   useEffect(
-    () => (shown ? pageHistoryGuard().register(onRequestClose, { escape: false }) : undefined),
+    () => (shown ? pageHistoryGuard().register(onRequestClose, { dialog: true }) : undefined),
     [onRequestClose, shown],
   );
 };

@@ -1,3 +1,4 @@
+import type { FrameMove } from '@/navigation/back_request/history_guard';
 import type { BackForwardList, WebEngine } from '@/screens/webview_screen/web_engine';
 
 /**
@@ -50,6 +51,26 @@ function askByMessage(win: Window, script: string): Promise<unknown> {
 export interface FrameHistory {
   entries: string[];
   index: number;
+}
+
+/**
+ * Moves the record as the page's history guard says a page's arrival moved the tab's
+ * history (`null`: the page had arrived already, as it started); `known` is its address
+ * when the frame could learn it.
+ */
+export function followFrameMove(history: FrameHistory, move: FrameMove | null, known: string | null): void {
+  switch (move) {
+    case 'new entry':
+      history.entries = [...history.entries.slice(0, history.index + 1), known ?? ''];
+      history.index += 1;
+      break;
+    case 'back':
+      history.index = Math.max(history.index - 1, 0);
+      if (known) history.entries[history.index] = known;
+      break;
+    case 'in place':
+      if (known) history.entries[history.index] = known;
+  }
 }
 
 export function iframeEngine(

@@ -2,8 +2,9 @@ import { useEffect, useRef } from 'react';
 
 import type { EngineViewProps } from './types';
 import { believedAddress, FRAME_SANDBOX } from '@/screens/webview_screen/engine/frame_policy';
-import { pageHistoryGuard } from '@/navigation/back_request/history_guard';
+import { pageHistoryGuard, type FrameMove, type FrameWatch } from '@/navigation/back_request/history_guard';
 import {
+  followFrameMove,
   iframeEngine,
   readableWindow,
   type FrameHistory,
@@ -19,16 +20,31 @@ export function EngineView({ url, rules, setRefreshEnder }: EngineViewProps) {
   const told = useRef<string | null>(null);
   const answering = useRef(false);
 
+  const watch = useRef<FrameWatch | null>(null);
+
+  /** A page of the frame showed: the record moves as the guard says the history did. */
+  const arrived = (move: FrameMove | null, known: string | null) =>
+    followFrameMove(visited.current, move, known);
+
   useEffect(() => {
+    const pages = pageHistoryGuard().watchFrame();
+    watch.current = pages;
     const onMessage = (event: MessageEvent) => {
       const data = event.data as { qorvaniPage?: unknown } | null;
       const win = frame.current?.contentWindow;
       if (!win || event.source !== win || !data || typeof data !== 'object') return;
       const address = believedAddress(data.qorvaniPage, event.origin);
-      if (address) told.current = address;
+      if (!address) return;
+      told.current = address;
+      // The page says so as it starts: its entry is covered now, not once it has loaded.
+      arrived(pages.told(), address);
     };
     window.addEventListener('message', onMessage);
-    return () => window.removeEventListener('message', onMessage);
+    return () => {
+      window.removeEventListener('message', onMessage);
+      pages.end();
+      watch.current = null;
+    };
   }, []);
 
   useEffect(() => {
@@ -37,30 +53,34 @@ export function EngineView({ url, rules, setRefreshEnder }: EngineViewProps) {
       iframeEngine(
         () => frame.current,
         () => visited.current,
-        () => void pageHistoryGuard().goBackInFrame(),
+        () => {
+          // The app takes focus back with each move, so the viewer's next tap or click in
+          // the page moves it into the frame again, which is how the app hears of it.
+          if (document.activeElement === frame.current) frame.current?.blur();
+          void pageHistoryGuard().goBackInFrame();
+        },
         () => answering.current,
       ),
     );
   }, [rules, setRefreshEnder]);
+
+  // A page of another origin sends the app none of its touches; the app's window losing
+  // focus to the frame is the sign that the viewer acted in the page.
+  useEffect(() => {
+    const onBlur = () => {
+      if (document.activeElement === frame.current) rules.onViewerTouch();
+    };
+    window.addEventListener('blur', onBlur);
+    return () => window.removeEventListener('blur', onBlur);
+  }, [rules]);
 
   const onLoad = () => {
     const win = readableWindow(frame.current);
     const known = win ? win.location.href : told.current;
     answering.current = !win && told.current !== null;
     told.current = null;
-    const history = visited.current;
-    switch (pageHistoryGuard().frameLoaded()) {
-      case 'new entry':
-        history.entries = [...history.entries.slice(0, history.index + 1), known ?? ''];
-        history.index += 1;
-        break;
-      case 'back':
-        history.index = Math.max(history.index - 1, 0);
-        if (known) history.entries[history.index] = known;
-        break;
-      case 'in place':
-        if (known) history.entries[history.index] = known;
-    }
+    // A page that said nothing as it started arrives with its load.
+    arrived(watch.current?.loaded() ?? null, known);
     void rules.onLoadStop(known ?? url);
   };
 

@@ -1,13 +1,41 @@
-import { FRAME_SANDBOX } from '@/screens/webview_screen/engine/frame_policy';
+import { useEffect, useRef } from 'react';
+
+import { pageHistoryGuard, type FrameWatch } from '@/navigation/back_request/history_guard';
+import { believedAddress, FRAME_SANDBOX } from '@/screens/webview_screen/engine/frame_policy';
 import type { PlainWebViewProps } from './types';
 
-// The web preview's plain web view: an iframe on the address, nothing else (a browser
-// tab's renderer is not the app's to recover).
+// The web preview's plain web view: an iframe on the address (a browser tab's renderer is
+// not the app's to recover). Its pages are covered by the page's history guard as the
+// browser screen's are, so that back and closing never step its pages by themselves.
 export function PlainWebView({ url }: PlainWebViewProps) {
+  const frame = useRef<HTMLIFrameElement | null>(null);
+  const watch = useRef<FrameWatch | null>(null);
+
+  useEffect(() => {
+    const pages = pageHistoryGuard().watchFrame();
+    watch.current = pages;
+    const onMessage = (event: MessageEvent) => {
+      const data = event.data as { qorvaniPage?: unknown } | null;
+      const win = frame.current?.contentWindow;
+      if (!win || event.source !== win || !data || typeof data !== 'object') return;
+      if (believedAddress(data.qorvaniPage, event.origin)) pages.told();
+    };
+    window.addEventListener('message', onMessage);
+    return () => {
+      window.removeEventListener('message', onMessage);
+      pages.end();
+      watch.current = null;
+    };
+  }, []);
+
+  const onLoad = () => void watch.current?.loaded();
+
   return (
     <iframe
+      ref={frame}
       src={url}
       title="Qorvani"
+      onLoad={onLoad}
       data-testid="plain-webview"
       sandbox={FRAME_SANDBOX}
       style={{ border: 0, width: '100%', height: '100%', flex: 1, backgroundColor: '#ffffff' }}

@@ -1,0 +1,233 @@
+import {
+  FRAME_ARRIVAL_MS,
+  HistoryGuard,
+  SETTLE_MS,
+  type FrameWatch,
+} from '@/navigation/back_request/history_guard';
+import { BrowserRules } from '@/screens/webview_screen/browser_rules';
+import {
+  followFrameMove,
+  iframeEngine,
+  type FrameHistory,
+} from '@/screens/webview_screen/engine/iframe_engine';
+import { MemoryLog } from '@/testing/fake_services';
+import { LOAD_MS, run, Tab, type PageKind } from '@/testing/history_tab';
+import { MemoryPreferences } from '@/testing/memory_preferences';
+
+/** Long enough for any move of the guard's, with its bounds, to end. */
+const SETTLED = 4 * (FRAME_ARRIVAL_MS + SETTLE_MS);
+const ENTRY = 'https://go.qorvani.com/com.companyname.webviewqor/all';
+const site = (path: string) => `https://site.example/${path}`;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+});
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+/**
+ * The browser screen of the web preview, as its view joins them: the back rules, the
+ * iframe engine over the frame's record, and the page's history guard, in a tab.
+ */
+async function browsing(tab: Tab, guard: HistoryGuard) {
+  let closed = false;
+  const record: FrameHistory = { entries: [ENTRY], index: 0 };
+  const rules = new BrowserRules({
+    preferences: new MemoryPreferences({}),
+    log: new MemoryLog(),
+    hosts: {
+      redirectHostName: 'go.qorvani',
+      redirectHostDomain: 'go.qorvani.com',
+      promoHostName: 'promo.qorvani',
+    },
+    close: () => {
+      closed = true;
+      remove();
+      tab.frameGoesAway();
+    },
+  });
+  rules.onWebViewCreated(
+    iframeEngine(
+      () => ({}) as HTMLIFrameElement,
+      () => record,
+      () => void guard.goBackInFrame(),
+      () => false,
+    ),
+  );
+  let asked = 0;
+  const remove = guard.register(() => {
+    asked += 1;
+    void rules.handleBack();
+  });
+  await run();
+  // What the view does with each page's arrival; the pages here say where they are.
+  const pages = guard.watchFrame();
+  const view: FrameWatch = {
+    told: () => {
+      const move = pages.told();
+      followFrameMove(record, move, tab.page ?? null);
+      return move;
+    },
+    loaded: () => {
+      const move = pages.loaded();
+      followFrameMove(record, move, tab.page ?? null);
+      return move;
+    },
+    end: () => pages.end(),
+  };
+  tab.frameOpens(view, ENTRY);
+  await run(LOAD_MS);
+  return { rules, record, isClosed: () => closed, asked: () => asked };
+}
+
+async function setup() {
+  const tab = new Tab();
+  const guard = new HistoryGuard(tab);
+  await run();
+  return { tab, guard, ...(await browsing(tab, guard)) };
+}
+
+/** Presses `press` until the screen closes, at most `limit` times; what each press found. */
+async function pressUntilClosed(tab: Tab, press: () => void, isClosed: () => boolean, limit: number) {
+  const found: (string | undefined)[] = [];
+  while (!isClosed() && found.length < limit) {
+    found.push(tab.page);
+    press();
+    await run(SETTLED);
+  }
+  return found;
+}
+
+/** Once the screen has gone, the guard is free again: the next screen's back reaches it. */
+async function expectNextScreenHeard(tab: Tab, guard: HistoryGuard) {
+  await run(SETTLED);
+  const onBack = jest.fn();
+  guard.register(onBack);
+  await run();
+  tab.back();
+  await run(SETTLED);
+  expect(onBack).toHaveBeenCalledTimes(1);
+  expect(tab.left).toBe(false);
+}
+
+const back = (tab: Tab) => () => tab.back();
+const escape = (tab: Tab) => () => tab.pressEscape();
+
+describe('back and Escape in the browser screen of the web preview', () => {
+  it.each([
+    ['back', back],
+    ['Escape', escape],
+  ])(
+    '%s goes back through the site page by page, then closes, and the tab is where the app opened',
+    async (_n, how) => {
+      const { tab, isClosed } = await setup();
+      for (const page of ['', 'film/1', 'series/2']) {
+        tab.frameNavigates(site(page));
+        await run(LOAD_MS);
+      }
+      const found = await pressUntilClosed(tab, how(tab), isClosed, 10);
+      expect(found).toEqual([site('series/2'), site('film/1'), site('')]);
+      expect(isClosed()).toBe(true);
+      expect(tab.depth).toBe(0);
+      expect(tab.left).toBe(false);
+      expect(tab.shown.filter((s) => s.startsWith(ENTRY))).toHaveLength(1);
+    },
+  );
+
+  it.each<[string, PageKind]>([
+    ['says where it is', { tells: true, loads: false }],
+    ['says nothing', { tells: false, loads: false }],
+  ])(
+    'Escape while the site page (that %s) is still loading closes; the next visit works as the first',
+    async (_n, kind) => {
+      const { tab, guard, isClosed } = await setup();
+      tab.frameNavigates(site(''), kind);
+      await run();
+      tab.pressEscape();
+      await run(SETTLED);
+      expect(isClosed()).toBe(true);
+      expect(tab.depth).toBe(0);
+      const next = await browsing(tab, guard);
+      tab.frameNavigates(site(''));
+      await run(LOAD_MS);
+      tab.frameNavigates(site('film/1'));
+      await run(LOAD_MS);
+      const found = await pressUntilClosed(tab, back(tab), next.isClosed, 10);
+      expect(found).toEqual([site('film/1'), site('')]);
+      expect(tab.depth).toBe(0);
+      expect(tab.left).toBe(false);
+    },
+  );
+
+  it('a page that says where it is but never loads is covered as it starts: back closes, the redirect page never shows again', async () => {
+    const { tab, isClosed } = await setup();
+    tab.frameNavigates(site(''), { tells: true, loads: false });
+    await run();
+    tab.back();
+    await run(SETTLED);
+    expect(isClosed()).toBe(true);
+    expect(tab.shown.filter((s) => s.startsWith(ENTRY))).toHaveLength(1);
+  });
+
+  it.each([
+    ['back', back],
+    ['Escape', escape],
+  ])(
+    'after 30 site pages, past the 50 entries the tab keeps, %s closes within the depth and two',
+    async (_n, how) => {
+      const { tab, guard, isClosed, asked } = await setup();
+      for (let page = 1; page <= 30; page++) {
+        tab.frameNavigates(site(`page/${page}`));
+        await run(LOAD_MS);
+      }
+      const found = await pressUntilClosed(tab, how(tab), isClosed, 40);
+      expect(isClosed()).toBe(true);
+      expect(found.length).toBeLessThanOrEqual(30 + 2);
+      // Every press was the app's to handle: none stepped the site by itself.
+      expect(asked()).toBe(found.length);
+      await expectNextScreenHeard(tab, guard);
+      // Page by page, as far as the tab still holds the site's pages.
+      expect(found.slice(0, 4)).toEqual([site('page/30'), site('page/29'), site('page/28'), site('page/27')]);
+      expect(tab.left).toBe(false);
+    },
+  );
+
+  it('200 entries a site page adds before it loads: back closes within the depth and two', async () => {
+    const { tab, guard, isClosed } = await setup();
+    tab.frameNavigates(site(''), { loads: false });
+    tab.framePushes(200);
+    tab.frameReplaces(site(''));
+    await run(LOAD_MS);
+    const found = await pressUntilClosed(tab, back(tab), isClosed, 10);
+    expect(isClosed()).toBe(true);
+    expect(found.length).toBeLessThanOrEqual(1 + 2);
+    expect(tab.left).toBe(false);
+    await expectNextScreenHeard(tab, guard);
+  });
+
+  it('a page that sends the viewer forward again whenever back reaches it: the screen closes by the third press that gets nowhere', async () => {
+    const { tab, isClosed } = await setup();
+    tab.frameNavigates(site(''));
+    await run(LOAD_MS);
+    tab.frameNavigates(site('trap'));
+    await run(LOAD_MS);
+    // Each time the home page shows again, it forwards to the trap at once.
+    const forward = tab.shown.length;
+    let seen = forward;
+    const found: (string | undefined)[] = [];
+    while (!isClosed() && found.length < 10) {
+      found.push(tab.page);
+      tab.back();
+      await run(SETTLED);
+      if (tab.shown.length > seen && tab.page === site('')) {
+        tab.frameNavigates(site('trap'));
+        await run(LOAD_MS);
+      }
+      seen = tab.shown.length;
+    }
+    expect(isClosed()).toBe(true);
+    expect(found.length).toBe(4);
+    expect(tab.left).toBe(false);
+  });
+});
