@@ -45,3 +45,13 @@ Object.assign(globalThis.expo.modules, {
   ExpoStoreReview: modules.expoStoreReview,
   WebViewHistory: modules.webViewHistory,
 });
+
+// The side menu's drawer (react-native-drawer-layout) still holds an InteractionManager
+// handle while it slides, and React Native 0.85 warns that InteractionManager is deprecated
+// on every such use, with a stack. It is the library's, says nothing about the app, and
+// would bury the warnings that do, so that one warning alone is left out.
+const warn = console.warn;
+console.warn = (...args) => {
+  if (typeof args[0] === 'string' && args[0].startsWith('InteractionManager has been deprecated')) return;
+  warn(...args);
+};

@@ -230,6 +230,18 @@ describe('start-up in the browser', () => {
     }
   });
 
+  it('names its progress bar for a screen reader', async () => {
+    const { context, page, errors } = await app.open();
+    try {
+      const bar = page.getByRole('progressbar', { name: 'جاري التحميل' });
+      await bar.waitFor();
+      expect(await bar.count()).toBe(1);
+      expect(errors).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+
   it('draws the splash in the first thing the app puts on the page', async () => {
     const { context, page, errors } = await app.open();
     try {

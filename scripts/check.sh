@@ -1,23 +1,44 @@
 #!/usr/bin/env bash
 # Every check and every test: types, lint and shape, unit and component tests, the
 # production Android bundle booted headless, and the browser tests against the web export.
-set -euo pipefail
+# Every step runs even when one before it failed, so one run shows every fault; the
+# closing line counts the tests of every runner, and the exit status is non-zero if
+# anything failed.
+set -uo pipefail
 cd "$(dirname "$0")/.."
 
 export EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1
 mkdir -p test-results
+rm -f test-results/unit.json test-results/android-host.json test-results/e2e.json
 
-bash scripts/ensure_chromium.sh
-npm run --silent typecheck
-npm run --silent lint
-npm test -- --ci --json --outputFile=test-results/unit.json
-npm run --silent android-host -- --ci --json --outputFile=test-results/android-host.json
-npm run --silent e2e -- --ci --json --outputFile=test-results/e2e.json
+failed_steps=()
+step() {
+  local name=$1
+  shift
+  if ! "$@"; then failed_steps+=("$name"); fi
+}
 
-# One closing line for all the runs.
+bash scripts/ensure_chromium.sh || failed_steps+=("chromium")
+step typecheck npm run --silent typecheck
+step lint npm run --silent lint
+step unit npm test -- --ci --json --outputFile=test-results/unit.json
+step android-host npm run --silent android-host -- --ci --json --outputFile=test-results/android-host.json
+step e2e npm run --silent e2e -- --ci --json --outputFile=test-results/e2e.json
+
+# One closing line for all the runs; a runner that wrote no results counts as failed.
 node -e '
-const runs = ["unit", "android-host", "e2e"].map((n) => require("./test-results/" + n + ".json"));
-const passed = runs.reduce((s, r) => s + r.numPassedTests, 0);
-const failed = runs.reduce((s, r) => s + r.numFailedTests, 0);
+const fs = require("fs");
+let passed = 0, failed = 0;
+for (const n of ["unit", "android-host", "e2e"]) {
+  const file = "./test-results/" + n + ".json";
+  if (!fs.existsSync(file)) { console.log(`${n}: no results written`); continue; }
+  const r = JSON.parse(fs.readFileSync(file, "utf8"));
+  passed += r.numPassedTests;
+  failed += r.numFailedTests + r.numRuntimeErrorTestSuites;
+}
 console.log(`tests: ${passed} passed, ${failed} failed`);
 '
+if [ ${#failed_steps[@]} -gt 0 ]; then
+  echo "failed: ${failed_steps[*]}"
+  exit 1
+fi
