@@ -54,7 +54,7 @@ async function harness(initial: Record<string, string> = OLD): Promise<Harness> 
   const engine = await CdpEngine.attach(page, rules);
   const stopped = async (url: string) => {
     await page.waitForURL(url, { waitUntil: 'load' });
-    for (let i = 0; i < 200 && !engine.events.includes(`stop ${url}`); i++) await page.waitForTimeout(5);
+    await engine.recorded(`stop ${url}`);
     await engine.lastStop;
   };
   return { context, page, engine, rules, preferences, log, close, stopped };

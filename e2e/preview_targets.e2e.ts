@@ -1,5 +1,5 @@
 import { spawn, type ChildProcess } from 'node:child_process';
-import { mkdirSync, openSync, readFileSync } from 'node:fs';
+import { createWriteStream, mkdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import type { Browser, Page } from 'playwright-core';
@@ -39,17 +39,18 @@ let standIn: StandIn;
 const standInLog: string[] = [];
 let exported: StaticServer;
 
-async function waitForServer(url: string, ms: number) {
-  const until = Date.now() + ms;
-  while (Date.now() < until) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 500));
-  }
-  throw new Error(`${url} did not answer`);
+/** Resolves once the dev server's terminal says where the preview answers, as it does for a person. */
+function announced(server: ChildProcess, log: string): Promise<void> {
+  return new Promise((resolve, reject) => {
+    let seen = '';
+    server.stdout?.on('data', (chunk: Buffer) => {
+      seen += chunk.toString();
+      if (seen.includes('Qorvani VIP preview: http://localhost:')) resolve();
+    });
+    server.once('exit', (code) =>
+      reject(new Error(`the dev server ended (${code}) before it answered; see ${log}`)),
+    );
+  });
 }
 
 beforeAll(async () => {
@@ -68,14 +69,18 @@ beforeAll(async () => {
   // Started as `npm run web` starts it; every setting is given, so its own stand-in stops.
   dev = spawn('npx', ['tsx', 'scripts/web.ts', '--port', String(DEV_PORT)], {
     env: env as unknown as NodeJS.ProcessEnv,
-    stdio: ['ignore', openSync(DEV_LOG, 'w'), openSync(DEV_LOG, 'a')],
+    stdio: ['ignore', 'pipe', 'pipe'],
     detached: true,
   });
+  const log = createWriteStream(DEV_LOG);
+  dev.stdout?.pipe(log, { end: false });
+  dev.stderr?.pipe(log, { end: false });
+  const up = announced(dev, DEV_LOG);
   exported = await serveFolder(WEB_EXPORT);
   // The export's hosts are answered by the test (routed to the stand-in), so the browser can't
   // tell they are loopback: it would refuse their pages' links to the stand-in's site.
   browser = await launchChromium(['--disable-features=LocalNetworkAccessChecks']);
-  await waitForServer(`http://localhost:${DEV_PORT}/`, 120_000);
+  await up;
 }, 180_000);
 
 afterAll(async () => {

@@ -12,6 +12,21 @@ export class CdpEngine implements WebEngine {
   /** The handling of the newest load stop, for a test to wait on. */
   lastStop: Promise<void> = Promise.resolve();
   readonly events: string[] = [];
+  private readonly eventWaiters: { event: string; resolve: () => void }[] = [];
+
+  /** Resolves once `event` has been recorded (at once if it has been already). */
+  recorded(event: string): Promise<void> {
+    if (this.events.includes(event)) return Promise.resolve();
+    return new Promise((resolve) => this.eventWaiters.push({ event, resolve }));
+  }
+
+  private record(event: string): void {
+    this.events.push(event);
+    for (const waiter of this.eventWaiters.filter((w) => w.event === event)) {
+      this.eventWaiters.splice(this.eventWaiters.indexOf(waiter), 1);
+      waiter.resolve();
+    }
+  }
 
   private constructor(
     private readonly page: Page,
@@ -26,11 +41,11 @@ export class CdpEngine implements WebEngine {
     // Load start comes after the page commits, as on Android.
     page.on('framenavigated', (frame) => {
       if (frame !== page.mainFrame()) return;
-      engine.events.push(`start ${frame.url()}`);
+      engine.record(`start ${frame.url()}`);
       rules.onLoadStart(frame.url());
     });
     page.on('load', () => {
-      engine.events.push(`stop ${page.url()}`);
+      engine.record(`stop ${page.url()}`);
       engine.lastStop = rules.onLoadStop(page.url());
     });
     rules.onWebViewCreated(engine);

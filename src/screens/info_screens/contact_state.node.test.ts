@@ -36,6 +36,16 @@ afterAll(async () => {
   await new Promise((r) => server.close(r));
 });
 
+/** Holds the next request's answer; resolves with it once the request has arrived. */
+function holdNext(): Promise<ServerResponse> {
+  return new Promise((resolve) => (answer = resolve));
+}
+
+/** A few turns of the event loop: whatever a late answer could set off has run by then. */
+async function turns() {
+  for (let i = 0; i < 10; i++) await new Promise((r) => setImmediate(r));
+}
+
 function page(endpoint = `${base}/send_email.php`, timeoutMs?: number) {
   const bars: MessageBar[] = [];
   const lines: string[] = [];
@@ -112,14 +122,13 @@ describe('sending the form to a real server', () => {
   });
 
   it('no answer within the limit is a failure, and the late answer changes nothing', async () => {
-    let late: ServerResponse | null = null;
-    answer = (res) => (late = res);
+    const held = holdNext();
     const { state, bars, lines } = page(undefined, 100);
     await state.sendEmail();
     expect(bars).toEqual([FAILURE_BAR]);
     expect(lines[0]).toMatch(/^Error Details: /);
-    (late as ServerResponse | null)?.writeHead(200).end();
-    await new Promise((r) => setTimeout(r, 20));
+    (await held).writeHead(200).end();
+    await turns();
     expect(state.values.name).toBe('علي');
     expect(bars).toHaveLength(1);
   });
@@ -133,14 +142,13 @@ describe('sending the form to a real server', () => {
   });
 
   it('success clears what was sent and keeps what was typed while it was on its way', async () => {
-    let held: ServerResponse | null = null;
-    answer = (res) => (held = res);
+    const held = holdNext();
     const { state, bars } = page();
     const sending = state.sendEmail();
-    await new Promise((r) => setTimeout(r, 20));
+    const response = await held;
     state.dismissDialog();
     state.setValue('message', 'رسالة ثانية أطول من عشرة');
-    (held as ServerResponse | null)?.writeHead(200).end('ok');
+    response.writeHead(200).end('ok');
     await sending;
     expect(bars).toEqual([SUCCESS_BAR]);
     expect(state.values).toEqual({ name: '', email: '', message: 'رسالة ثانية أطول من عشرة' });
@@ -164,16 +172,15 @@ describe('sending the form to a real server', () => {
   });
 
   it('a dismissed dialog stays closed, and each send closes only its own', async () => {
-    let first: ServerResponse | null = null;
-    answer = (res) => (first = res);
+    const held = holdNext();
     const { state } = page();
     const one = state.sendEmail();
     state.dismissDialog();
+    const first = await held;
     answer = (res) => res.writeHead(500).end();
-    await new Promise((r) => setTimeout(r, 20));
     const two = state.sendEmail();
     expect(state.dialogOpen).toBe(true);
-    (first as ServerResponse | null)?.writeHead(200).end();
+    first.writeHead(200).end();
     await one;
     expect(state.dialogOpen).toBe(true);
     await two;
