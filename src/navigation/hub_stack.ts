@@ -6,23 +6,12 @@ import type { HubScreenStack } from '@/screens/landing_page/landing_page_state';
 
 let pushCount = 0;
 
-/**
- * Openers waiting to hear that their browser entry left the stack, by the token it was
- * pushed with. The browser screen reports its own removal (its unmount) under that token.
- */
-const waitingForRemoval = new Map<string, () => void>();
-
-/** Called by the browser screen as it leaves the stack; its opener is told once. */
-export function screenRemoved(token: string): void {
-  const callback = waitingForRemoval.get(token);
-  if (!callback) return;
-  waitingForRemoval.delete(token);
-  callback();
-}
+/** Openers still waiting to hear that their browser entry left the stack. */
+let waiting = 0;
 
 /** How many openers still wait to hear of a removal (none, once their screens have gone). */
 export function pendingRemovals(): number {
-  return waitingForRemoval.size;
+  return waiting;
 }
 
 export interface HubNavigation extends HubScreenStack {
@@ -46,7 +35,17 @@ export function navigationHubStack(navigation: NavigationProp<StackParams>, hubK
     pushBrowser(url, onRemoved) {
       if (!hubOnTop()) return;
       const token = `browser-${Date.now().toString(36)}-${++pushCount}`;
-      waitingForRemoval.set(token, onRemoved);
+      const inStack = (state: { routes: readonly { params?: object }[] } | undefined) =>
+        state?.routes.some((r) => (r.params as { token?: unknown } | undefined)?.token === token) ?? false;
+      // The stack's own state says when the entry has gone, however it went; a screen's
+      // unmount would not (React's StrictMode unmounts and mounts a screen again on purpose).
+      waiting += 1;
+      const stop = navigation.addListener('state', (event) => {
+        if (inStack((event.data as { state?: { routes: { params?: object }[] } }).state)) return;
+        stop();
+        waiting -= 1;
+        onRemoved();
+      });
       navigation.dispatch(StackActions.push('WebViewScreen', { url, token }));
     },
     pushPage(route) {

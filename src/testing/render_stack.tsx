@@ -1,4 +1,5 @@
 import { act, render } from '@testing-library/react-native';
+import { StrictMode } from 'react';
 
 import { asyncStorage } from './native/native_modules';
 import { defaultServices } from '@/platform/default_services';
@@ -35,10 +36,14 @@ export async function renderStack(
   asyncStorage.reset(preferences);
   const services = deviceServices();
   configure(services);
+  // As the development build runs it: React renders twice and runs each effect, its
+  // cleanup and the effect again, so a screen that can't come through that fails here.
   render(
-    <ServicesProvider services={services}>
-      <ScreenStack />
-    </ServicesProvider>,
+    <StrictMode>
+      <ServicesProvider services={services}>
+        <ScreenStack />
+      </ServicesProvider>
+    </StrictMode>,
   );
   await flush();
   return services;

@@ -46,11 +46,14 @@ describe('ShareAndWinPage on the phone', () => {
   it('asks with a 15 s limit, and leaving the page cancels a lookup still under way', async () => {
     const services = await openPage(() => new Promise(() => {}));
     expect(screen.getByText('MY IP: جاري الفحص...')).toBeOnTheScreen();
-    const { options } = services.http.requests[0];
+    // One lookup is under way, whatever starts and stops React made of the page.
+    const live = services.http.requests.filter((r) => !r.options?.signal?.aborted);
+    expect(live).toHaveLength(1);
+    const { options } = live[0]!;
     expect(options?.timeoutMs).toBe(IP_LOOKUP_MS);
-    expect(options?.signal?.aborted).toBe(false);
     pressBack();
     await flush();
     expect(options?.signal?.aborted).toBe(true);
+    expect(services.http.requests.every((r) => r.options?.signal?.aborted)).toBe(true);
   });
 });

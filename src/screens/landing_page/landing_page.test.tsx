@@ -101,6 +101,8 @@ describe('LandingPage', () => {
   });
 
   it('a trip into the browser and back leaves no listener behind', async () => {
+    // Openings that earlier tests ended with their browser still open are not this test's.
+    const before = pendingRemovals();
     await renderHub();
     tick(2000);
     for (let trip = 0; trip < 3; trip++) {
@@ -111,7 +113,7 @@ describe('LandingPage', () => {
       tick(1000);
       expect(screen.queryByTestId('webview-screen')).toBeNull();
     }
-    expect(pendingRemovals()).toBe(0);
+    expect(pendingRemovals()).toBe(before);
     // No browser screen's back handler is left to swallow the key: on the bare hub, back
     // goes to the system (which leaves the app).
     expect(deviceEventManager.defaultBackPresses).toBe(0);

@@ -11,7 +11,6 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useServices } from '@/platform/services_context';
-import { screenRemoved } from '@/navigation/hub_stack';
 import type { StackParams } from '@/navigation/routes';
 import { settings } from '@/settings/settings';
 import { argb, palette } from '@/theme/colors';
@@ -49,10 +48,6 @@ export function WebViewScreen() {
         },
       }),
   );
-
-  // Leaving the stack, however it happened, is reported to whoever opened this screen.
-  const token = route.params.token;
-  useEffect(() => () => (token ? screenRemoved(token) : undefined), [token]);
 
   const setRefreshEnder = useCallback((end: () => void) => {
     endRefresh.current = end;

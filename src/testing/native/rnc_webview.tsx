@@ -217,6 +217,11 @@ export class NativeWebView extends Component<Props> {
   }
 
   componentDidMount() {
+    // StrictMode mounts a component, unmounts it and mounts it again while its native view
+    // stays: the view is one and the same, and loads its source once.
+    const again = this.unmounted;
+    this.unmounted = false;
+    if (again) return;
     mountedWebViews.push(this);
     registerWebView(this);
     this.loadSource(this.props.newSource);
