@@ -1,11 +1,6 @@
 import { FakeLauncher, MemoryLog } from '@/testing/fake_services';
-import {
-  LAUNCH_IGNORED_LABEL,
-  LAUNCH_OUTSIDE_ERROR_LABEL,
-  LaunchLinks,
-  launchRoute,
-  routeLaunchAddress,
-} from './launch_links';
+import { LAUNCH_IGNORED_LABEL, LAUNCH_OUTSIDE_ERROR_LABEL } from '@/platform/log_labels';
+import { LaunchLinks, launchRoute, routeLaunchAddress } from './launch_links';
 
 describe('launchRoute', () => {
   it.each([

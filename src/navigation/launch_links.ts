@@ -1,13 +1,11 @@
 import { logLine, type Log } from '@/platform/log';
+import { LAUNCH_IGNORED_LABEL, LAUNCH_OUTSIDE_ERROR_LABEL } from '@/platform/log_labels';
 import type { Launcher } from '@/platform/launcher/types';
 import { isWebAddress } from './resume_record';
 
 /** Where a tapped notification's address goes. */
 export type LaunchRoute =
   { kind: 'browser'; url: string } | { kind: 'outside'; url: string } | { kind: 'none'; why: string };
-
-export const LAUNCH_IGNORED_LABEL = 'Notification opens the app only: ';
-export const LAUNCH_OUTSIDE_ERROR_LABEL = 'Error opening the notification address: ';
 
 const SCHEME = /^[a-z][a-z0-9+.-]*:/i;
 const SPACE_OR_CONTROL = /[\u0000-\u001f\u007f\s]/;

@@ -4,6 +4,7 @@ import { AboutAppPage } from '@/screens/info_screens/about_app_page';
 import { ContactUsPage } from '@/screens/info_screens/contact_us_page';
 import { PrivacyPolicyPage } from '@/screens/info_screens/privacy_policy_page';
 import { ShareAndWinPage } from '@/screens/info_screens/share_and_win_page';
+import { MENU_ROW_LABELS } from '@/screens/landing_page/texts';
 import type { IconName } from '@/ui/icons';
 
 /** What a menu row that isn't a page does; the hub supplies each. */
@@ -28,13 +29,18 @@ export interface ActionRow extends RowBase {
  * stack and a route: a new information page is its own file and one row here.
  */
 export const MENU_ROWS = [
-  { icon: 'telegram', label: 'تابع قناتنا على التلغرام', action: 'telegram' },
-  { icon: 'gift', label: 'شارك واربح', route: 'ShareAndWinPage', screen: ShareAndWinPage },
-  { icon: 'share', label: 'شارك التطبيق', action: 'shareApp' },
-  { icon: 'phone', label: 'اتصل بنا', route: 'ContactUsPage', screen: ContactUsPage },
-  { icon: 'info', label: 'عن التطبيق', route: 'AboutAppPage', screen: AboutAppPage },
-  { icon: 'privacy', label: 'سياسة الخصوصية', route: 'PrivacyPolicyPage', screen: PrivacyPolicyPage },
-  { icon: 'star', label: 'تقييم التطبيق', action: 'rate' },
+  { icon: 'telegram', label: MENU_ROW_LABELS.telegram, action: 'telegram' },
+  { icon: 'gift', label: MENU_ROW_LABELS.ShareAndWinPage, route: 'ShareAndWinPage', screen: ShareAndWinPage },
+  { icon: 'share', label: MENU_ROW_LABELS.shareApp, action: 'shareApp' },
+  { icon: 'phone', label: MENU_ROW_LABELS.ContactUsPage, route: 'ContactUsPage', screen: ContactUsPage },
+  { icon: 'info', label: MENU_ROW_LABELS.AboutAppPage, route: 'AboutAppPage', screen: AboutAppPage },
+  {
+    icon: 'privacy',
+    label: MENU_ROW_LABELS.PrivacyPolicyPage,
+    route: 'PrivacyPolicyPage',
+    screen: PrivacyPolicyPage,
+  },
+  { icon: 'star', label: MENU_ROW_LABELS.rate, action: 'rate' },
 ] as const satisfies readonly (PageRow | ActionRow)[];
 
 export type MenuRow = (typeof MENU_ROWS)[number];

@@ -24,5 +24,3 @@ export function loadScreenStack(): Promise<FadingStack> {
 export function retryPause(failures: number): number {
   return Math.min(500 * 2 ** Math.max(failures - 1, 0), 3000);
 }
-
-export const LOAD_ERROR_LABEL = 'Error loading the screens, trying again: ';

@@ -2,25 +2,33 @@ import type { Http } from '@/platform/http';
 import { logLine, type Log } from '@/platform/log';
 import type { MessageBar } from '@/ui/message_bar_queue';
 import { ObservableState } from '@/state/observable_state';
+import { CONTACT_ERROR_LABEL, SERVER_ERROR_LABEL } from '@/platform/log_labels';
+import {
+  CONTACT_FAILED_TEXT,
+  CONTACT_SENT_TEXT,
+  EMAIL_INVALID,
+  MESSAGE_TOO_SHORT,
+  NAME_MISSING,
+} from './texts';
 
 export const CONTACT_TIMEOUT_MS = 15_000;
 export const SUCCESS_BAR: MessageBar = {
-  text: 'تم إرسال رسالتك بنجاح!',
+  text: CONTACT_SENT_TEXT,
   color: 0xff4caf50,
   durationMs: 4000,
 };
 export const FAILURE_BAR: MessageBar = {
-  text: 'عذراً، فشل الإرسال. حاول مرة أخرى.',
+  text: CONTACT_FAILED_TEXT,
   color: 0xffff5252,
   durationMs: 4000,
 };
 
 export type Validator = (text: string) => string | null;
 
-export const validateName: Validator = (text) => (text.length > 0 ? null : 'يرجى إدخال الاسم');
-export const validateEmail: Validator = (text) => (text.includes('@') ? null : 'يرجى إدخال بريد صحيح');
+export const validateName: Validator = (text) => (text.length > 0 ? null : NAME_MISSING);
+export const validateEmail: Validator = (text) => (text.includes('@') ? null : EMAIL_INVALID);
 // Counted in UTF-16 code units, as the text's length gives them.
-export const validateMessage: Validator = (text) => (text.length >= 10 ? null : 'الرسالة قصيرة جداً');
+export const validateMessage: Validator = (text) => (text.length >= 10 ? null : MESSAGE_TOO_SHORT);
 
 export type Field = 'name' | 'email' | 'message';
 
@@ -98,7 +106,9 @@ export class ContactUsPageState extends ObservableState {
         { timeoutMs: this.deps.timeoutMs ?? CONTACT_TIMEOUT_MS },
       );
       outcome =
-        answer.status === 200 ? { ok: true } : { ok: false, description: `خطأ من السيرفر: ${answer.status}` };
+        answer.status === 200
+          ? { ok: true }
+          : { ok: false, description: `${SERVER_ERROR_LABEL}${answer.status}` };
     } catch (error) {
       outcome = { ok: false, description: logLine('', error) };
     }
@@ -115,7 +125,7 @@ export class ContactUsPageState extends ObservableState {
       this.rebuild();
       this.deps.showBar(SUCCESS_BAR);
     } else {
-      this.deps.log.write(`Error Details: ${outcome.description}`);
+      this.deps.log.write(CONTACT_ERROR_LABEL + outcome.description);
       this.rebuild();
       this.deps.showBar(FAILURE_BAR);
     }

@@ -16,8 +16,19 @@ import { useStackCover } from '@/ui/overlay_host';
 import { useStateField } from '@/ui/use_state_field';
 import { useStateObject } from '@/ui/use_state_object';
 import { ContactUsPageState } from './contact_state';
-import { buildBasePage, buildBodyText } from './glass_frame';
-import { buildGlassTextField } from './glass_text_field';
+import { GlassPage } from './glass_frame';
+import { BodyText } from './glass_blocks';
+import { GlassTextField } from './glass_text_field';
+import {
+  CONTACT_INTRO,
+  CONTACT_TITLE,
+  EMAIL_FIELD_LABEL,
+  MESSAGE_FIELD_LABEL,
+  NAME_FIELD_LABEL,
+  REPLY_NOTE,
+  SEND_LABEL,
+  SENDING_LABEL,
+} from './texts';
 import { images } from '@/ui/images';
 import { Gap } from '@/ui/gap';
 
@@ -44,43 +55,43 @@ export function ContactUsPage() {
 
   return (
     <>
-      {buildBasePage({ close: () => navigation.goBack() }, 'اتصل بنا', [
-        <Gap key="g1" size={10} />,
-        <ContactLogo key="logo" />,
-        <Gap key="g2" size={30} />,
-        // Straight in the frame's column: a centred paragraph that wraps spans the width.
-        buildBodyText('يسعدنا سماع رأيك أو الرد على استفساراتك. قم بملء النموذج التالي:', true),
-        <Gap key="g3" size={30} />,
-        <View key="form" style={styles.form}>
-          {buildGlassTextField({
-            value: values.name,
-            onChange: (t) => state.setValue('name', t),
-            icon: 'person',
-            label: 'الاسم الكامل',
-            error: errors.name,
-          })}
+      <GlassPage title={CONTACT_TITLE} onBack={() => navigation.goBack()}>
+        <Gap size={10} />
+        <ContactLogo />
+        <Gap size={30} />
+        {/* Straight in the frame's column: a centred paragraph that wraps spans the width. */}
+        <BodyText centred>{CONTACT_INTRO}</BodyText>
+        <Gap size={30} />
+        <View style={styles.form}>
+          <GlassTextField
+            value={values.name}
+            onChange={(t) => state.setValue('name', t)}
+            icon="person"
+            label={NAME_FIELD_LABEL}
+            error={errors.name}
+          />
           <Gap size={space.m} />
-          {buildGlassTextField({
-            value: values.email,
-            onChange: (t) => state.setValue('email', t),
-            icon: 'at',
-            label: 'البريد الإلكتروني',
-            error: errors.email,
-            keyboardType: 'email-address',
-          })}
+          <GlassTextField
+            value={values.email}
+            onChange={(t) => state.setValue('email', t)}
+            icon="at"
+            label={EMAIL_FIELD_LABEL}
+            error={errors.email}
+            keyboardType="email-address"
+          />
           <Gap size={space.m} />
-          {buildGlassTextField({
-            value: values.message,
-            onChange: (t) => state.setValue('message', t),
-            icon: 'chat',
-            label: 'نص الرسالة',
-            error: errors.message,
-            maxLines: 4,
-          })}
+          <GlassTextField
+            value={values.message}
+            onChange={(t) => state.setValue('message', t)}
+            icon="chat"
+            label={MESSAGE_FIELD_LABEL}
+            error={errors.message}
+            maxLines={4}
+          />
           <Gap size={space.xl} />
           <View style={styles.note}>
             <Icon name="info" size={20} color={CYAN} />
-            <Text style={styles.noteText}>يتم الرد على جميع الرسائل في مدة أقصاها 24 ساعة.</Text>
+            <Text style={styles.noteText}>{REPLY_NOTE}</Text>
           </View>
           <Gap size={space.xl} />
           <Pressable
@@ -91,10 +102,10 @@ export function ContactUsPage() {
             android_ripple={{ color: argb(0x33ffffff) }}
           >
             <Icon name="send" size={22} color={palette.white} />
-            <Text style={styles.sendLabel}>إرسال الرسالة</Text>
+            <Text style={styles.sendLabel}>{SEND_LABEL}</Text>
           </Pressable>
-        </View>,
-      ])}
+        </View>
+      </GlassPage>
       <LoadingDialogBack state={state} returnFocus={sendRef} />
       <Modal
         visible={state.dialogOpen}
@@ -105,7 +116,7 @@ export function ContactUsPage() {
       >
         <Pressable
           ref={dialogRef}
-          accessibilityLabel="جارٍ الإرسال"
+          accessibilityLabel={SENDING_LABEL}
           style={styles.dim}
           onPress={() => state.dismissDialog()}
           testID="loading-dialog"

@@ -19,11 +19,7 @@ interface GlassTextFieldProps {
 const LINE = 24;
 
 /** A frosted field whose label floats above once it has focus or text. */
-export function buildGlassTextField(props: GlassTextFieldProps) {
-  return <GlassTextField {...props} />;
-}
-
-function GlassTextField({
+export function GlassTextField({
   value,
   onChange,
   icon,

@@ -5,14 +5,12 @@ import { FakeLauncher } from '@/testing/fake_services';
 import { fetchHttp } from '@/platform/http';
 import {
   ShareAndWinPageState,
-  CHECKING,
   encodeUriComponentStrict,
   IP_LOOKUP_MS,
   referralCode,
-  SECURE,
   shareLink,
-  shareMessage,
 } from './share_and_win_state';
+import { CHECKING, SECURE, shareMessage } from './texts';
 
 let server: Server;
 let base: string;

@@ -1,9 +1,8 @@
 import type { Http } from '@/platform/http';
 import type { Launcher } from '@/platform/launcher';
 import { ObservableState } from '@/state/observable_state';
+import { CHECKING, SECURE, shareMessage } from './texts';
 
-export const CHECKING = 'جاري الفحص...';
-export const SECURE = 'متصل آمن';
 export const NO_CODE = '000000';
 /** An echo that has not answered by then counts as failed, like a refused connection. */
 export const IP_LOOKUP_MS = 15_000;
@@ -17,15 +16,6 @@ export function referralCode(ipText: string): string {
   const pieces = ipText.split('.');
   const last = pieces[pieces.length - 1];
   return last.length >= 6 ? last : '7'.repeat(6 - last.length) + last;
-}
-
-export function shareMessage(code: string, serviceWebAddress: string): string {
-  return (
-    '🔥 لقد حصلت على رمز إحالة خاص: [#' +
-    code +
-    ']\nحمل تطبيق قورفاني الآن وشاهد أحدث الأفلام والبطولات مجاناً بجودة 4K: ' +
-    serviceWebAddress
-  );
 }
 
 /** One URI component: all but A–Z a–z 0–9 - _ . ! ~ * ' ( ) as %-escapes of the UTF-8 bytes. */

@@ -8,6 +8,7 @@ import { Entrance } from '@/ui/entrance';
 import { FixedHeightImage } from '@/ui/fixed_height_image';
 import { Icon } from '@/ui/icons';
 import { images } from '@/ui/images';
+import { BRAND_WORD, LOGO_LABEL, MENU_BUTTON_LABEL } from './texts';
 
 const LOGO = images.logo;
 
@@ -29,14 +30,14 @@ export const HubHeader = memo(function HubHeader({
     <View style={styles.bar} testID="hub-header">
       <View style={styles.brandArea}>
         <Entrance effects={fadeIn} style={styles.brandRow}>
-          <FixedHeightImage source={LOGO} height={35} accessibilityLabel="شعار قورفاني" />
-          <Text style={styles.word}>قورفاني</Text>
+          <FixedHeightImage source={LOGO} height={35} accessibilityLabel={LOGO_LABEL} />
+          <Text style={styles.word}>{BRAND_WORD}</Text>
         </Entrance>
       </View>
       <Pressable
         ref={menuButtonRef}
         accessibilityRole="button"
-        accessibilityLabel="القائمة"
+        accessibilityLabel={MENU_BUTTON_LABEL}
         onPress={onMenu}
         android_ripple={{ color: argb(0x33ffffff), borderless: true, radius: 24 }}
         style={styles.menuButton}

@@ -4,7 +4,6 @@ import { StyleSheet, View } from 'react-native';
 import { HeadlineSwitch } from './headline_switch';
 
 interface Shown {
-  id: number;
   current: string;
   previous: string | null;
 }
@@ -15,15 +14,16 @@ interface Shown {
  * while fading out, both in place and unclipped. The first headline is simply there.
  */
 export function Headline({ text }: { text: string }) {
-  const [shown, setShown] = useState<Shown>({ id: 0, current: text, previous: null });
+  const [shown, setShown] = useState<Shown>({ current: text, previous: null });
   // A new text starts a change in this very render (React draws again at once, before
   // anything is committed), not in an effect after a commit of the old text.
-  if (text !== shown.current) setShown({ id: shown.id + 1, current: text, previous: shown.current });
+  if (text !== shown.current) setShown({ current: text, previous: shown.current });
 
   return (
     <View style={styles.box} testID="hub-headline">
-      {/* A new switch per change, so its clock starts at 0 on its very first frame. */}
-      <HeadlineSwitch key={shown.id} current={shown.current} previous={shown.previous} />
+      {/* A new switch per change, keyed by the text it brings in (always other than the
+          text before it), so its clock starts at 0 on its very first frame. */}
+      <HeadlineSwitch key={shown.current} current={shown.current} previous={shown.previous} />
     </View>
   );
 }

@@ -1,4 +1,5 @@
 import { ObservableState } from '@/state/observable_state';
+import { closeCountdownLabel } from './texts';
 
 export const COUNTDOWN_FROM = 15;
 
@@ -25,7 +26,7 @@ export class InterstitialCountdown extends ObservableState {
   }
 
   get label(): string {
-    return `إغلاق بعد ${this.secondsLeft} ثانية`;
+    return closeCountdownLabel(this.secondsLeft);
   }
 
   /** The dialog's first build starts the countdown; a start after a stop goes on from where it was. */

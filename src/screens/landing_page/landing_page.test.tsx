@@ -6,7 +6,7 @@ import { lastWebView, mountedWebViews } from '@/testing/native/rnc_webview';
 import { pressBack } from '@/testing/native/system';
 import { pendingRemovals } from '@/navigation/hub_stack';
 import { setRenderSink } from '@/ui/render_probe';
-import { HEADLINES } from './headlines';
+import { HEADLINES } from './texts';
 import { allNetworksAddress, localNetworkAddress } from './landing_page';
 import { flush, renderStack } from '@/testing/render_stack';
 

@@ -5,6 +5,7 @@ import { Drawer } from 'react-native-drawer-layout';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { logLine } from '@/platform/log';
+import { SHARE_ERROR_LABEL } from '@/platform/log_labels';
 import { useServices } from '@/platform/services_context';
 import { systemTimers } from '@/platform/timers';
 import type { StackParams } from '@/navigation/routes';
@@ -32,14 +33,8 @@ import { navigationHubStack } from '@/navigation/hub_stack';
 import { PromoBanner } from './promo_banner';
 import { ResumeBar } from './resume_bar';
 import { SideMenu, type MenuActions } from './side_menu';
-import {
-  launchTelegram,
-  rateAppInside,
-  appShareText,
-  SHARE_COPIED_BAR,
-  SHARE_ERROR_LABEL,
-  SHARE_FAILED_BAR,
-} from './side_menu_actions';
+import { launchTelegram, rateAppInside, SHARE_COPIED_BAR, SHARE_FAILED_BAR } from './side_menu_actions';
+import { ALL_NETWORKS_LABEL, appShareText, CLOSE_MENU_LABEL, HINT, LOCAL_NETWORK_LABEL } from './texts';
 import { useMessageBars } from '@/ui/message_bars';
 import { LandingPageState } from './landing_page_state';
 import { useBackRequest } from '@/navigation/back_request';
@@ -50,10 +45,6 @@ import { images } from '@/ui/images';
 import { Gap } from '@/ui/gap';
 
 const ALWATANI_LOGO = images.alwataniLogo;
-
-export const HINT = 'إن لم يعمل زر الدخول لجميع الشبكات ، استخدم VPN.';
-export const ALL_NETWORKS_LABEL = 'جميع الشبكات والبلدان';
-export const LOCAL_NETWORK_LABEL = 'زافيرنت - الوطني FTTH';
 
 export const allNetworksAddress = () =>
   secureAddress(settings.redirectHost, '/com.companyname.webviewqor/all');
@@ -186,7 +177,7 @@ export function LandingPage() {
       drawerType="front"
       swipeEnabled={!covered}
       drawerStyle={styles.drawer}
-      overlayAccessibilityLabel="إغلاق القائمة"
+      overlayAccessibilityLabel={CLOSE_MENU_LABEL}
       renderDrawerContent={() => (
         <SideMenu actions={menu} blurTarget={backgroundRef} open={menuOpen} firstRef={menuFirstRef} />
       )}

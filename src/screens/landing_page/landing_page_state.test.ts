@@ -1,5 +1,5 @@
 import { MemoryPreferences } from '@/testing/memory_preferences';
-import { HEADLINES } from './headlines';
+import { HEADLINES } from './texts';
 import { LandingPageState, type HubScreenStack } from './landing_page_state';
 
 class FakeStack implements HubScreenStack {

@@ -1,10 +1,13 @@
 import type { Preferences } from '@/platform/preferences_store';
 import type { ElementAnchor } from '@/ui/anchors';
 import { isWebAddress, LAST_TITLE_KEY, LAST_URL_KEY } from '@/navigation/resume_record';
-import { HEADLINE_PERIOD_MS, HEADLINES } from './headlines';
+import { HEADLINES } from './texts';
 import { ObservableState } from '@/state/observable_state';
 
 export type { ElementAnchor } from '@/ui/anchors';
+
+/** How long each headline shows before the next. */
+export const HEADLINE_PERIOD_MS = 3000;
 
 export interface PeriodicTimers {
   setInterval(handler: () => void, ms: number): unknown;

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { secureAddress, settings } from '@/settings/settings';
 import { GlassBlur } from '@/ui/glass_blur';
 import { useOverlayHost } from '@/ui/overlay_host';
+import { AD_LABEL } from './texts';
 import { showWebInterstitialAd } from './web_interstitial';
 
 export const promoImageAddress = () => secureAddress(settings.promoHost, '/000.gif');
@@ -23,7 +24,7 @@ export const PromoBanner = memo(function PromoBanner({ blurTarget }: { blurTarge
     <Pressable
       ref={self}
       accessibilityRole="button"
-      accessibilityLabel="إعلان"
+      accessibilityLabel={AD_LABEL}
       onPress={() => showWebInterstitialAd(overlays, interstitialAddress(), self)}
       style={styles.banner}
       testID="promo-banner"

@@ -9,9 +9,7 @@ import { Entrance } from '@/ui/entrance';
 import { Icon } from '@/ui/icons';
 import { Gap } from '@/ui/gap';
 import { boundedTitle } from '@/navigation/resume_record';
-
-export const RESUME_LABEL = 'استئناف العرض';
-export const RESUME_FALLBACK_TITLE = 'متابعة المشاهدة';
+import { RESUME_FALLBACK_TITLE, RESUME_LABEL } from './texts';
 
 const entrance = [
   { kind: 'fade', delay: 800, duration: 300 },

@@ -5,7 +5,7 @@ import { packages, PLAY_STORE } from '@/testing/native/package_visibility';
 import { lastWebView, mountedWebViews } from '@/testing/native/rnc_webview';
 import { settings } from '@/settings/settings';
 import { liveTvAddress } from './landing_page';
-import { appShareText } from './side_menu_actions';
+import { appShareText } from './texts';
 import { flush, renderStack } from '@/testing/render_stack';
 import { TOUR_FLAG_KEY } from '@/screens/landing_page/tour_flag';
 

@@ -10,6 +10,7 @@ import { Icon, type IconName } from '@/ui/icons';
 import { DirectedView } from '@/ui/direction';
 import { isPageRow, MENU_ROWS, type InfoPageRoute, type MenuActionName } from '@/navigation/menu_rows';
 import { Gap } from '@/ui/gap';
+import { CLOSE_MENU_LABEL, LIVE_TV_LABEL, MENU_TITLE, VERSION_LINE } from './texts';
 
 export interface MenuActions extends Record<MenuActionName, () => void> {
   close(): void;
@@ -17,14 +18,13 @@ export interface MenuActions extends Record<MenuActionName, () => void> {
   openPage(route: InfoPageRoute): void;
 }
 
-/** One row of the menu. */
-export function buildMenuItem(icon: IconName, label: string, action: () => void) {
+/** One row of the menu: its icon, its label, a chevron toward where it leads. */
+export function MenuRow({ icon, label, onPress }: { icon: IconName; label: string; onPress: () => void }) {
   return (
     <Pressable
-      key={label}
       accessibilityRole="button"
       accessibilityLabel={label}
-      onPress={action}
+      onPress={onPress}
       android_ripple={{ color: argb(0x22ffffff) }}
       style={styles.row}
     >
@@ -64,11 +64,11 @@ export function SideMenu({
           contentContainerStyle={[styles.content, { paddingTop: insets.top, paddingBottom: insets.bottom }]}
         >
           <View style={styles.header}>
-            <Text style={styles.product}>قورفاني</Text>
+            <Text style={styles.product}>{MENU_TITLE}</Text>
             <Pressable
               ref={firstRef}
               accessibilityRole="button"
-              accessibilityLabel="إغلاق القائمة"
+              accessibilityLabel={CLOSE_MENU_LABEL}
               onPress={actions.close}
               hitSlop={8}
             >
@@ -77,16 +77,28 @@ export function SideMenu({
           </View>
           <Pressable accessibilityRole="button" onPress={closeFirst(actions.liveTv)} style={styles.live}>
             <Icon name="liveTv" size={24} color={palette.white} />
-            <Text style={styles.liveLabel}>بث مباشر ( قنوات نوراتي TV )</Text>
+            <Text style={styles.liveLabel}>{LIVE_TV_LABEL}</Text>
           </Pressable>
           <Gap size={space.s} />
           {MENU_ROWS.map((row) =>
-            isPageRow(row)
-              ? buildMenuItem(row.icon, row.label, () => actions.openPage(row.route))
-              : buildMenuItem(row.icon, row.label, closeFirst(actions[row.action])),
+            isPageRow(row) ? (
+              <MenuRow
+                key={row.route}
+                icon={row.icon}
+                label={row.label}
+                onPress={() => actions.openPage(row.route)}
+              />
+            ) : (
+              <MenuRow
+                key={row.action}
+                icon={row.icon}
+                label={row.label}
+                onPress={closeFirst(actions[row.action])}
+              />
+            ),
           )}
           <View style={styles.fill} />
-          <Text style={styles.version}>VERSION 22.1.0</Text>
+          <Text style={styles.version}>{VERSION_LINE}</Text>
           <Gap size={space.l} />
         </ScrollView>
       </DirectedView>

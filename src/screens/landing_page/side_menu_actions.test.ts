@@ -1,5 +1,6 @@
 import { FakeLauncher, FakeStoreReview, MemoryLog } from '@/testing/fake_services';
-import { launchTelegram, rateAppInside, appShareText, telegramLinks } from './side_menu_actions';
+import { launchTelegram, rateAppInside, telegramLinks } from './side_menu_actions';
+import { appShareText } from './texts';
 
 describe('side menu actions', () => {
   it('builds the Telegram links from the channel', () => {

@@ -2,10 +2,8 @@ import type { MessageBar } from '@/ui/message_bar_queue';
 import type { Launcher } from '@/platform/launcher';
 import { logLine, type Log } from '@/platform/log';
 import type { StoreReview } from '@/platform/store_review';
-
-export const TELEGRAM_ERROR_LABEL = 'Error launching Telegram: ';
-export const SHARE_ERROR_LABEL = 'Error sharing the app: ';
-export const RATING_ERROR_LABEL = 'Error opening the store: ';
+import { RATING_ERROR_LABEL, TELEGRAM_ERROR_LABEL } from '@/platform/log_labels';
+import { SHARE_COPIED_TEXT, SHARE_FAILED_TEXT } from './texts';
 
 export function telegramLinks(channel: string, telegramShareAddress: string) {
   return { deep: `tg://resolve?domain=${channel}`, web: `${telegramShareAddress}/${channel}` };
@@ -32,22 +30,17 @@ export async function launchTelegram(
 
 /** Said where there is no share sheet and the text went to the clipboard instead. */
 export const SHARE_COPIED_BAR: MessageBar = {
-  text: 'تم نسخ نص المشاركة، الصقه حيث تريد مشاركته',
+  text: SHARE_COPIED_TEXT,
   color: 0xff4caf50,
   durationMs: 4000,
 };
 
 /** Said when the text could be neither shared nor copied (no share sheet, the clipboard refused). */
 export const SHARE_FAILED_BAR: MessageBar = {
-  text: 'تعذرت مشاركة التطبيق، حاول مرة أخرى.',
+  text: SHARE_FAILED_TEXT,
   color: 0xffff5252,
   durationMs: 4000,
 };
-
-/** The text the system share sheet gets; its last line is the portal's address. */
-export function appShareText(portalShareAddress: string): string {
-  return `قورفاني نوراتي لجميع الشبكات 🔥\nقنوات بث مباشر لجميع البطولات مجانًا ⚽📺\n\nادخل الآن:\n${portalShareAddress}`;
-}
 
 /**
  * The in-app review when the store offers it, else the app's store page

@@ -10,6 +10,10 @@ import { palette } from '@/theme/colors';
 import { space } from '@/theme/spacing';
 import type { LandingPageState } from './landing_page_state';
 import { TOUR_FLAG_KEY } from './tour_flag';
+import { TOUR_STEP_TEXTS } from './texts';
+
+/** The tour's steps, by the id each card's test id and the tour's order go by. */
+export type TourStepId = keyof typeof TOUR_STEP_TEXTS;
 
 export { TOUR_FLAG_KEY } from './tour_flag';
 
@@ -24,41 +28,19 @@ export const TOUR_SETTINGS: CoachSettings = {
   cardFadeMs: 300,
 };
 
-export function buildTourStep(
-  description: string,
-  id: string,
-  anchor: ElementAnchor,
-  title: string,
-): CoachStep {
+/** One step of the tour: the element it points at, and its card's title and description. */
+export function tourStep(id: TourStepId, anchor: ElementAnchor): CoachStep {
+  const { title, description } = TOUR_STEP_TEXTS[id];
   return { id, anchor, title, description };
 }
 
 /** The two entry buttons, and the resume bar while a record is held. */
 export function createTargets(state: LandingPageState): CoachStep[] {
   const steps = [
-    buildTourStep(
-      'اضغط هنا للدخول من جميع دول العالم وجميع الشبكات داخل وخارج العراق ( من اي مكان في العالم يعمل بدون مشاكل )',
-      'all_net',
-      state.allNetworksAnchor,
-      'جميع الشبكات والبلدان',
-    ),
-    buildTourStep(
-      ' اضغط هنا للدخول الى قورفاني نوراتي اذا كان خدمة الانترنت الخاصة بك ( زافيرنت - الوطني FTTH )',
-      'local_net',
-      state.localNetworkAnchor,
-      'زافيرنت والوطني FTTH',
-    ),
+    tourStep('all_net', state.allNetworksAnchor),
+    tourStep('local_net', state.localNetworkAnchor),
   ];
-  if (state.lastUrl !== null) {
-    steps.push(
-      buildTourStep(
-        'عد لمتابعة ما كنت تشاهده سابقاً بضغطة واحدة فقط.',
-        'resume',
-        state.resumeAnchor,
-        'استكمال المشاهدة',
-      ),
-    );
-  }
+  if (state.lastUrl !== null) steps.push(tourStep('resume', state.resumeAnchor));
   return steps;
 }
 

@@ -7,6 +7,7 @@ import { grid, space } from '@/theme/spacing';
 import type { CoachMarks, CoachStep } from '@/ui/coach_marks/coach_marks';
 import { Gap } from '@/ui/gap';
 import { focusTargetProps } from '@/ui/layer_a11y';
+import { NEXT_LABEL, SKIP_ALL_LABEL } from './texts';
 
 /** The card of a tour step: title, description, and skip all / Next on every step. */
 export function TourCard({
@@ -28,7 +29,7 @@ export function TourCard({
       <Gap size={space.xl} />
       <View style={styles.row}>
         <Pressable accessibilityRole="button" onPress={() => tour.remove()} style={styles.flat}>
-          <Text style={styles.skip}>تخطي الكل</Text>
+          <Text style={styles.skip}>{SKIP_ALL_LABEL}</Text>
         </Pressable>
         <Pressable
           accessibilityRole="button"
@@ -36,7 +37,7 @@ export function TourCard({
           style={styles.next}
           android_ripple={{ color: argb(0x33ffffff) }}
         >
-          <Text style={styles.nextLabel}>التالي</Text>
+          <Text style={styles.nextLabel}>{NEXT_LABEL}</Text>
         </Pressable>
       </View>
     </View>

@@ -12,6 +12,7 @@ import { Icon } from '@/ui/icons';
 import { useStateObject } from '@/ui/use_state_object';
 import { PlainWebView } from '@/screens/webview_screen/engine/plain_web_view';
 import { InterstitialCountdown } from './interstitial_countdown';
+import { AD_LABEL, CLOSE_AD_LABEL } from './texts';
 import { DirectedView } from '@/ui/direction';
 import { focusTargetProps, moveFocusTo } from '@/ui/layer_a11y';
 
@@ -72,7 +73,7 @@ export function WebInterstitial({
         />
         <View
           ref={body}
-          accessibilityLabel="إعلان"
+          accessibilityLabel={AD_LABEL}
           {...focusTargetProps}
           style={[
             styles.content,
@@ -83,7 +84,12 @@ export function WebInterstitial({
           <PlainWebView url={url} onGone={() => countdown.abandon()} />
           <View style={styles.control}>
             {countdown.closeAllowed ? (
-              <Pressable accessibilityRole="button" accessibilityLabel="إغلاق" onPress={close} hitSlop={8}>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={CLOSE_AD_LABEL}
+                onPress={close}
+                hitSlop={8}
+              >
                 <Icon name="close" size={24} color={palette.white} />
               </Pressable>
             ) : (

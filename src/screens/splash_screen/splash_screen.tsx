@@ -17,6 +17,7 @@ import { LogoEntrance, ProgressEntrance, WordMarkEntrance } from './splash_motio
 import type { BandFor } from './splash_motion/types';
 import { SPLASH_MS } from './timeline';
 import { SplashTimer } from './splash_timer';
+import { BADGE_FALLBACK, BADGE_LABEL, BY_LINE, LOGO_LABEL, WORD_MARK } from './texts';
 import { images } from '@/ui/images';
 import { Gap } from '@/ui/gap';
 
@@ -59,14 +60,14 @@ export function SplashScreen({ onReplace, timers = systemTimers }: SplashScreenP
           <LogoEntrance>{(band) => <Logo band={band} />}</LogoEntrance>
           <Gap size={space.l} />
           <WordMarkEntrance>
-            <Text style={styles.wordMark}>QORVANI</Text>
+            <Text style={styles.wordMark}>{WORD_MARK}</Text>
           </WordMarkEntrance>
         </View>
         <View style={[styles.room, styles.bottomRoom, { minHeight: GROUP_GAP + bottomHeight }]}>
           <View style={styles.bottom} onLayout={onBottom}>
             <ProgressEntrance />
             <Gap size={space.xl} />
-            <Text style={styles.by}>BY</Text>
+            <Text style={styles.by}>{BY_LINE}</Text>
             <Gap size={grid.s} />
             <Badge />
           </View>
@@ -88,7 +89,7 @@ function Logo({ band }: { band: BandFor }) {
       source={LOGO}
       style={{ width, height }}
       contentFit="contain"
-      accessibilityLabel="Qorvani logo"
+      accessibilityLabel={LOGO_LABEL}
       onLoad={(e) => e.source.width > 0 && e.source.height > 0 && setAspect(e.source.width / e.source.height)}
       onError={() => setFailed(true)}
     />
@@ -107,13 +108,13 @@ function Logo({ band }: { band: BandFor }) {
 
 function Badge() {
   const [failed, setFailed] = useState(false);
-  if (failed) return <Text style={styles.badgeFallback}>OV</Text>;
+  if (failed) return <Text style={styles.badgeFallback}>{BADGE_FALLBACK}</Text>;
   return (
     <FixedHeightImage
       source={BADGE}
       height={BADGE_HEIGHT}
       initialAspect={232 / 49}
-      accessibilityLabel="maker badge"
+      accessibilityLabel={BADGE_LABEL}
       onError={() => setFailed(true)}
     />
   );

@@ -1,10 +1,10 @@
 import type { Log } from '@/platform/log';
 import { logLine } from '@/platform/log';
+import { SAVE_ERROR_LABEL, SAVED_LABEL } from '@/platform/log_labels';
 import type { Preferences } from '@/platform/preferences_store';
 import { cleanTitle } from './clean_title';
 import { loadingFlagAtLoadStart, loadingFlagAtProgress } from './loading_flag';
 import {
-  FALLBACK_TITLE,
   FRAME_TITLE_SCRIPT,
   HAS_FRAME_SCRIPT,
   PAGE_TITLE_SCRIPT,
@@ -12,12 +12,10 @@ import {
   USER_AGENT,
   WATCH_MARKER,
 } from './scripts';
+import { FALLBACK_TITLE } from './texts';
 import { boundedTitle, isWebAddress, LAST_TITLE_KEY, LAST_URL_KEY } from '@/navigation/resume_record';
 import type { WebEngine } from './web_engine';
 import { ObservableState } from '@/state/observable_state';
-
-export const SAVED_LABEL = 'تم حفظ العنوان: ';
-export const SAVE_ERROR_LABEL = 'خطأ في الحفظ: ';
 
 export interface BrowserHosts {
   /** The redirect host without its top-level domain. */

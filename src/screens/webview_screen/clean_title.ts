@@ -1,4 +1,4 @@
-/** Removes every " - قورفاني" and trims both ends. */
+/** Removes every `suffix` (the app's " - " title ending) and trims both ends. */
 export function cleanTitle(title: string, suffix: string): string {
   return title.split(suffix).join('').trim();
 }

@@ -7,18 +7,12 @@ import { space } from '@/theme/spacing';
 import { MovieFilterIcon } from '@/ui/movie_filter_icon';
 import { LinearProgress } from '@/ui/linear_progress';
 import { images } from '@/ui/images';
+import { LOGO_LABEL, PAGE_LOADING_LABEL } from './texts';
 
 const LOGO = images.logo;
 
-/** What a screen reader says for the overlay's progress bar. */
-export const PAGE_LOADING_LABEL = 'جاري تحميل الصفحة';
-
 /** The branded layer that hides a page while it is being prepared. */
-export function buildCleanLoader() {
-  return <CleanLoader />;
-}
-
-function CleanLoader() {
+export function CleanLoader() {
   const [failed, setFailed] = useState(false);
   return (
     <View style={styles.overlay} testID="loading-overlay">
@@ -30,7 +24,7 @@ function CleanLoader() {
             source={LOGO}
             style={styles.logo}
             contentFit="contain"
-            accessibilityLabel="Qorvani logo"
+            accessibilityLabel={LOGO_LABEL}
             onError={() => setFailed(true)}
           />
         )}

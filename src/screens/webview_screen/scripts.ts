@@ -5,7 +5,6 @@ export const USER_AGENT =
 
 export const WATCH_MARKER = 'watch';
 export const TITLE_SUFFIX = ' - قورفاني';
-export const FALLBACK_TITLE = 'مشاهدة سابقة';
 
 export const HAS_FRAME_SCRIPT = "document.getElementsByTagName('iframe').length > 0;";
 export const PAGE_TITLE_SCRIPT = 'document.title;';

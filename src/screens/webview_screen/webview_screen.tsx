@@ -17,7 +17,7 @@ import { argb, palette } from '@/theme/colors';
 import { useStateObject } from '@/ui/use_state_object';
 import { BrowserRules } from './browser_rules';
 import { EngineView } from './engine/engine_view';
-import { buildCleanLoader } from './loading_overlay';
+import { CleanLoader } from './loading_overlay';
 import { useBackRequest } from '@/navigation/back_request';
 import { useLaunchLink } from '@/navigation/launch_link_hooks';
 
@@ -71,7 +71,7 @@ export function WebViewScreen() {
         testID="webview-body"
       >
         <EngineView url={url} rules={rules} setRefreshEnder={setRefreshEnder} />
-        {rules.loading && buildCleanLoader()}
+        {rules.loading && <CleanLoader />}
       </View>
     </View>
   );

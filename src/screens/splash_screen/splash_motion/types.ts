@@ -10,6 +10,3 @@ export interface LogoEntranceProps {
 export interface WordMarkEntranceProps {
   children: ReactNode;
 }
-
-/** What a screen reader says for the splash's progress bar. */
-export const LOADING_LABEL = 'جاري التحميل';

@@ -3,6 +3,7 @@ import { useEffect, useRef } from 'react';
 import type { EngineViewProps } from './types';
 import { believedAddress, FRAME_SANDBOX } from '@/screens/webview_screen/engine/frame_policy';
 import { pageHistoryGuard, type FrameMove, type FrameWatch } from '@/navigation/back_request/history_guard';
+import { FRAME_TITLE } from '@/screens/webview_screen/texts';
 import {
   followFrameMove,
   iframeEngine,
@@ -88,7 +89,7 @@ export function EngineView({ url, rules, setRefreshEnder }: EngineViewProps) {
     <iframe
       ref={frame}
       src={url}
-      title="Qorvani"
+      title={FRAME_TITLE}
       onLoad={onLoad}
       data-testid="webview-frame"
       sandbox={FRAME_SANDBOX}

@@ -3,6 +3,7 @@ import { useEffect, useRef } from 'react';
 import { pageHistoryGuard, type FrameWatch } from '@/navigation/back_request/history_guard';
 import { believedAddress, FRAME_SANDBOX } from '@/screens/webview_screen/engine/frame_policy';
 import type { PlainWebViewProps } from './types';
+import { FRAME_TITLE } from '@/screens/webview_screen/texts';
 
 // The web preview's plain web view: an iframe on the address (a browser tab's renderer is
 // not the app's to recover). Its pages are covered by the page's history guard as the
@@ -34,7 +35,7 @@ export function PlainWebView({ url }: PlainWebViewProps) {
     <iframe
       ref={frame}
       src={url}
-      title="Qorvani"
+      title={FRAME_TITLE}
       onLoad={onLoad}
       data-testid="plain-webview"
       sandbox={FRAME_SANDBOX}

@@ -1,0 +1,70 @@
+import { createContext, useContext, useRef, type ReactNode, type RefObject } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { argb, glass, palette } from '@/theme/colors';
+import { tajawal } from '@/theme/fonts';
+import { space } from '@/theme/spacing';
+import { FixedHeightImage } from '@/ui/fixed_height_image';
+import { GlassBlur } from '@/ui/glass_blur';
+import { images } from '@/ui/images';
+import { Gap } from '@/ui/gap';
+
+const LOGO = images.logo;
+
+/** What the panels of a page blur: the page's scrolling body. */
+const GlassTarget = createContext<RefObject<View | null> | null>(null);
+
+/** Gives the panels inside it the view they blur. */
+export function GlassTargetProvider({
+  target,
+  children,
+}: {
+  target: RefObject<View | null>;
+  children: ReactNode;
+}) {
+  return <GlassTarget.Provider value={target}>{children}</GlassTarget.Provider>;
+}
+
+/** A frosted panel across the column. */
+export function GlassContainer({ color, children }: { color?: number; children: ReactNode }) {
+  const target = useContext(GlassTarget);
+  const fallback = useRef<View>(null);
+  return (
+    <GlassBlur sigma={10} target={target ?? fallback} style={styles.panel}>
+      <View style={[styles.panelBox, { backgroundColor: argb(color ?? glass.fill) }]}>{children}</View>
+    </GlassBlur>
+  );
+}
+
+/** A paragraph in the pages' body style, at the start (right) edge or centred. */
+export function BodyText({ centred = false, children }: { centred?: boolean; children: string }) {
+  return <Text style={[styles.body, { textAlign: centred ? 'center' : 'right' }]}>{children}</Text>;
+}
+
+/** A titled glass card, 20 above the next. */
+export function InfoCard({ title, text }: { title: string; text: string }) {
+  return (
+    <View style={styles.card}>
+      <GlassContainer>
+        <View style={styles.cardColumn}>
+          <View style={styles.cardHeader}>
+            <FixedHeightImage source={LOGO} height={20} />
+            <Text style={styles.cardTitle}>{title}</Text>
+          </View>
+          <Gap size={space.m} />
+          <BodyText>{text}</BodyText>
+        </View>
+      </GlassContainer>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { alignSelf: 'stretch', borderRadius: 25 },
+  panelBox: { borderRadius: 25, borderWidth: 1, borderColor: argb(glass.border), padding: space.xl },
+  body: { color: argb(0xb3ffffff), fontFamily: tajawal(400), fontSize: 16, lineHeight: 16 * 1.7 },
+  card: { alignSelf: 'stretch', marginBottom: space.l },
+  cardColumn: { alignItems: 'flex-start' },
+  cardHeader: { flexDirection: 'row', alignItems: 'center', gap: space.s },
+  cardTitle: { color: argb(palette.signalRed), fontFamily: tajawal(700), fontSize: 18 },
+});
