@@ -1,8 +1,8 @@
 import { act, screen } from '@testing-library/react-native';
 
 import { renderStack } from '@/testing/render_stack';
-import { HEADLINE_PERIOD_MS, HEADLINES } from './headlines';
-import { LandingPageState } from './landing_page_state';
+import { HEADLINE_PERIOD_MS, LandingPageState } from './landing_page_state';
+import { HEADLINES } from './texts';
 import { TOUR_FLAG_KEY } from './tour_flag';
 
 type Lifecycle = { onStart(): void; onStop(): void };
