@@ -1,15 +1,15 @@
 import { rmSync } from 'node:fs';
 
 import { REAL_SETTINGS } from '../src/testing/real_settings';
-import { USER_AGENT } from '../src/screens/webview_screen/scripts';
 import { bootAndroid, NODE_MODULES } from './boot';
-import { brokenBundle } from './broken_bundle';
+import { brokenBundle, changedBundle } from './broken_bundle';
 import { buildAndroidBundle, compileWithHermes, type AndroidBundle } from './build';
 import { FabricHost, type HostNode } from './fabric';
 import type { AndroidHost } from './host';
 import { expoModuleNames } from './expo_host';
 import { oneSignal, webViewHistory } from '../src/testing/native/native_modules';
 import { ABSENT_ON_THE_PHONE, expoModules } from './native_side';
+import { expectNoErrors, hostReport, step } from './report';
 
 /**
  * The JavaScript an APK carries, booted as a phone boots it: built for a release (store
@@ -21,12 +21,15 @@ const ENTRY = `https://${REAL_SETTINGS.QORVANI_REDIRECT_HOST}/com.companyname.we
 const HUB_TEXT = 'جميع الشبكات والبلدان';
 const NOTIFIED = 'https://site.example/match/7';
 const SKIP_TOUR = 'تخطي الكل';
+/** The user agent the app's browser gives its pages. */
+const APP_USER_AGENT =
+  'Mozilla/5.0 (Linux; Android 13; Mobile) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/122.0.0.0 Mobile Safari/537.36 QorvaniApp';
 
 const EXPO_MODULES = expoModuleNames(NODE_MODULES);
 const builds: Record<string, AndroidBundle> = {};
 
 beforeAll(async () => {
-  // One after the other: the two share the bundler's cache.
+  // One after the other: each resets the bundler's cache, as a release build does.
   builds.shipped = await buildAndroidBundle({ dotenv: true, settings: RELEASE });
   builds.unshaken = await buildAndroidBundle({ dotenv: false, settings: RELEASE });
 }, 600_000);
@@ -38,12 +41,12 @@ afterAll(() => {
 const texts = (host: AndroidHost) => host.fabric.texts();
 const textNode = (host: AndroidHost, text: string): HostNode => {
   const node = host.fabric.find((n) => n.viewName === 'RCTText' && FabricHost.textOf(n) === text)[0];
-  if (!node) throw new Error(`"${text}" is not on the screen: ${texts(host).join(' | ')}`);
+  if (!node) throw new Error(hostReport(host, `"${text}" is not on the screen`));
   return node;
 };
 const labelled = (host: AndroidHost, label: string): HostNode => {
   const node = host.fabric.find((n) => n.props.accessibilityLabel === label)[0];
-  if (!node) throw new Error(`nothing labelled "${label}" is on the screen`);
+  if (!node) throw new Error(hostReport(host, `nothing labelled "${label}" is on the screen`));
   return node;
 };
 
@@ -54,6 +57,16 @@ const vectorViews = (host: AndroidHost) =>
 const drawnPaths = (host: AndroidHost) =>
   host.fabric.find((n) => n.viewName === 'RNSVGPath' && typeof n.props.d === 'string' && n.props.d !== '')
     .length;
+
+/** Fails, naming both, unless the browser opened exactly `address` with the app's user agent. */
+function expectOpenedWithAppUserAgent(opened: { address?: string; userAgent?: unknown }[], address: string) {
+  const [only, ...more] = opened;
+  if (!only || more.length > 0 || only.address !== address || only.userAgent !== APP_USER_AGENT) {
+    throw new Error(
+      `the browser opened ${JSON.stringify(opened)}; it should open ${address} with the app's user agent "${APP_USER_AGENT}"`,
+    );
+  }
+}
 
 type HostWebViews = ReturnType<typeof bootAndroid>['webViews'];
 
@@ -82,22 +95,27 @@ async function coldTap(bundle: AndroidBundle) {
   return { duringSplash, duringTour, afterTour: openedWebViews(webViews), errors: host.errors };
 }
 
-/** What a viewer's walk shows, step by step, for one build. */
-async function walk(bundle: AndroidBundle) {
-  const { host, webViews } = bootAndroid(bundle, { manifest: bundle.manifest });
+/** What a viewer's walk shows, step by step, for one build (or a copy broken on purpose). */
+async function walk(
+  bundle: AndroidBundle,
+  nativeSide?: (modules: Record<string, object>) => Record<string, object>,
+) {
+  const { host, webViews } = bootAndroid(bundle, { manifest: bundle.manifest, nativeSide });
   await host.clock.advance(16);
   const firstFrame = texts(host);
   const splashVectors = vectorViews(host);
-  const pushCalls = [...oneSignal.calls];
   await host.clock.advance(3400 - 16);
+  const pushCalls = [...oneSignal.calls];
   const before = texts(host);
   // The hub is due at 3.5 s and fades in over 0.8 s, the splash going at its end.
   await host.clock.advance(100 + 800 + 300);
   const hub = texts(host);
   const hubPaths = drawnPaths(host);
 
-  host.tap(textNode(host, HUB_TEXT));
-  await host.clock.advance(1000);
+  await step(host, 'the all-networks button opens the browser', async () => {
+    host.tap(textNode(host, HUB_TEXT));
+    await host.clock.advance(1000);
+  });
   const opened = openedWebViews(webViews);
   const webViewTags = webViews.map((v) => v.tag);
   host.pressBack();
@@ -109,21 +127,36 @@ async function walk(bundle: AndroidBundle) {
     appLeft: host.defaultBackPresses > 0,
   };
 
-  host.tap(labelled(host, 'القائمة'));
-  await host.clock.advance(1000);
-  host.tap(textNode(host, 'عن التطبيق'));
-  await host.clock.advance(1500);
-  const page = texts(host);
+  const page = await step(host, 'a menu row opens its page', async () => {
+    host.tap(labelled(host, 'القائمة'));
+    await host.clock.advance(1000);
+    host.tap(textNode(host, 'عن التطبيق'));
+    await host.clock.advance(1500);
+    return texts(host);
+  });
 
   // Back on the hub (the first-run tour skipped), a notification is tapped: its page
   // opens in the app's browser.
+  const warmTap = await step(host, "a notification tapped on the hub opens the app's browser", async () => {
+    host.pressBack();
+    await host.clock.advance(1000);
+    if (texts(host).includes(SKIP_TOUR)) host.tap(textNode(host, SKIP_TOUR));
+    await host.clock.advance(1000);
+    oneSignal.tapNotification({ launchURL: NOTIFIED });
+    await host.clock.advance(1000);
+    return openedWebViews(webViews);
+  });
+
+  // The back key closes that page; on the hub, with nothing open, it leaves the app.
   host.pressBack();
   await host.clock.advance(1000);
-  if (texts(host).includes(SKIP_TOUR)) host.tap(textNode(host, SKIP_TOUR));
+  const backOnHub = {
+    webViewsLeft: webViews.filter((v) => !v.unmounted).length,
+    appLeft: host.defaultBackPresses > 0,
+  };
+  host.pressBack();
   await host.clock.advance(1000);
-  oneSignal.tapNotification({ launchURL: NOTIFIED });
-  await host.clock.advance(1000);
-  const warmTap = openedWebViews(webViews);
+  const leftFromHub = host.defaultBackPresses > 0;
 
   // Asked of the turbo-module registry and not there: Expo's lookups ask it after
   // `globalThis.expo.modules`, so an Expo module's name is no fault there.
@@ -146,6 +179,8 @@ async function walk(bundle: AndroidBundle) {
     afterBack,
     page,
     warmTap,
+    backOnHub,
+    leftFromHub,
     missing,
     missingExpo,
   };
@@ -174,6 +209,7 @@ describe.each(['shipped', 'unshaken'])('the %s Android bundle, booted headless',
   });
 
   it('starts with no error, asking only for modules the phone has', () => {
+    expectNoErrors(seen.host, 'the walk');
     expect(seen.host.errors).toEqual([]);
     expect(seen.missing.filter((m) => !(m in ABSENT_ON_THE_PHONE))).toEqual([]);
     expect(seen.missingExpo).toEqual([]);
@@ -207,7 +243,7 @@ describe.each(['shipped', 'unshaken'])('the %s Android bundle, booted headless',
   });
 
   it('a touch on the all-networks button opens the web view on the entry address with the app’s user agent', () => {
-    expect(seen.opened).toEqual([{ address: ENTRY, userAgent: USER_AGENT }]);
+    expectOpenedWithAppUserAgent(seen.opened, ENTRY);
   });
 
   it('the back key closes the browser and leaves the app on the hub', () => {
@@ -216,12 +252,17 @@ describe.each(['shipped', 'unshaken'])('the %s Android bundle, booted headless',
     expect(seen.afterBack).toEqual({ webViewsLeft: 0, hubShown: true, appLeft: false });
   });
 
+  it('the back key on the hub, with nothing open, leaves the app', () => {
+    expect(seen.backOnHub).toEqual({ webViewsLeft: 0, appLeft: false });
+    expect(seen.leftFromHub).toBe(true);
+  });
+
   it('a menu row opens its page', () => {
     expect(seen.page).toContain('حول التطبيق');
   });
 
   it("a notification tapped on the hub opens its page in the app's browser", () => {
-    expect(seen.warmTap).toEqual([{ address: NOTIFIED, userAgent: USER_AGENT }]);
+    expectOpenedWithAppUserAgent(seen.warmTap, NOTIFIED);
   });
 
   it('a notification that starts the app opens its page once the hub has appeared and its tour ended', async () => {
@@ -229,15 +270,28 @@ describe.each(['shipped', 'unshaken'])('the %s Android bundle, booted headless',
     expect(cold).toEqual({
       duringSplash: [],
       duringTour: [],
-      afterTour: [{ address: NOTIFIED, userAgent: USER_AGENT }],
+      afterTour: [{ address: NOTIFIED, userAgent: APP_USER_AGENT }],
       errors: [],
     });
   });
 });
 
 it('the tree shaking leaves out nothing a viewer sees: both builds show the same at every step', async () => {
-  const shown = ({ firstFrame, splashVectors, hub, hubPaths, opened, afterBack, page, warmTap }: Walk) => ({
+  const shown = ({
+    firstFrame,
+    splashVectors,
+    hub,
+    hubPaths,
+    opened,
+    afterBack,
+    page,
     warmTap,
+    backOnHub,
+    leftFromHub,
+  }: Walk) => ({
+    warmTap,
+    backOnHub,
+    leftFromHub,
     firstFrame,
     splashVectors,
     hub,
@@ -255,10 +309,9 @@ describe('a broken build fails with the name of what broke', () => {
       manifest: builds.shipped!.manifest,
     });
     await host.clock.advance(100);
-    expect(host.errors[0]).toMatchObject({
-      message: 'Error: broken on purpose',
-      module: 'src/theme/curves.ts',
-    });
+    expect(host.errors).toContainEqual(
+      expect.objectContaining({ message: 'Error: broken on purpose', module: 'src/theme/curves.ts' }),
+    );
   });
 
   it('a module missing from the bundle is named by the import that asks for it', async () => {
@@ -266,7 +319,59 @@ describe('a broken build fails with the name of what broke', () => {
       manifest: builds.shipped!.manifest,
     });
     await host.clock.advance(100);
-    expect(host.errors[0]?.message).toMatch(/Requiring unknown module/);
-    expect(host.errors[0]?.line).toMatch(/from ['"][^'"]*curves['"]/);
+    const unknown = host.errors.find((e) => /Requiring unknown module/.test(e.message));
+    expect(unknown?.line).toMatch(/from ['"][^'"]*curves['"]/);
+    expect(unknown?.missingModule?.file).toBe('src/theme/curves.ts');
+    // The module that depends on the missing id is the one whose import line threw.
+    expect(unknown?.missingModule?.importer).toMatch(/^src\/.*\.tsx?$/);
+    expect(unknown?.missingModule?.importer).toBe(unknown?.module);
+  });
+});
+
+describe('a fault put in on purpose fails the walk, naming it', () => {
+  it.todo(
+    "the menu button's press doing nothing (its check needs touches hit-tested on the laid-out screen)",
+  );
+
+  it.todo('the hub drawn at opacity 0 (its check needs layout and what is visible)');
+
+  it("a user agent one character off: the browser check names the app's and the one sent", async () => {
+    const changed = APP_USER_AGENT.replace(/App$/, 'Apq');
+    const bundle = changedBundle(builds.shipped!, APP_USER_AGENT, changed);
+    const seen = await walk(bundle);
+    const check = () => expectOpenedWithAppUserAgent(seen.opened, ENTRY);
+    expect(check).toThrow(`"userAgent":"${changed}"`);
+    expect(check).toThrow(`the app's user agent "${APP_USER_AGENT}"`);
+  });
+
+  it("OneSignal's native initialize throwing: a native crash, named with its module, fails the check", async () => {
+    const { host } = bootAndroid(builds.shipped!, {
+      manifest: builds.shipped!.manifest,
+      nativeSide: (modules) => ({
+        ...modules,
+        OneSignal: Object.assign(Object.create(oneSignal) as object, {
+          initialize() {
+            throw new Error('OneSignal could not start');
+          },
+        }),
+      }),
+    });
+    await host.clock.advance(3500);
+    expect(() => expectNoErrors(host, 'the start')).toThrow(
+      /native crash in OneSignal\.initialize: OneSignal could not start \[native crash in OneSignal\.initialize, module OneSignal\]/,
+    );
+  });
+
+  it('the lazily imported screen stack missing: the walk fails naming its file and the module importing it', async () => {
+    const bundle = brokenBundle(builds.shipped!, 'src/shell/screen_stack.tsx', 'missing');
+    const failure = walk(bundle).then(
+      () => null,
+      (error: Error) => error.message,
+    );
+    const message = await failure;
+    expect(message).toMatch(/^the all-networks button opens the browser: /);
+    expect(message).toMatch(
+      /is src\/shell\/screen_stack\.tsx, imported by src\/shell\/screen_stack_loader\.ts\]/,
+    );
   });
 });

@@ -1,6 +1,7 @@
 /**
  * One phone: the host with the native side, its views and the worklets runtime, the
- * shared stand-ins fresh, and the app started on its surface.
+ * shared stand-ins fresh, and the app started on its surface. React Native's core modules
+ * (DeviceEventManager among them) are the host's own, as the activity's are.
  */
 import { resetWebViewRegistry } from '../src/testing/native/web_view_registry';
 import type { AndroidBundle } from './build';
@@ -19,7 +20,16 @@ export const NODE_MODULES = require
  */
 export function bootAndroid(
   bundle: AndroidBundle,
-  { manifest, beforeStart }: { manifest: string; beforeStart?: () => void },
+  {
+    manifest,
+    beforeStart,
+    nativeSide = (modules) => modules,
+  }: {
+    manifest: string;
+    beforeStart?: () => void;
+    /** A copy of the phone's turbo modules to run with instead (one broken on purpose). */
+    nativeSide?: (modules: Record<string, object>) => Record<string, object>;
+  },
 ) {
   resetNativeSide();
   beforeStart?.();
@@ -31,7 +41,7 @@ export function bootAndroid(
   const host = new AndroidHost({
     ...bundle,
     nodeModules: NODE_MODULES,
-    nativeModules: turboModules(NODE_MODULES),
+    nativeModules: nativeSide(turboModules(NODE_MODULES)),
     expoModules: expoModules(manifest),
     installers: (runtime) => workletsStandIn(runtime, worklets),
   });

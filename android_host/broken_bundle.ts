@@ -1,7 +1,7 @@
 /**
  * Deliberately broken copies of a built bundle, to show that the host names what broke:
- * a module whose factory throws, and a module that is missing altogether (as if the
- * shaking had dropped it). The module is found through the bundle's source map.
+ * a module whose factory throws, a module that is missing altogether (as if the shaking
+ * had dropped it), a string of the app's changed. The module is found through the bundle's source map.
  */
 import { readFileSync, writeFileSync } from 'node:fs';
 
@@ -42,7 +42,17 @@ export function brokenBundle(
     // The definition is never made: requiring the module finds nothing.
     broken = `${code.slice(0, define)}(()=>{})(${code.slice(define + '__d('.length)}`;
   }
-  const bundlePath = bundle.bundlePath.replace(/\.js$/, `.${how}.js`);
+  const bundlePath = bundle.bundlePath.replace(/(\.\w+)$/, `.${how}$1`);
   writeFileSync(bundlePath, broken);
+  return { ...bundle, bundlePath };
+}
+
+/** A copy of the bundle with one string literal of the app's code changed. */
+export function changedBundle(bundle: AndroidBundle, from: string, to: string): AndroidBundle {
+  const code = readFileSync(bundle.bundlePath, 'utf8');
+  const quoted = [`'${from}'`, `"${from}"`].find((q) => code.includes(q));
+  if (!quoted) throw new Error(`${from} is not in the bundle`);
+  const bundlePath = bundle.bundlePath.replace(/(\.\w+)$/, `.changed$1`);
+  writeFileSync(bundlePath, code.split(quoted).join(quoted.replace(from, to)));
   return { ...bundle, bundlePath };
 }

@@ -1,11 +1,12 @@
 /**
- * Builds the Android JavaScript as a release does: `expo export --platform android` with
- * no bytecode (the same code Hermes compiles), production mode, the store profile's
- * settings, with or without `.env.production` (whose flags turn tree shaking on). The
- * source map comes along so that a failure can be traced to its module.
+ * Builds the Android JavaScript as a release's Gradle build does (the React Native Gradle
+ * plugin's bundle task with Expo's `export:embed`): production (`--dev false`), the
+ * bundler's cache reset, Hermes on so not minified, the app entry Expo resolves for Android, a bundle file with its
+ * source map, the store profile's settings, with or without `.env.production` (whose
+ * flags turn tree shaking on). The source map lets a failure be traced to its module.
  */
 import { spawn } from 'node:child_process';
-import { mkdtempSync, readdirSync } from 'node:fs';
+import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -38,27 +39,45 @@ export async function buildAndroidBundle({
   }
   Object.assign(env, settings, { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' });
   if (!dotenv) env.EXPO_NO_DOTENV = '1';
+  // The entry the Gradle build is given (`expo/scripts/resolveAppEntry`, as the app's
+  // build.gradle asks it).
+  const entry = (
+    await run(['node', '-e', "require('expo/scripts/resolveAppEntry')", PROJECT, 'android', 'absolute'], env)
+  ).trim();
+  const bundlePath = join(out, 'index.android.bundle');
+  const sourceMapPath = join(out, 'index.android.bundle.packager.map');
   await run(
-    ['expo', 'export', '--platform', 'android', '--no-bytecode', '--source-maps', '--output-dir', out],
+    [
+      'expo',
+      'export:embed',
+      '--platform',
+      'android',
+      '--dev',
+      'false',
+      '--reset-cache',
+      '--entry-file',
+      entry,
+      '--bundle-output',
+      bundlePath,
+      '--assets-dest',
+      join(out, 'res'),
+      '--sourcemap-output',
+      sourceMapPath,
+      '--minify',
+      'false',
+    ],
     env,
   );
   // What expo-constants' build step embeds: the public config, as `expo config` gives it.
   const manifest = await run(['expo', 'config', '--json', '--type', 'public'], env);
-  const dir = join(out, '_expo', 'static', 'js', 'android');
-  const js = readdirSync(dir).find((f) => f.endsWith('.js'));
-  if (!js) throw new Error(`no Android bundle in ${dir}`);
-  return {
-    bundlePath: join(dir, js),
-    sourceMapPath: join(dir, `${js}.map`),
-    manifest: JSON.stringify(JSON.parse(manifest)),
-    outDir: out,
-  };
+  return { bundlePath, sourceMapPath, manifest: JSON.stringify(JSON.parse(manifest)), outDir: out };
 }
 
-/** Runs an Expo command in the project; resolves with what it printed. */
+/** Runs an Expo command (or node) in the project; resolves with what it printed. */
 function run(args: string[], env: NodeJS.ProcessEnv): Promise<string> {
   return new Promise<string>((resolve, reject) => {
-    const child = spawn('npx', args, { cwd: PROJECT, env, stdio: ['ignore', 'pipe', 'pipe'] });
+    const [command, ...rest] = args[0] === 'node' ? args : ['npx', ...args];
+    const child = spawn(command!, rest, { cwd: PROJECT, env, stdio: ['ignore', 'pipe', 'pipe'] });
     let out = '';
     let log = '';
     child.stdout.on('data', (d: Buffer) => (out += d.toString()));
@@ -73,9 +92,10 @@ function run(args: string[], env: NodeJS.ProcessEnv): Promise<string> {
 }
 
 /**
- * Compiles a bundle with Hermes as the release build then does (`hermesc -emit-binary -O`,
- * the hermes-compiler package's binary): the host runs the JavaScript on V8, so what
- * Hermes alone would refuse shows here.
+ * Compiles a bundle with Hermes as the release build then does (the Gradle plugin's
+ * `hermesc -w -emit-binary -max-diagnostic-width=80 -out … -O -output-source-map`, the
+ * hermes-compiler package's binary): the host runs the JavaScript on V8, so what Hermes
+ * alone would refuse shows here.
  */
 export function compileWithHermes(bundle: AndroidBundle): Promise<{ code: number | null; output: string }> {
   const platform = process.platform === 'darwin' ? 'osx-bin' : 'linux64-bin';
@@ -89,7 +109,16 @@ export function compileWithHermes(bundle: AndroidBundle): Promise<{ code: number
   return new Promise((resolve, reject) => {
     const child = spawn(
       hermesc,
-      ['-emit-binary', '-O', '-out', `${bundle.bundlePath}.hbc`, bundle.bundlePath],
+      [
+        '-w',
+        '-emit-binary',
+        '-max-diagnostic-width=80',
+        '-out',
+        `${bundle.bundlePath}.hbc`,
+        bundle.bundlePath,
+        '-O',
+        '-output-source-map',
+      ],
       {
         stdio: ['ignore', 'pipe', 'pipe'],
       },

@@ -8,6 +8,7 @@
  * component tests use (src/testing/native/); the host drives the app on its own clock.
  */
 import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { TextEncoder } from 'node:util';
 import { createContext, Script, type Context } from 'node:vm';
 
@@ -19,6 +20,7 @@ import { expoHost } from './expo_host';
 import { featureFlagValues } from './feature_flags';
 import { legacyViewManagers } from './legacy_view_managers';
 import { FabricHost, type HostNode } from './fabric';
+import { asPhoneModule, moduleInterfaces } from './turbo_interfaces';
 
 const BUNDLE_NAME = 'index.android.bundle';
 
@@ -29,8 +31,12 @@ export interface HostError {
   module: string | null;
   /** The line of that module's source the frame is on (an import names what it asked for). */
   line: string | null;
-  /** The module named in a native-module lookup failure, when that is what it was. */
+  /** The module named in a native-module lookup failure or a native crash, when that is what it was. */
   nativeModule: string | null;
+  /** The method that threw on the native side (a crash of the app), as `Module.method`. */
+  nativeCrash?: string;
+  /** A module the bundle asked for by id and does not define: its file and who imports it. */
+  missingModule?: { id: number; file: string | null; importer: string | null };
 }
 
 export interface HostOptions {
@@ -96,11 +102,20 @@ export class AndroidHost {
       ...options.nativeModules,
     };
     const installed: Record<string, object> = {};
+    const interfaces = moduleInterfaces(options.nodeModules);
+    const nativeThread = {
+      later: (work: () => void) => void this.clock.globals.setTimeout(work, 0),
+      crash: (module: string, method: string, error: unknown) => this.recordCrash(module, method, error),
+    };
+    const phoneModules = new Map<string, object>();
     const lookup = (name: string) => {
       this.asked.push(name);
       const module = modules[name] ?? installed[name] ?? null;
-      if (module) this.answered.add(name);
-      return module;
+      if (!module) return null;
+      this.answered.add(name);
+      if (!phoneModules.has(name))
+        phoneModules.set(name, asPhoneModule(name, module, interfaces, nativeThread));
+      return phoneModules.get(name)!;
     };
     const g: Record<string, unknown> = {
       ...this.clock.globals,
@@ -215,15 +230,39 @@ export class AndroidHost {
     this.record(String(e?.message ?? error), typeof e?.stack === 'string' ? e.stack : null, true);
   }
 
+  /** A native method threw on the native modules thread: on a phone the app is gone. */
+  private recordCrash(module: string, method: string, error: unknown) {
+    const e = error as { message?: unknown } | null;
+    this.errors.push({
+      message: `native crash in ${module}.${method}: ${String(e?.message ?? error)}`,
+      module: null,
+      line: null,
+      nativeModule: module,
+      nativeCrash: `${module}.${method}`,
+    });
+  }
+
   private record(message: string, stack: unknown, _fatal?: boolean) {
     const missing = /'([A-Za-z0-9_$]+)' could not be found|Cannot find native module '([^']+)'/.exec(message);
     const origin = this.originOf(stack);
-    this.errors.push({
+    const error: HostError = {
       message,
       module: origin?.source ?? null,
       line: origin?.line ?? null,
       nativeModule: missing ? (missing[1] ?? missing[2] ?? null) : null,
-    });
+    };
+    const unknown = /Requiring unknown module "(\d+)"/.exec(message);
+    if (unknown) error.missingModule = this.unknownModule(Number(unknown[1]), stack);
+    this.errors.push(error);
+  }
+
+  /**
+   * A module id the bundle asked for and does not define, through the source map: the
+   * module that imports it (the stack's, when it has one) and the file it imports.
+   */
+  unknownModule(id: number, stack?: unknown): { id: number; file: string | null; importer: string | null } {
+    const importer = this.importerOf(id, stack) ?? this.originOf(stack)?.source ?? null;
+    return { id, importer, file: importer ? this.missingImportOf(importer) : null };
   }
 
   /**
@@ -245,12 +284,12 @@ export class AndroidHost {
       }
     }
     for (const frame of frames) {
-      const source = this.moduleAt(frame)?.replace(/^\/+/, '');
+      const source = this.moduleAt(frame);
       if (!source || MACHINERY.test(source)) continue;
       const found = originalPositionFor(this.trace, frame);
       const text = found.source ? sourceContentFor(this.trace, found.source) : null;
       const line =
-        text && found.line && found.source?.replace(/^\/+/, '') === source
+        text && found.line && found.source && relativeSource(found.source) === source
           ? (text.split('\n')[found.line - 1]?.trim() ?? null)
           : null;
       return { source, line };
@@ -258,39 +297,160 @@ export class AndroidHost {
     return null;
   }
 
-  private modules: { line: number; column: number; source: string }[] | null = null;
+  private definitions: Definition[] | null = null;
+
+  /**
+   * The bundle's module definitions (`__d(function…},id,[dependencies])`), in order; each
+   * one's module is the source of the first mapping after its start.
+   */
+  private defined(): Definition[] {
+    if (this.definitions) return this.definitions;
+    this.definitions = [];
+    if (!this.trace) return this.definitions;
+    const code = readFileSync(this.options.bundlePath, 'utf8');
+    const lineStarts = [0];
+    for (let i = code.indexOf('\n'); i >= 0; i = code.indexOf('\n', i + 1)) lineStarts.push(i + 1);
+    const offsets: number[] = [];
+    for (let at = code.indexOf('__d(function'); at >= 0; at = code.indexOf('__d(function', at + 1))
+      offsets.push(at);
+    const mappings: { line: number; column: number; source: string }[] = [];
+    eachMapping(this.trace, (m) => {
+      if (m.source) mappings.push({ line: m.generatedLine, column: m.generatedColumn, source: m.source });
+    });
+    let k = 0;
+    let lineIndex = 0;
+    offsets.forEach((offset, n) => {
+      while (lineIndex + 1 < lineStarts.length && lineStarts[lineIndex + 1]! <= offset) lineIndex++;
+      const start = { line: lineIndex + 1, column: offset - lineStarts[lineIndex]! };
+      while (k < mappings.length && before(mappings[k]!, start)) k++;
+      const first = mappings[k];
+      if (!first) return;
+      // The definition's id and dependency ids close it, on a line of their own:
+      // `},12,[3,4]);` (with the module's name after them in a development build).
+      const text = code.slice(offset, offsets[n + 1] ?? code.length);
+      const end = /\n\},\s*(\d+),\s*\[([\d,\s]*)\](?:,\s*"[^"]*")?\);/.exec(text);
+      this.definitions!.push({
+        ...start,
+        source: relativeSource(first.source),
+        id: end ? Number(end[1]) : -1,
+        dependencies: end
+          ? end[2]!
+              .split(',')
+              .filter((d) => d.trim() !== '')
+              .map(Number)
+          : [],
+      });
+    });
+    return this.definitions;
+  }
 
   /** The module whose definition (`__d(function…`) holds a bundle position. */
   private moduleAt(at: { line: number; column: number }): string | null {
-    if (!this.trace) return null;
-    if (!this.modules) {
-      // Each definition's module is the source of the first mapping after its start.
-      const code = readFileSync(this.options.bundlePath, 'utf8').split('\n');
-      const starts: { line: number; column: number }[] = [];
-      code.forEach((text, i) => {
-        for (let c = text.indexOf('__d(function'); c >= 0; c = text.indexOf('__d(function', c + 1)) {
-          starts.push({ line: i + 1, column: c });
-        }
-      });
-      const mappings: { line: number; column: number; source: string }[] = [];
-      eachMapping(this.trace, (m) => {
-        if (m.source) mappings.push({ line: m.generatedLine, column: m.generatedColumn, source: m.source });
-      });
-      let k = 0;
-      this.modules = [];
-      for (const start of starts) {
-        while (k < mappings.length && before(mappings[k]!, start)) k++;
-        const first = mappings[k];
-        if (first) this.modules.push({ ...start, source: first.source });
-      }
-    }
     let found: string | null = null;
-    for (const m of this.modules) {
+    for (const m of this.defined()) {
       if (before(at, m)) break;
       found = m.source;
     }
     return found;
   }
+
+  /** The module that asks for module `id`: the first frame's that depends on it, else any that does. */
+  private importerOf(id: number, stack: unknown): string | null {
+    const importers = this.defined().filter((d) => d.dependencies.includes(id));
+    const frames = typeof stack === 'string' ? stack : '';
+    for (const m of frames.matchAll(/index\.android\.bundle:(\d+):(\d+)/g)) {
+      const source = this.moduleAt({ line: Number(m[1]), column: Number(m[2]) - 1 });
+      if (source && importers.some((d) => d.source === source)) return source;
+    }
+    return importers[0]?.source ?? null;
+  }
+
+  /** The project's import aliases (tsconfig's `paths`, which the bundler follows): prefix to folder. */
+  private pathAliases(): [string, string][] {
+    try {
+      const config = JSON.parse(
+        readFileSync(join(this.options.nodeModules, '..', 'tsconfig.json'), 'utf8'),
+      ) as {
+        compilerOptions?: { paths?: Record<string, string[]> };
+      };
+      return Object.entries(config.compilerOptions?.paths ?? {}).flatMap(([from, [to]]) =>
+        from.endsWith('/*') && to?.endsWith('/*')
+          ? [[from.slice(0, -1), to.slice(0, -1)] as [string, string]]
+          : [],
+      );
+    } catch {
+      return [];
+    }
+  }
+
+  /**
+   * The file `importer` imports that the bundle does not define: its imports (from the
+   * source map's copy of its source) resolved among the map's sources, less those defined.
+   */
+  private missingImportOf(importer: string): string | null {
+    if (!this.trace) return null;
+    const trace = this.trace;
+    const original = trace.sources.find((s) => s && relativeSource(s) === importer);
+    const text = original ? sourceContentFor(trace, original) : null;
+    if (!text) return null;
+    const sources = new Set(trace.sources.filter((s): s is string => !!s).map(relativeSource));
+    const definedSources = new Set(this.defined().map((d) => d.source));
+    const dir = importer.split('/').slice(0, -1);
+    const requests = [...text.matchAll(/(?:from\s*|import\s*\(?\s*|require\s*\(\s*)['"]([^'"]+)['"]/g)].map(
+      (m) => m[1]!,
+    );
+    const endings = [
+      '',
+      '.ts',
+      '.tsx',
+      '.js',
+      '.jsx',
+      '.android.ts',
+      '.android.tsx',
+      '.android.js',
+      '.native.ts',
+      '.native.tsx',
+      '.native.js',
+      '/index.ts',
+      '/index.tsx',
+      '/index.js',
+    ];
+    const aliases = this.pathAliases();
+    for (const request of requests) {
+      const alias = aliases.find(([prefix]) => request.startsWith(prefix));
+      const base = request.startsWith('.')
+        ? normalizedPath([...dir, ...request.split('/')])
+        : alias
+          ? normalizedPath([...alias[1].split('/'), ...request.slice(alias[0].length).split('/')])
+          : `node_modules/${request}`;
+      const file = endings.map((e) => base + e).find((f) => sources.has(f));
+      if (file && !definedSources.has(file)) return file;
+    }
+    return null;
+  }
+}
+
+interface Definition {
+  line: number;
+  column: number;
+  source: string;
+  id: number;
+  dependencies: number[];
+}
+
+/** A source map's source as a path in the project (`src/…`, `node_modules/…`). */
+export function relativeSource(source: string): string {
+  const libraries = source.indexOf('node_modules/');
+  return libraries >= 0 ? source.slice(libraries) : source.replace(/^(\.\.\/|\.\/|\/)+/, '');
+}
+
+function normalizedPath(parts: string[]): string {
+  const out: string[] = [];
+  for (const part of parts) {
+    if (part === '..') out.pop();
+    else if (part !== '.' && part !== '') out.push(part);
+  }
+  return out.join('/');
 }
 
 const before = (a: { line: number; column: number }, b: { line: number; column: number }) =>

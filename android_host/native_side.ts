@@ -36,6 +36,7 @@ export const ABSENT_ON_THE_PHONE: Record<string, string> = {
   RNEdgeToEdge: 'react-native-edge-to-edge is not installed',
   FrameRateLogger: "React Native's FrameRateLogger is iOS only",
   LinkingManager: "React Native's iOS Linking module (the unshaken bundle keeps its lookup)",
+  AccessibilityManager: "React Native's iOS AccessibilityInfo module (the unshaken bundle keeps its lookup)",
 };
 
 /** Calls to a module whose methods answer nothing, kept by name. */
@@ -86,7 +87,6 @@ export function turboModules(nodeModules: string): Record<string, object> {
     ShareModule: shared.shareModule,
     RNCAsyncStorage: shared.asyncStorage,
     OneSignal: shared.oneSignal,
-    DeviceEventManager: shared.deviceEventManager,
     // NativeRNCWebViewModule: the answers to navigation requests are kept by lock id.
     RNCWebViewModule: {
       isFileUploadSupported: () => Promise.resolve(true),
