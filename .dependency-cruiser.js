@@ -58,6 +58,13 @@ module.exports = {
       to: { path: NATIVE_MODULES.map((m) => `node_modules/${m}/`) },
     },
     {
+      name: 'navigation-below-the-screens',
+      comment: 'Routes, the back request and the resume record serve the screens; they import none.',
+      severity: 'error',
+      from: { path: '^src/navigation/' },
+      to: { path: '^src/(screens|shell)/' },
+    },
+    {
       name: 'test-doubles-stay-in-tests',
       comment: 'Fakes and native stand-ins live in src/testing/; only tests and other doubles use them.',
       severity: 'error',

@@ -1,8 +1,6 @@
 import { StackActions, type NavigationProp } from '@react-navigation/native';
 
-import type { InfoPageRoute } from './menu_rows';
-import type { StackParams } from './routes';
-import type { HubScreenStack } from '@/screens/landing_page/landing_page_state';
+import type { InfoPageRoute, StackParams } from './routes';
 
 let pushCount = 0;
 
@@ -12,6 +10,12 @@ let waiting = 0;
 /** How many openers still wait to hear of a removal (none, once their screens have gone). */
 export function pendingRemovals(): number {
   return waiting;
+}
+
+/** The part of the screen stack the hub's state uses. */
+export interface HubScreenStack {
+  /** Pushes the browser screen on `url`; `onRemoved` runs once it has left the stack, however it was closed. */
+  pushBrowser(url: string, onRemoved: () => void): void;
 }
 
 export interface HubNavigation extends HubScreenStack {

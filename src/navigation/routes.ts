@@ -1,4 +1,13 @@
-import type { InfoPageRoute } from './menu_rows';
+/** The information pages' routes, in the side menu's order; each takes no arguments. */
+export const INFO_PAGE_ROUTES = [
+  'ShareAndWinPage',
+  'ContactUsPage',
+  'AboutAppPage',
+  'PrivacyPolicyPage',
+] as const;
+
+/** The information pages' route names. */
+export type InfoPageRoute = (typeof INFO_PAGE_ROUTES)[number];
 
 /** The screens of the stack and their arguments; the information pages take none. */
 export type StackParams = {

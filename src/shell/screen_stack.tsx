@@ -6,7 +6,8 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { HubFadeIn } from './hub_fade_in';
 import { StackShownContext } from '@/navigation/launch_link_hooks';
-import { INFO_PAGES } from '@/navigation/menu_rows';
+import { INFO_PAGE_ROUTES } from '@/navigation/routes';
+import { INFO_PAGE_SCREENS } from './info_pages';
 import type { StackParams } from '@/navigation/routes';
 import { LandingPage } from '@/screens/landing_page/landing_page';
 import { WebViewScreen } from '@/screens/webview_screen/webview_screen';
@@ -40,8 +41,8 @@ export function ScreenStack() {
                 component={WebViewScreen}
                 options={{ gestureEnabled: false }}
               />
-              {INFO_PAGES.map((page) => (
-                <Stack.Screen key={page.route} name={page.route} component={page.screen} />
+              {INFO_PAGE_ROUTES.map((route) => (
+                <Stack.Screen key={route} name={route} component={INFO_PAGE_SCREENS[route]} />
               ))}
             </Stack.Navigator>
           </NavigationContainer>

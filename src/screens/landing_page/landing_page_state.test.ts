@@ -1,6 +1,7 @@
 import { MemoryPreferences } from '@/testing/memory_preferences';
 import { HEADLINES } from './texts';
-import { LandingPageState, type HubScreenStack } from './landing_page_state';
+import type { HubScreenStack } from '@/navigation/hub_stack';
+import { LandingPageState } from './landing_page_state';
 
 class FakeStack implements HubScreenStack {
   readonly pushed: { url: string; onRemoved: () => void }[] = [];

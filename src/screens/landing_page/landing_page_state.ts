@@ -1,3 +1,4 @@
+import type { HubScreenStack } from '@/navigation/hub_stack';
 import type { Preferences } from '@/platform/preferences_store';
 import type { ElementAnchor } from '@/ui/anchors';
 import { isWebAddress, LAST_TITLE_KEY, LAST_URL_KEY } from '@/navigation/resume_record';
@@ -12,12 +13,6 @@ export const HEADLINE_PERIOD_MS = 3000;
 export interface PeriodicTimers {
   setInterval(handler: () => void, ms: number): unknown;
   clearInterval(handle: unknown): void;
-}
-
-/** The part of the screen stack the hub uses. */
-export interface HubScreenStack {
-  /** Pushes the browser screen on `url`; `onRemoved` runs once it has left the stack, however it was closed. */
-  pushBrowser(url: string, onRemoved: () => void): void;
 }
 
 export interface LandingPageDeps {

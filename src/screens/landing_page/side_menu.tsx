@@ -8,7 +8,8 @@ import { grid, space } from '@/theme/spacing';
 import { GlassBlur } from '@/ui/glass_blur';
 import { Icon, type IconName } from '@/ui/icons';
 import { DirectedView } from '@/ui/direction';
-import { isPageRow, MENU_ROWS, type InfoPageRoute, type MenuActionName } from '@/navigation/menu_rows';
+import type { InfoPageRoute } from '@/navigation/routes';
+import { isPageRow, MENU_ROWS, type MenuActionName } from './menu_rows';
 import { Gap } from '@/ui/gap';
 import { CLOSE_MENU_LABEL, LIVE_TV_LABEL, MENU_TITLE, VERSION_LINE } from './texts';
 
