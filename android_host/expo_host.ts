@@ -120,4 +120,4 @@ export function expoHost(nodeModules: string, modules: Record<string, object>, a
   };
 }
 
-export { EventEmitter as HostEventEmitter, NativeModule as HostNativeModule };
+export { NativeModule as HostNativeModule };

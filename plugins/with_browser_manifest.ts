@@ -55,5 +55,3 @@ export const withBrowserManifest: ConfigPlugin = (config) =>
     c.modResults = shapeBrowserManifest(c.modResults);
     return c;
   });
-
-export default withBrowserManifest;

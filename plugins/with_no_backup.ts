@@ -64,5 +64,3 @@ export const withNoBackup: ConfigPlugin = (config) => {
     return c;
   });
 };
-
-export default withNoBackup;

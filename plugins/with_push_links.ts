@@ -21,5 +21,3 @@ export const withPushLinks: ConfigPlugin = (config) =>
     c.modResults = shapePushLinks(c.modResults);
     return c;
   });
-
-export default withPushLinks;

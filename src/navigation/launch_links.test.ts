@@ -46,7 +46,7 @@ describe('routeLaunchAddress', () => {
     routeLaunchAddress('https://site.example/1', d);
     routeLaunchAddress('tg://resolve?domain=qorvani', d);
     await Promise.resolve();
-    expect(d.launcher.opened).toEqual([{ url: 'tg://resolve?domain=qorvani', mode: 'anyApp' }]);
+    expect(d.launcher.opened).toEqual(['tg://resolve?domain=qorvani']);
     expect(d.links.waiting).toBeNull();
   });
 

@@ -82,7 +82,7 @@ export function routeLaunchAddress(address: string | null, deps: LaunchDeps): vo
     return;
   }
   if (route.kind === 'outside') {
-    void deps.launcher.open(route.url, 'anyApp').then(
+    void deps.launcher.open(route.url).then(
       (opened) => opened || deps.log.write(logLine(LAUNCH_OUTSIDE_ERROR_LABEL, 'no app took it')),
       (error: unknown) => deps.log.write(logLine(LAUNCH_OUTSIDE_ERROR_LABEL, error)),
     );

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { preferencesOver, type Preferences } from './preferences_store';
 
-export type { KeyValueBackend, PreferenceStore, Preferences } from './preferences_store';
+export type { Preferences } from './preferences_store';
 
 export const asyncStoragePreferences: Preferences = preferencesOver({
   getItem: (key) => AsyncStorage.getItem(key),

@@ -15,8 +15,6 @@ import { argb, palette } from '@/theme/colors';
 import { MessageBarsProvider } from '@/ui/message_bars';
 import { OverlayHostProvider } from '@/ui/overlay_host';
 
-export type { StackParams } from '@/navigation/routes';
-
 const Stack = createNativeStackNavigator<StackParams>();
 
 // The same theme in light and dark mode: the screens paint their own colours.

@@ -1,5 +1,5 @@
 import type { Http, HttpAnswer, HttpJsonAnswer, HttpOptions } from '@/platform/http';
-import type { Launcher, OpenMode } from '@/platform/launcher';
+import type { Launcher } from '@/platform/launcher';
 import type { Log } from '@/platform/log';
 import type { NotificationClick, PushClient } from '@/platform/push/types';
 import type { Services } from '@/platform/services';
@@ -64,16 +64,16 @@ export class FakeHttp implements Http {
 }
 
 export class FakeLauncher implements Launcher {
-  readonly opened: { url: string; mode: OpenMode }[] = [];
+  readonly opened: string[] = [];
   /** Schemes or prefixes some installed app claims. */
   claimed: string[] = ['https:'];
   failOpen = false;
   async canOpen(url: string) {
     return this.claimed.some((prefix) => url.startsWith(prefix));
   }
-  async open(url: string, mode: OpenMode) {
+  async open(url: string) {
     if (this.failOpen) throw new Error('no app');
-    this.opened.push({ url, mode });
+    this.opened.push(url);
     return true;
   }
 }

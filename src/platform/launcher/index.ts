@@ -4,10 +4,10 @@ import { openAddress } from '@/platform/open_address';
 
 import type { Launcher } from './types';
 
-export type { Launcher, OpenMode } from './types';
+export type { Launcher } from './types';
 
-// On Android no browser claims a `tg:` address, so a plain open already reaches only
-// the Telegram app; both modes come down to the same call.
+// Opens an address in whatever outside app claims it. On Android no browser claims a
+// `tg:` address, so the channel's deep link reaches only the Telegram app.
 export const systemLauncher: Launcher = {
   canOpen: (url) => Linking.canOpenURL(url),
   async open(url) {

@@ -2,7 +2,7 @@ import { openAddress } from '@/platform/open_address';
 
 import type { Launcher } from './types';
 
-export type { Launcher, OpenMode } from './types';
+export type { Launcher } from './types';
 
 // In the web preview an outside app is a browser tab: only web addresses have one to go
 // to (a messenger's own scheme, such as tg:, leads nowhere in a tab), so those fall back

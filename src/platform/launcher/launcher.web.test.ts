@@ -13,7 +13,7 @@ describe('outside apps in the web preview', () => {
   it('opens an address in a new tab, without a handle on the preview, and leaves the preview where it is', async () => {
     const open = jest.spyOn(window, 'open').mockReturnValue(null);
     const before = window.location.href;
-    await expect(systemLauncher.open('https://t.me/channel', 'anyApp')).resolves.toBe(true);
+    await expect(systemLauncher.open('https://t.me/channel')).resolves.toBe(true);
     expect(open).toHaveBeenCalledWith('https://t.me/channel', '_blank', 'noopener,noreferrer');
     expect(window.location.href).toBe(before);
   });

@@ -3,7 +3,7 @@ import { LogLevel, OneSignal } from 'react-native-onesignal';
 import { clickAddress } from './click_address';
 import type { PushClient } from './types';
 
-export type { NotificationClick, PushClient } from './types';
+export type { PushClient } from './types';
 
 // OneSignal's levels run from None (0) to Verbose (6); the app passes the number.
 const LEVELS: Record<number, LogLevel> = {

@@ -1,7 +1,7 @@
 import { consoleLog } from '@/platform/log';
 import type { PushClient } from './types';
 
-export type { NotificationClick, PushClient } from './types';
+export type { PushClient } from './types';
 
 // The push service has no web client; the preview runs without notifications.
 export const oneSignalPush: PushClient = {

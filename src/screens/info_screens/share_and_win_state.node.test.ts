@@ -151,8 +151,7 @@ describe('looking the address up on a real server', () => {
     await arrival;
     await state.shareTo('whatsapp');
     expect(launcher.opened).toHaveLength(1);
-    expect(decodeURIComponent(launcher.opened[0].url)).toContain('[#000000]');
-    expect(launcher.opened[0].mode).toBe('anyApp');
+    expect(decodeURIComponent(launcher.opened[0])).toContain('[#000000]');
     launcher.claimed = [];
     await state.shareTo('telegram');
     expect(launcher.opened).toHaveLength(1);

@@ -117,7 +117,7 @@ export class ShareAndWinPageState extends ObservableState {
     );
     try {
       if (!(await this.deps.launcher.canOpen(link))) return;
-      await this.deps.launcher.open(link, 'anyApp');
+      await this.deps.launcher.open(link);
     } catch {
       // Whatever the messenger does is not reported back.
     }

@@ -11,12 +11,8 @@ describe('side menu actions', () => {
   });
 
   it.each([
-    [
-      'with the Telegram app: the deep link in a non-browser app',
-      ['tg:'],
-      { url: 'tg://resolve?domain=ch', mode: 'nonBrowserApp' },
-    ],
-    ['without it: the web link in any outside app', ['https:'], { url: 'https://t.me/ch', mode: 'anyApp' }],
+    ['with the Telegram app: its deep link', ['tg:'], 'tg://resolve?domain=ch'],
+    ['without it: the web link', ['https:'], 'https://t.me/ch'],
   ])('%s', async (_n, claimed, opened) => {
     const launcher = new FakeLauncher();
     launcher.claimed = claimed;

@@ -21,8 +21,8 @@ export async function launchTelegram(
 ): Promise<void> {
   const { deep, web } = telegramLinks(channel, telegramShareAddress);
   try {
-    if (await launcher.canOpen(deep)) await launcher.open(deep, 'nonBrowserApp');
-    else await launcher.open(web, 'anyApp');
+    if (await launcher.canOpen(deep)) await launcher.open(deep);
+    else await launcher.open(web);
   } catch (error) {
     log.write(logLine(TELEGRAM_ERROR_LABEL, error));
   }

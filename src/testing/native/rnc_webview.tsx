@@ -158,6 +158,7 @@ export const handedOutside: string[] = [];
 /** The answers JavaScript gave to navigation requests, by lock identifier. */
 const lockAnswers = new Map<number, boolean>();
 
+/** @public Called by the tests' reset between tests. */
 export function resetNativeWebViews(): void {
   mountedWebViews.length = 0;
   resetWebViewRegistry();
@@ -439,9 +440,10 @@ function command(name: CommandName) {
   };
 }
 
+/** @public The native component's commands, which jest.setup.js hands the library. */
 export const webViewCommands = Object.fromEntries(SUPPORTED_COMMANDS.map((name) => [name, command(name)]));
 
-/** `NativeRNCWebViewModule`. */
+/** @public `NativeRNCWebViewModule`, which jest.setup.js installs. */
 export const RNCWebViewModule = {
   isFileUploadSupported: async () => true,
   shouldStartLoadWithLockIdentifier(shouldStart: boolean, lockIdentifier: number) {
@@ -455,9 +457,4 @@ export function lastWebView(): NativeWebView {
   const view = live.at(-1);
   if (!view) throw new Error('no native web view is mounted');
   return view;
-}
-
-/** A mounted view by its tag, as `findViewById` finds one. */
-export function webViewByTag(tag: number): NativeWebView | undefined {
-  return mountedWebViews.find((v) => v.tag === tag && !v.unmounted);
 }
