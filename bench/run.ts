@@ -181,7 +181,7 @@ function partsPerTick(): number {
   const report = join(mkdtempSync(join(tmpdir(), 'bench-renders-')), 'renders.json');
   execFileSync(
     'npx',
-    ['jest', 'src/screens/landing_page/landing_page.test.tsx', '-t', 'headline tick', '--silent'],
+    ['jest', 'src/screens/landing_page/landing_page_renders.test.tsx', '-t', 'headline tick', '--silent'],
     { cwd: ROOT, env: { ...ENV, QORVANI_RENDER_REPORT: report }, stdio: ['ignore', 'ignore', 'ignore'] },
   );
   return (JSON.parse(readFileSync(report, 'utf8')) as { partsPerTick: number }).partsPerTick;

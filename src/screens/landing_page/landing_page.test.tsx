@@ -1,11 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { writeFileSync } from 'node:fs';
 
 import { asyncStorage, deviceEventManager } from '@/testing/native/native_modules';
 import { lastWebView, mountedWebViews } from '@/testing/native/rnc_webview';
 import { pressBack } from '@/testing/native/system';
 import { pendingRemovals } from '@/navigation/hub_stack';
-import { setRenderSink } from '@/ui/render_probe';
 import { HEADLINES } from './texts';
 import { allNetworksAddress, localNetworkAddress } from './landing_page';
 import { flush, renderStack } from '@/testing/render_stack';
@@ -119,24 +117,5 @@ describe('LandingPage', () => {
     expect(deviceEventManager.defaultBackPresses).toBe(0);
     pressBack();
     expect(deviceEventManager.defaultBackPresses).toBe(1);
-  });
-
-  it('a headline tick redraws the headline and nothing else', async () => {
-    await renderHub({ last_url: 'https://s/watch/1', last_title: 'Film' });
-    tick(2000); // past every entrance effect's start
-    const rendered: string[] = [];
-    setRenderSink((id) => rendered.push(id));
-    try {
-      const ticks = 3;
-      tick(3000 * ticks);
-      expect(screen.getByText(HEADLINES[ticks])).toBeOnTheScreen();
-      expect(new Set(rendered)).toEqual(new Set(['headline']));
-      if (process.env.QORVANI_RENDER_REPORT) {
-        const partsPerTick = new Set(rendered).size;
-        writeFileSync(process.env.QORVANI_RENDER_REPORT, JSON.stringify({ partsPerTick }));
-      }
-    } finally {
-      setRenderSink(null);
-    }
   });
 });

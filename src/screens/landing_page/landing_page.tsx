@@ -22,7 +22,6 @@ import { Entrance } from '@/ui/entrance';
 import { FixedHeightImage } from '@/ui/fixed_height_image';
 import { BlurTarget } from '@/ui/glass_blur';
 import { Icon } from '@/ui/icons';
-import { RenderProbe } from '@/ui/render_probe';
 import { useStateField } from '@/ui/use_state_field';
 import { useStateOwner } from '@/ui/use_state_object';
 import { Background } from './background';
@@ -185,9 +184,7 @@ export function LandingPage() {
       <HubLaunchLinks open={openFromNotification} tourSettled={tourSettled} />
       <DirectedView direction="rtl" style={styles.page} testID="landing-page" {...underLayerProps(menuOpen)}>
         <BlurTarget targetRef={backgroundRef} style={StyleSheet.absoluteFill}>
-          <RenderProbe id="background">
-            <Background />
-          </RenderProbe>
+          <Background />
         </BlurTarget>
         <View style={[styles.content, { top: insets.top + HEADER_HEIGHT, bottom: insets.bottom }]}>
           <ScrollView
@@ -200,53 +197,41 @@ export function LandingPage() {
             showsVerticalScrollIndicator={false}
           >
             <View style={styles.flexGap} />
-            <RenderProbe id="headline">
-              <HeadlineSlot state={state} />
-            </RenderProbe>
+            <HeadlineSlot state={state} />
             <Gap size={grid.m} />
-            <RenderProbe id="hint">
-              <Entrance effects={hintEntrance}>
-                <Text style={styles.hint}>{HINT}</Text>
-              </Entrance>
-            </RenderProbe>
+            <Entrance effects={hintEntrance}>
+              <Text style={styles.hint}>{HINT}</Text>
+            </Entrance>
             <Gap size={space.xl} />
-            <RenderProbe id="promo-banner">
-              <PromoBanner blurTarget={backgroundRef} />
-            </RenderProbe>
+            <PromoBanner blurTarget={backgroundRef} />
             <Gap size={18} />
-            <RenderProbe id="entry-buttons">
-              <Entrance effects={rowEntrance} style={styles.row}>
-                <EntryButton
-                  anchor={state.allNetworksAnchor}
-                  fill={palette.deepRed}
-                  icon={GLOBE}
-                  label={ALL_NETWORKS_LABEL}
-                  action={openAllNetworks}
-                  anchors={anchors}
-                  blurTarget={backgroundRef}
-                />
-                <EntryButton
-                  anchor={state.localNetworkAnchor}
-                  fill={null}
-                  icon={ALWATANI}
-                  label={LOCAL_NETWORK_LABEL}
-                  action={openLocalNetwork}
-                  anchors={anchors}
-                  blurTarget={backgroundRef}
-                />
-              </Entrance>
-            </RenderProbe>
+            <Entrance effects={rowEntrance} style={styles.row}>
+              <EntryButton
+                anchor={state.allNetworksAnchor}
+                fill={palette.deepRed}
+                icon={GLOBE}
+                label={ALL_NETWORKS_LABEL}
+                action={openAllNetworks}
+                anchors={anchors}
+                blurTarget={backgroundRef}
+              />
+              <EntryButton
+                anchor={state.localNetworkAnchor}
+                fill={null}
+                icon={ALWATANI}
+                label={LOCAL_NETWORK_LABEL}
+                action={openLocalNetwork}
+                anchors={anchors}
+                blurTarget={backgroundRef}
+              />
+            </Entrance>
             <Gap size={space.xl} />
-            <RenderProbe id="resume-bar">
-              <ResumeSlot state={state} anchors={anchors} />
-            </RenderProbe>
+            <ResumeSlot state={state} anchors={anchors} />
             <Gap size={60} />
           </ScrollView>
         </View>
         <View style={[styles.header, { top: insets.top }]}>
-          <RenderProbe id="header">
-            <HubHeader onMenu={openMenu} menuButtonRef={menuButtonRef} />
-          </RenderProbe>
+          <HubHeader onMenu={openMenu} menuButtonRef={menuButtonRef} />
         </View>
       </DirectedView>
     </Drawer>
