@@ -1,13 +1,13 @@
 import { rmSync } from 'node:fs';
 
-import { REAL_SETTINGS } from '../src/testing/real_settings';
+import { REAL_SETTINGS } from '@/testing/real_settings';
 import { bootAndroid, NODE_MODULES } from './boot';
 import { brokenBundle, changedBundle } from './broken_bundle';
 import { buildAndroidBundle, compileWithHermes, type AndroidBundle } from './build';
 import { FabricHost, type HostNode } from './fabric';
 import type { AndroidHost } from './host';
 import { expoModuleNames } from './expo_host';
-import { oneSignal, webViewHistory } from '../src/testing/native/native_modules';
+import { oneSignal, webViewHistory } from '@/testing/native/native_modules';
 import { ABSENT_ON_THE_PHONE, expoModules } from './native_side';
 import { expectNoErrors, hostReport, step } from './report';
 

@@ -3,7 +3,7 @@
  * shared stand-ins fresh, and the app started on its surface. React Native's core modules
  * (DeviceEventManager among them) are the host's own, as the activity's are.
  */
-import { resetWebViewRegistry } from '../src/testing/native/web_view_registry';
+import { resetWebViewRegistry } from '@/testing/native/web_view_registry';
 import type { AndroidBundle } from './build';
 import { AndroidHost } from './host';
 import { expoModules, nativeCalls, navigationAnswers, resetNativeSide, turboModules } from './native_side';

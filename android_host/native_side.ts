@@ -4,7 +4,7 @@
  * component tests' stand-ins (src/testing/native/), shared as they are; the few that only
  * this host needs follow the library source each names.
  */
-import * as shared from '../src/testing/native/native_modules';
+import * as shared from '@/testing/native/native_modules';
 import { SCREEN } from './core_modules';
 import { featureFlagsModule, featureFlagValues } from './feature_flags';
 import { HostNativeModule } from './expo_host';

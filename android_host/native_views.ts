@@ -2,7 +2,7 @@
  * The native views whose Android side does more than draw its props, as the host needs
  * them: each follows the library source it names.
  */
-import { registerWebView, type RegisteredWebView } from '../src/testing/native/web_view_registry';
+import { registerWebView, type RegisteredWebView } from '@/testing/native/web_view_registry';
 import { SCREEN } from './core_modules';
 import type { FabricHost, HostNode, HostView } from './fabric';
 

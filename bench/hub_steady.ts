@@ -11,7 +11,7 @@
 import type { Browser, CDPSession, Page } from 'playwright-core';
 
 import { launchChromium } from '../e2e/support/chromium';
-import { TOUR_FLAG_KEY } from '../src/screens/landing_page/tour_flag';
+import { TOUR_FLAG_KEY } from '@/screens/landing_page/tour_flag';
 
 export interface MemoryReading {
   heapBytes: number;

@@ -5,7 +5,7 @@ import { lastWebView, mountedWebViews } from '@/testing/native/rnc_webview';
 import { pressBack } from '@/testing/native/system';
 import { pendingRemovals } from '@/navigation/hub_stack';
 import { HEADLINES } from './texts';
-import { allNetworksAddress, localNetworkAddress } from './landing_page';
+import { allNetworksAddress, localNetworkAddress } from './addresses';
 import { flush, renderStack } from '@/testing/render_stack';
 
 function tick(ms: number) {

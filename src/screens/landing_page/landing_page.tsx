@@ -1,22 +1,18 @@
 import { useIsFocused, useNavigation, useRoute, type NavigationProp } from '@react-navigation/native';
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { logLine } from '@/platform/log';
-import { SHARE_ERROR_LABEL } from '@/platform/log_labels';
 import { useServices } from '@/platform/services_context';
 import { systemTimers } from '@/platform/timers';
 import type { StackParams } from '@/navigation/routes';
-import { secureAddress, settings } from '@/settings/settings';
 import { argb, palette } from '@/theme/colors';
 import { tajawal } from '@/theme/fonts';
 import { grid, space } from '@/theme/spacing';
 import { AnchorRegistry } from '@/ui/anchors';
-import { CoachOverlay } from '@/ui/coach_marks/coach_overlay';
 import { useOverlayHost, useOverlaysShown } from '@/ui/overlay_host';
-import { moveFocusTo, underLayerProps } from '@/ui/layer_a11y';
+import { underLayerProps } from '@/ui/layer_a11y';
 import { useLaunchLink, useStackShown } from '@/navigation/launch_link_hooks';
 import { Entrance } from '@/ui/entrance';
 import { FixedHeightImage } from '@/ui/fixed_height_image';
@@ -31,32 +27,24 @@ import { Headline } from './headline';
 import { navigationHubStack } from '@/navigation/hub_stack';
 import { PromoBanner } from './promo_banner';
 import { ResumeBar } from './resume_bar';
-import { SideMenu, type MenuActions } from './side_menu';
-import { launchTelegram, rateAppInside, SHARE_COPIED_BAR, SHARE_FAILED_BAR } from './side_menu_actions';
-import { ALL_NETWORKS_LABEL, appShareText, CLOSE_MENU_LABEL, HINT, LOCAL_NETWORK_LABEL } from './texts';
+import { SideMenu } from './side_menu';
+import { ALL_NETWORKS_LABEL, CLOSE_MENU_LABEL, HINT, LOCAL_NETWORK_LABEL } from './texts';
 import { useMessageBars } from '@/ui/message_bars';
 import { LandingPageState } from './landing_page_state';
-import { useBackRequest } from '@/navigation/back_request';
-import { runTourCheck } from './tour';
-import { TourCard } from './tour_card';
+import { useHubMenu } from './use_hub_menu';
+import { useHubTour } from './use_hub_tour';
+import { allNetworksAddress, localNetworkAddress } from './addresses';
 import { DirectedView } from '@/ui/direction';
 import { images } from '@/ui/images';
 import { Gap } from '@/ui/gap';
 
 const ALWATANI_LOGO = images.alwataniLogo;
 
-export const allNetworksAddress = () =>
-  secureAddress(settings.redirectHost, '/com.companyname.webviewqor/all');
-export const localNetworkAddress = () =>
-  secureAddress(settings.redirectHost, '/com.companyname.webviewqor/watani');
-
 const hintEntrance = [{ kind: 'fade', delay: 500, duration: 300 }] as const;
 const rowEntrance = [
   { kind: 'fade', duration: 800 },
   { kind: 'slideY', from: 0.2, to: 0 },
 ] as const;
-
-export const liveTvAddress = () => secureAddress(settings.promoHost, '/zafirnt/2.html');
 
 /**
  * `LandingPage`: the hub, laid out right to left. Each part subscribes to the slice of
@@ -65,7 +53,8 @@ export const liveTvAddress = () => secureAddress(settings.promoHost, '/zafirnt/2
 export function LandingPage() {
   const navigation = useNavigation<NavigationProp<StackParams>>();
   const hubKey = useRoute().key;
-  const { preferences, storeReview, launcher, log, share } = useServices();
+  const services = useServices();
+  const { preferences } = services;
   const bars = useMessageBars();
   const [stack] = useState(() => navigationHubStack(navigation, hubKey));
   // The page owns the state without subscribing to it: each part subscribes to its slice.
@@ -79,110 +68,51 @@ export function LandingPage() {
   );
   const [anchors] = useState(() => new AnchorRegistry());
   const backgroundRef = useRef<View>(null);
-  const menuButtonRef = useRef<View>(null);
-  const menuFirstRef = useRef<View>(null);
   const insets = useSafeAreaInsets();
   const [viewport, setViewport] = useState(0);
 
   const openAllNetworks = useCallback(() => state.navigateToWebview(allNetworksAddress()), [state]);
   const openLocalNetwork = useCallback(() => state.navigateToWebview(localNetworkAddress()), [state]);
-  const [menuOpen, setMenuOpen] = useState(false);
-  const openMenu = useCallback(() => setMenuOpen(true), []);
-  const closeMenu = useCallback(() => setMenuOpen(false), []);
-  // Only while the hub is on top: over a page pushed from the menu, back belongs to the page.
-  useBackRequest(closeMenu, menuOpen);
-  const [menu] = useState<MenuActions>(() => ({
-    close: () => setMenuOpen(false),
-    liveTv: () => state.navigateToWebview(liveTvAddress()),
-    telegram: () =>
-      void launchTelegram(launcher, log, settings.telegramChannelName, settings.telegramShareAddress),
-    shareApp: () =>
-      void share.shareText(appShareText(settings.portalShareAddress)).then(
-        (outcome) => outcome === 'copied' && bars.show(SHARE_COPIED_BAR),
-        (error: unknown) => {
-          log.write(logLine(SHARE_ERROR_LABEL, error));
-          bars.show(SHARE_FAILED_BAR);
-        },
-      ),
-    openPage: (route) => stack.pushPage(route),
-    rate: () => void rateAppInside(storeReview, log),
-  }));
+  const menu = useHubMenu({ state, stack, navigation, services, bars });
   const overlays = useOverlayHost();
   // A layer above the stack (the tour, the advert) takes every touch: the drawer's edge
   // swipe must not start under it.
   const covered = useOverlaysShown();
   // Settled once the tour check has offered no tour, or the tour it offered has ended.
-  const [tourSettled, setTourSettled] = useState(false);
-  // After the first frame, and once the first read of the record has ended: the tour check.
-  useEffect(() => {
-    let stopWatching = () => {};
-    const frame = requestAnimationFrame(() =>
-      state.afterFirstRead(
-        () =>
-          void runTourCheck({
-            state,
-            preferences,
-            timers: systemTimers,
-            locate: (anchor) => anchors.locate(anchor),
-            mount: (tour) =>
-              overlays.show(
-                <CoachOverlay
-                  tour={tour}
-                  card={(step, focusRef) => <TourCard step={step} tour={tour} focusRef={focusRef} />}
-                  returnFocus={menuButtonRef}
-                />,
-              ),
-          }).then((tour) => {
-            if (tour === null) return setTourSettled(true);
-            stopWatching = tour.subscribe(() => {
-              if (tour.phase === 'ended') setTourSettled(true);
-            });
-          }),
-      ),
-    );
-    return () => {
-      cancelAnimationFrame(frame);
-      stopWatching();
-    };
-  }, [state, preferences, anchors, overlays]);
+  const tourSettled = useHubTour({ state, preferences, anchors, overlays, returnFocus: menu.buttonRef });
   // A tapped notification's page, through the hub's own way of opening the browser.
+  const { closeMenu } = menu;
   const openFromNotification = useCallback(
     (url: string) => {
-      setMenuOpen(false);
+      closeMenu();
       state.navigateToWebview(url);
     },
-    [state],
+    [state, closeMenu],
   );
 
   const onViewport = useCallback((e: LayoutChangeEvent) => setViewport(e.nativeEvent.layout.height), []);
-  // Focus follows the slide: into the menu once it is open (Android's screen reader can
-  // reach it only then), back to the menu button once it is shut, unless a page or the
-  // browser was opened from it.
-  const onMenuSlid = useCallback(
-    (closing: boolean) => {
-      if (!closing) moveFocusTo(menuFirstRef.current);
-      else if (navigation.isFocused()) moveFocusTo(menuButtonRef.current);
-    },
-    [navigation],
-  );
-
   return (
     <Drawer
-      open={menuOpen}
-      onOpen={openMenu}
-      onClose={closeMenu}
-      onTransitionEnd={onMenuSlid}
+      open={menu.open}
+      onOpen={menu.openMenu}
+      onClose={menu.closeMenu}
+      onTransitionEnd={menu.onSlid}
       drawerPosition="right"
       drawerType="front"
       swipeEnabled={!covered}
       drawerStyle={styles.drawer}
       overlayAccessibilityLabel={CLOSE_MENU_LABEL}
       renderDrawerContent={() => (
-        <SideMenu actions={menu} blurTarget={backgroundRef} open={menuOpen} firstRef={menuFirstRef} />
+        <SideMenu
+          actions={menu.actions}
+          blurTarget={backgroundRef}
+          open={menu.open}
+          firstRef={menu.firstRef}
+        />
       )}
     >
       <HubLaunchLinks open={openFromNotification} tourSettled={tourSettled} />
-      <DirectedView direction="rtl" style={styles.page} testID="landing-page" {...underLayerProps(menuOpen)}>
+      <DirectedView direction="rtl" style={styles.page} testID="landing-page" {...underLayerProps(menu.open)}>
         <BlurTarget targetRef={backgroundRef} style={StyleSheet.absoluteFill}>
           <Background />
         </BlurTarget>
@@ -231,7 +161,7 @@ export function LandingPage() {
           </ScrollView>
         </View>
         <View style={[styles.header, { top: insets.top }]}>
-          <HubHeader onMenu={openMenu} menuButtonRef={menuButtonRef} />
+          <HubHeader onMenu={menu.openMenu} menuButtonRef={menu.buttonRef} />
         </View>
       </DirectedView>
     </Drawer>

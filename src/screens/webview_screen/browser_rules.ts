@@ -150,8 +150,21 @@ export class BrowserRules extends ObservableState {
     if (ended === null) return;
     const engine = this.engine;
     if (!engine) return;
-    const address = ended;
+    const frameTitle = await this.frameCapture(engine, ended, current);
+    if (frameTitle === undefined) return;
+    await this.saveRecord(engine, ended, frameTitle, current);
+  }
 
+  /**
+   * The frame scripts of a page that stopped loading at `address`: the first frame's title
+   * (null when none can be read) if the page is one to remember (a watch address or a page
+   * with a frame), else undefined. A script that fails or answers oddly ends it, silently.
+   */
+  private async frameCapture(
+    engine: WebEngine,
+    address: string,
+    current: () => boolean,
+  ): Promise<string | null | undefined> {
     let frameTitle: string | null;
     let hasFrame: boolean;
     try {
@@ -160,19 +173,27 @@ export class BrowserRules extends ObservableState {
         hasFrame = true;
       } else {
         const count = await engine.evaluate(HAS_FRAME_SCRIPT);
-        if (typeof count !== 'boolean') return;
+        if (typeof count !== 'boolean') return undefined;
         hasFrame = count;
       }
     } catch {
-      // A frame script that fails or answers oddly ends the handling, silently.
-      return;
+      return undefined;
     }
-    if (!current()) return;
+    if (!current()) return undefined;
     this.deps.log.write(String(hasFrame));
-    if (!address.includes(WATCH_MARKER) && !hasFrame) return;
+    if (!address.includes(WATCH_MARKER) && !hasFrame) return undefined;
     // Only a web page can be resumed; any other address is not a record.
-    if (!isWebAddress(address)) return;
+    if (!isWebAddress(address)) return undefined;
+    return frameTitle;
+  }
 
+  /** Reads the page's title, cleans it and writes the resume record, logging what it saved. */
+  private async saveRecord(
+    engine: WebEngine,
+    address: string,
+    frameTitle: string | null,
+    current: () => boolean,
+  ): Promise<void> {
     try {
       const pageTitle = textOrNothing(await engine.evaluate(PAGE_TITLE_SCRIPT));
       if (!current()) return;

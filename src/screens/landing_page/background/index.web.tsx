@@ -11,9 +11,9 @@ import { DRIFT_FROM, DRIFT_MS, DRIFT_TO, WASH } from './drift';
 /**
  * How often the browser moves the picture: 20 times a second. The drift is slow (at most
  * about 7.5 px a second, through a 5 px blur), so a step is at most about 0.4 px, which
- * no one can tell from a smooth glide; but every frame the compositor presents costs the
- * page's main thread a task, and at the screen's own rate that was half the idle hub's
- * work. Each step shows exactly where the smooth drift is at that moment.
+ * no one can tell from a smooth glide; and every frame the compositor presents costs the
+ * page's main thread a task, which at the screen's own rate would be about half the idle
+ * hub's work. Each step shows exactly where the smooth drift is at that moment.
  */
 export const DRIFT_STEPS_PER_SECOND = 20;
 

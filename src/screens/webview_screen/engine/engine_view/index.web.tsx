@@ -93,8 +93,8 @@ export function EngineView({ url, rules, setRefreshEnder }: EngineViewProps) {
       onLoad={onLoad}
       data-testid="webview-frame"
       sandbox={FRAME_SANDBOX}
-      // "fullscreen" here already lets the player go full screen (the old attribute beside
-      // it only draws a console warning).
+      // "fullscreen" here lets the player go full screen; `allowFullScreen` beside it would
+      // only draw a console warning.
       allow="autoplay; fullscreen; encrypted-media; picture-in-picture"
       style={{ border: 0, width: '100%', height: '100%', flex: 1, backgroundColor: '#131416' }}
     />
