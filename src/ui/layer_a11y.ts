@@ -17,6 +17,12 @@ export function underLayerProps(hidden: boolean): ViewProps {
 /** Lets a view that is no control (a title, a dialog's body) take focus from code on the web. */
 export const focusTargetProps: ViewProps = Platform.OS === 'web' ? ({ tabIndex: -1 } as ViewProps) : {};
 
+/**
+ * The style of such a view: the browser draws no focus ring around it (it is no control
+ * to act on; focus is there so that a screen reader and Tab start in the layer).
+ */
+export const focusTargetStyle = Platform.OS === 'web' ? { outlineWidth: 0 } : null;
+
 /** Moves the screen reader's focus (Android) or the document's focus (web) to `target`. */
 export function moveFocusTo(target: HostInstance | null | undefined): void {
   if (!target) return;

@@ -6,7 +6,7 @@ import { tajawal } from '@/theme/fonts';
 import { grid, space } from '@/theme/spacing';
 import type { CoachMarks, CoachStep } from '@/ui/coach_marks/coach_marks';
 import { Gap } from '@/ui/gap';
-import { focusTargetProps } from '@/ui/layer_a11y';
+import { focusTargetProps, focusTargetStyle } from '@/ui/layer_a11y';
 import { NEXT_LABEL, SKIP_ALL_LABEL } from './texts';
 
 /** The card of a tour step: title, description, and skip all / Next on every step. */
@@ -21,7 +21,12 @@ export function TourCard({
 }) {
   return (
     <View style={styles.card} testID={`tour-card-${step.id}`}>
-      <Text ref={focusRef} accessibilityRole="header" style={styles.title} {...focusTargetProps}>
+      <Text
+        ref={focusRef}
+        accessibilityRole="header"
+        style={[styles.title, focusTargetStyle]}
+        {...focusTargetProps}
+      >
         {step.title}
       </Text>
       <Gap size={space.s} />

@@ -14,7 +14,7 @@ import { PlainWebView } from '@/screens/webview_screen/engine/plain_web_view';
 import { InterstitialCountdown } from './interstitial_countdown';
 import { AD_LABEL, CLOSE_AD_LABEL } from './texts';
 import { DirectedView } from '@/ui/direction';
-import { focusTargetProps, moveFocusTo } from '@/ui/layer_a11y';
+import { focusTargetProps, focusTargetStyle, moveFocusTo } from '@/ui/layer_a11y';
 
 /** Opens the advertising page above everything; returns at once. */
 export function showWebInterstitialAd(
@@ -77,6 +77,7 @@ export function WebInterstitial({
           {...focusTargetProps}
           style={[
             styles.content,
+            focusTargetStyle,
             { top: insets.top, bottom: insets.bottom, left: insets.left, right: insets.right },
           ]}
           testID="web-interstitial"
