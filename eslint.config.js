@@ -18,6 +18,11 @@ module.exports = defineConfig([
     },
   },
   {
+    // Playwright's fixtures hand their value on through `use`, which is no React hook.
+    files: ['e2e/**'],
+    rules: { 'react-hooks/rules-of-hooks': 'off' },
+  },
+  {
     ignores: [
       'tsconfig.web.json',
       'dist/*',

@@ -1,422 +1,338 @@
-import { spawn, type ChildProcess } from 'node:child_process';
-import { createWriteStream, mkdirSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { readFileSync } from 'node:fs';
 
-import type { Browser, Page } from 'playwright-core';
+import type { BrowserContext, Page } from '@playwright/test';
 
-import { startStandIn, type StandIn } from '../scripts/stand_in';
-import { launchChromium } from './support/chromium';
-import { animationsAt, PHONE, runInSteps, screenshot, shownOpacity, WEB_EXPORT } from './support/app';
-import { serveFolder, type StaticServer } from './support/static_server';
 import { TOUR_FLAG_KEY } from '../src/screens/landing_page/tour_flag';
 import {
+  expect,
+  forwardTo,
+  PHONE,
+  runClockUntil,
+  runInSteps,
+  screenshot,
+  shownOpacity,
+  SITE_HOSTS,
+  test as base,
+  type CssClock,
+} from './support/app';
+import {
   advertFocusWalk,
-  bounded,
   advertWalk,
   computerWalk,
+  menuClosed,
+  menuOpen,
   openPreview,
   phoneWalk,
-  type AdvertWalk,
-  type ComputerWalk,
-  type PhoneWalk,
+  silentAdvert,
   type Target,
 } from './support/back_walks';
+import { DEV_LOG } from './support/global_setup';
 
 /**
  * The two web builds a person opens, the Expo dev server (`npm run web`, here on the
- * local stand-in service as a newcomer gets it) and the export, walked through the same
- * screens: they must lay the screens out the same, right to left with the reading start
- * at the right, and the dev server's console must stay clean.
+ * local stand-in service as a newcomer gets it; started before the tests) and the export,
+ * walked through the same screens: they must lay the screens out the same, right to left
+ * with the reading start at the right, and the dev server's console must stay clean.
  */
-const DEV_PORT = 8123;
-const STAND_IN_PORT = 47821;
-const RESULTS = join(__dirname, '..', 'test-results');
-const DEV_LOG = join(RESULTS, 'dev-server.log');
+const DEV_URL = process.env.QORVANI_DEV_URL ?? '';
+const STAND_IN_PORT = Number(process.env.QORVANI_E2E_STAND_IN_PORT);
 
-let browser: Browser;
-let dev: ChildProcess;
-let standIn: StandIn;
-const standInLog: string[] = [];
-let exported: StaticServer;
-
-/** Resolves once the dev server's terminal says where the preview answers, as it does for a person. */
-function announced(server: ChildProcess, log: string): Promise<void> {
-  return new Promise((resolve, reject) => {
-    let seen = '';
-    server.stdout?.on('data', (chunk: Buffer) => {
-      seen += chunk.toString();
-      if (seen.includes('Qorvani VIP preview: http://localhost:')) resolve();
-    });
-    server.once('exit', (code) =>
-      reject(new Error(`the dev server ended (${code}) before it answered; see ${log}`)),
-    );
-  });
+/** The export's redirect and promo hosts, answered by the stand-in. */
+async function toStandIn(context: BrowserContext) {
+  await context.route(SITE_HOSTS, (route) => forwardTo(route, STAND_IN_PORT));
 }
 
-beforeAll(async () => {
-  mkdirSync(RESULTS, { recursive: true });
-  standIn = await startStandIn(STAND_IN_PORT, (line) => standInLog.push(line));
-  // Jest's own NODE_ENV would make the dev server bundle for tests.
-  const inherited: Record<string, string | undefined> = { ...process.env };
-  delete inherited.NODE_ENV;
-  const env: Record<string, string | undefined> = {
-    ...inherited,
-    CI: '1',
-    EXPO_OFFLINE: '1',
-    EXPO_NO_TELEMETRY: '1',
-    ...standIn.settings,
-  };
-  // Started as `npm run web` starts it; every setting is given, so its own stand-in stops.
-  dev = spawn('npx', ['tsx', 'scripts/web.ts', '--port', String(DEV_PORT)], {
-    env: env as unknown as NodeJS.ProcessEnv,
-    stdio: ['ignore', 'pipe', 'pipe'],
-    detached: true,
-  });
-  const log = createWriteStream(DEV_LOG);
-  dev.stdout?.pipe(log, { end: false });
-  dev.stderr?.pipe(log, { end: false });
-  const up = announced(dev, DEV_LOG);
-  exported = await serveFolder(WEB_EXPORT);
-  // The export's hosts are answered by the test (routed to the stand-in), so the browser can't
-  // tell they are loopback: it would refuse their pages' links to the stand-in's site.
-  browser = await launchChromium(['--disable-features=LocalNetworkAccessChecks']);
-  await up;
-}, 180_000);
-
-afterAll(async () => {
-  if (dev?.pid) process.kill(-dev.pid, 'SIGTERM');
-  await browser?.close();
-  await exported?.close();
-  await standIn?.close();
+const test = base.extend<{
+  /** The build a test walks, by name. */
+  targetOf: (name: 'dev' | 'export') => Target;
+  /** Opens the preview in the test's own page (the project's device). */
+  preview: (target: Target, options?: { clock?: boolean }) => Promise<{ errors: string[] }>;
+  /** A plain 390 × 844 page, its clock the test's, and every warning and error its console shows. */
+  watched: (options: { tourOffered: boolean }) => Promise<{ page: Page; messages: string[] }>;
+}>({
+  targetOf: async ({ exportUrl }, use) => {
+    await use((name) =>
+      name === 'dev' ? { name, url: DEV_URL } : { name, url: exportUrl, route: toStandIn },
+    );
+  },
+  preview: async ({ context, page, css }, use) => {
+    await use((target, options) => openPreview(context, page, css, target, options));
+  },
+  watched: async ({ browser }, use) => {
+    const contexts: BrowserContext[] = [];
+    await use(async ({ tourOffered }) => {
+      const context = await browser.newContext({ viewport: PHONE, locale: 'en-US' });
+      contexts.push(context);
+      if (tourOffered) {
+        await context.addInitScript({
+          content: `try { localStorage.setItem(${JSON.stringify(TOUR_FLAG_KEY)}, 'false'); } catch (e) {}`,
+        });
+      }
+      const page = await context.newPage();
+      // The page's clock is the test's, stopped at 0 until it says so.
+      await page.clock.install({ time: 0 });
+      await page.clock.pauseAt(1000);
+      const messages: string[] = [];
+      page.on('console', (m) => {
+        if (m.type() === 'error' || m.type() === 'warning') messages.push(`${m.type()}: ${m.text()}`);
+      });
+      page.on('pageerror', (e) => messages.push(`pageerror: ${e.message}`));
+      return { page, messages };
+    });
+    for (const context of contexts) await context.close();
+  },
 });
 
-interface Walk {
-  /** The splash stopped at 600 ms: each element's opacity, the word mark's offset. */
-  splashAt600: { logo: number; wordMark: number; wordMarkShift: number; progress: number };
-  logoRightGap: number;
-  menuLeft: number;
-  allNetworksIsRight: boolean;
-  menuRowIconRightGap: number;
-  labelRightGap: number;
-  iconRightGap: number;
-  labelClearOfIcon: boolean;
-  console: string[];
-  /** The resume bar's title after watching a page of the stand-in site, when it was used. */
-  resumed?: string | null;
-}
+// The dev server bundles on the first visit: its walks get the time for it.
+test.describe.configure({ timeout: 180_000 });
+
+/** The test runs on the named project only: its walk is that device's. */
+const onlyOn = (project: 'phone' | 'computer') =>
+  test.skip(test.info().project.name !== project, `a walk for the ${project}`);
 
 const right = (box: { x: number; width: number } | null) => (box ? box.x + box.width : NaN);
 const round = (x: number) => Math.round(x * 1000) / 1000;
 
-/** Moves the page's clock on, a step at a time, until the element is there (the screen
- * stack's code and the stored record arrive on their own, between the steps). */
-async function runUntilShown(page: Page, selector: string) {
-  for (let step = 0; step < 60; step++) {
-    if ((await page.locator(selector).count()) > 0) return;
-    await page.clock.runFor(250);
-  }
-  await page.locator(selector).waitFor();
-}
+type Layout = Record<string, unknown>;
 
-const SIDE_MENU_OPEN = `(() => { const m = document.querySelector('[data-testid="side-menu"]'); return !!m && Math.abs(m.getBoundingClientRect().right - innerWidth) < 0.05; })()`;
-const SIDE_MENU_CLOSED = `(() => { const m = document.querySelector('[data-testid="side-menu"]'); return !m || m.getBoundingClientRect().left >= innerWidth - 1; })()`;
-// Every finite animation (a page's push, a fade) has ended; the background's drift never does.
-// (A finished one that holds its last frame, as a headline change does, is still listed.)
-const PAGE_SETTLED =
-  "document.getAnimations().every((a) => a.playState === 'finished' || a.effect.getTiming().iterations === Infinity)";
-
-/** A fresh installation's page, and every warning and error its console shows. */
-async function openWatched({ tourOffered }: { tourOffered: boolean }) {
-  const context = await browser.newContext({ viewport: PHONE, locale: 'en-US' });
-  if (tourOffered) {
-    await context.addInitScript({
-      content: `try { localStorage.setItem(${JSON.stringify(TOUR_FLAG_KEY)}, 'false'); } catch (e) {}`,
-    });
-  }
-  const page: Page = await context.newPage();
-  // The page's clock is the test's, stopped at 0 until it says so.
-  await page.clock.install({ time: 0 });
-  await page.clock.pauseAt(1000);
-  const messages: string[] = [];
-  page.on('console', (m) => {
-    if (m.type() === 'error' || m.type() === 'warning') messages.push(`${m.type()}: ${m.text()}`);
-  });
-  page.on('pageerror', (e) => messages.push(`pageerror: ${e.message}`));
-  return { context, page, messages };
-}
-
-/** Opens the app, then the hub, the menu, each page and the browser, measuring as it goes. */
-async function walk(url: string, name: string, { onStandIn = false } = {}): Promise<Walk> {
-  const { context, page, messages } = await openWatched({ tourOffered: true });
-  try {
-    await page.goto(url, { timeout: 150_000 });
-    await page.getByText('BY', { exact: true }).waitFor({ timeout: 150_000 });
-    await animationsAt(page, 600);
-    const splashAt600 = {
-      logo: round(await shownOpacity(page, 'splash-logo')),
-      wordMark: round(await shownOpacity(page, 'splash-word-mark')),
-      wordMarkShift: await page
-        .locator('[data-testid="splash-word-mark"] > *')
-        .evaluate((el) =>
-          Math.round(
-            (100 * new DOMMatrix(getComputedStyle(el).transform).f) / el.getBoundingClientRect().height,
-          ),
+/**
+ * Opens the app, then the hub, the menu, each page and the browser, checking the layout
+ * as it goes; returns what it measured, for the other build to be compared with.
+ */
+async function layoutWalk(
+  page: Page,
+  css: CssClock,
+  url: string,
+  name: string,
+  { onStandIn = false } = {},
+): Promise<Layout> {
+  await page.goto(url, { timeout: 150_000 });
+  await expect(page.getByText('BY', { exact: true })).toBeVisible({ timeout: 150_000 });
+  await css.at(page, 600);
+  const splashAt600 = {
+    logo: round(await shownOpacity(page, 'splash-logo')),
+    wordMark: round(await shownOpacity(page, 'splash-word-mark')),
+    wordMarkShift: await page
+      .locator('[data-testid="splash-word-mark"] > *')
+      .evaluate((el) =>
+        Math.round(
+          (100 * new DOMMatrix(getComputedStyle(el).transform).f) / el.getBoundingClientRect().height,
         ),
-      progress: round(await shownOpacity(page, 'splash-progress')),
-    };
-    await runUntilShown(page, '[data-testid="landing-page"]');
-    await runInSteps(page, 1200); // the hub's entrances
-    const logo = await page.locator('[data-testid="hub-header"] img').first().boundingBox();
-    const menu = await page.getByRole('button', { name: 'القائمة' }).boundingBox();
-    const all = await page.getByRole('button', { name: 'جميع الشبكات والبلدان' }).boundingBox();
-    const local = await page.getByRole('button', { name: 'زافيرنت - الوطني FTTH' }).boundingBox();
-    await screenshot(page, `${name}-hub-390x844`);
+      ),
+    progress: round(await shownOpacity(page, 'splash-progress')),
+  };
+  // The splash's entrance is declared to the browser in both builds: at 600 ms the logo
+  // is three quarters in, the word mark a third in and a third of its height low.
+  expect(splashAt600).toEqual({ logo: 0.75, wordMark: 0.333, wordMarkShift: 33, progress: 0 });
+  // The screen stack's code and the stored record arrive on their own, between the steps.
+  await runClockUntil(page, async () =>
+    expect(await page.locator('[data-testid="landing-page"]').count()).toBe(1),
+  );
+  await runInSteps(page, 1200); // the hub's entrances
+  const logo = await page.locator('[data-testid="hub-header"] img').first().boundingBox();
+  const menu = await page.getByRole('button', { name: 'القائمة' }).boundingBox();
+  const all = await page.getByRole('button', { name: 'جميع الشبكات والبلدان' }).boundingBox();
+  const local = await page.getByRole('button', { name: 'زافيرنت - الوطني FTTH' }).boundingBox();
+  const logoRightGap = PHONE.width - right(logo);
+  expect(logoRightGap).toBeCloseTo(18, 0);
+  expect(menu!.x).toBeCloseTo(4, 0);
+  expect(all!.x > local!.x, 'the all-networks button at the right').toBe(true);
+  await screenshot(page, `${name}-hub-390x844`);
 
-    // The drawer's spring settles on the real clock (under the test's it only creeps), so
-    // from here on the clock runs, and each step waits for the state it needs.
-    await page.clock.resume();
-    await page.getByRole('button', { name: 'القائمة' }).click();
-    await page.waitForFunction(SIDE_MENU_OPEN);
-    const rowIcon = await page
-      .getByRole('button', { name: 'تابع قناتنا على التلغرام' })
-      .locator('svg')
-      .first()
-      .boundingBox();
-    await screenshot(page, `${name}-menu-390x844`);
+  // The drawer's spring settles on the real clock (under the test's it only creeps), so
+  // from here on the clock runs, and each step waits for the state it needs.
+  await page.clock.resume();
+  await page.getByRole('button', { name: 'القائمة' }).click();
+  await menuOpen(page);
+  const rowIcon = await page
+    .getByRole('button', { name: 'تابع قناتنا على التلغرام' })
+    .locator('svg')
+    .first()
+    .boundingBox();
+  const menuRowIconRightGap = PHONE.width - right(rowIcon);
+  expect(menuRowIconRightGap).toBeCloseTo(16, 0);
+  await screenshot(page, `${name}-menu-390x844`);
 
-    for (const row of ['شارك واربح', 'اتصل بنا', 'عن التطبيق', 'سياسة الخصوصية']) {
-      await page.getByRole('button', { name: row }).click();
-      await page.getByRole('button', { name: 'رجوع' }).click();
-      await page.locator('[data-testid="info-page"]').waitFor({ state: 'detached' });
-    }
-    await page.getByRole('button', { name: 'اتصل بنا' }).click();
-    await page.getByLabel('الاسم الكامل').waitFor();
-    await page.waitForFunction(PAGE_SETTLED);
-    const input = await page.getByLabel('الاسم الكامل').boundingBox();
-    const label = await page.getByText('الاسم الكامل', { exact: true }).first().boundingBox();
-    const field = await page.getByLabel('الاسم الكامل').evaluate((el) => {
-      const box = el.parentElement!.parentElement!.getBoundingClientRect();
-      const icon = el.parentElement!.parentElement!.querySelector('svg')!.getBoundingClientRect();
-      return { right: box.right, iconLeft: icon.left, iconRight: icon.right };
-    });
-    await screenshot(page, `${name}-contact-390x844`);
+  for (const row of ['شارك واربح', 'اتصل بنا', 'عن التطبيق', 'سياسة الخصوصية']) {
+    await page.getByRole('button', { name: row }).click();
     await page.getByRole('button', { name: 'رجوع' }).click();
-    await page.locator('[data-testid="info-page"]').waitFor({ state: 'detached' });
-    await page.locator('[data-testid="side-menu"]').getByRole('button', { name: 'إغلاق القائمة' }).click();
-    await page.waitForFunction(SIDE_MENU_CLOSED);
+    await expect(page.locator('[data-testid="info-page"]')).toHaveCount(0);
+  }
+  await page.getByRole('button', { name: 'اتصل بنا' }).click();
+  await expect(page.getByLabel('الاسم الكامل')).toBeVisible();
+  await css.settled(page);
+  const input = await page.getByLabel('الاسم الكامل').boundingBox();
+  const label = await page.getByText('الاسم الكامل', { exact: true }).first().boundingBox();
+  const field = await page.getByLabel('الاسم الكامل').evaluate((el) => {
+    const box = el.parentElement!.parentElement!.getBoundingClientRect();
+    const icon = el.parentElement!.parentElement!.querySelector('svg')!.getBoundingClientRect();
+    return { right: box.right, iconLeft: icon.left, iconRight: icon.right };
+  });
+  const labelRightGap = right(input) - right(label);
+  const iconRightGap = field.right - field.iconRight;
+  expect(labelRightGap).toBeCloseTo(0, 0);
+  expect(iconRightGap).toBeCloseTo(13, 0); // the 1 px border and 12 of padding
+  expect(right(label) <= field.iconLeft, 'the label clear of the icon').toBe(true);
+  await screenshot(page, `${name}-contact-390x844`);
+  await page.getByRole('button', { name: 'رجوع' }).click();
+  await expect(page.locator('[data-testid="info-page"]')).toHaveCount(0);
+  await page.locator('[data-testid="side-menu"]').getByRole('button', { name: 'إغلاق القائمة' }).click();
+  await menuClosed(page);
 
-    await page.getByRole('button', { name: 'جميع الشبكات والبلدان' }).click();
-    await page.locator('[data-testid="webview-screen"]').waitFor();
-    let resumed: string | null | undefined;
-    if (onStandIn) {
-      // Forwarded from the redirect host to the stand-in site; a watch page, then back
-      // once its title is in the record.
-      const site = page.frameLocator('[data-testid="webview-frame"]');
-      await site.getByText('فيلم السهرة').waitFor();
-      await screenshot(page, `${name}-stand-in-site-390x844`);
-      await site.getByText('فيلم السهرة').dispatchEvent('click');
-      await site.locator('header', { hasText: 'فيلم السهرة' }).waitFor();
-      await page.waitForFunction(`localStorage.getItem('last_title') === 'فيلم السهرة'`);
-      // Back goes back in the site first, as on the phone; the next one closes.
-      await page.keyboard.press('Escape');
-      await site.getByText('مباراة الأسبوع').waitFor();
-    }
+  await page.getByRole('button', { name: 'جميع الشبكات والبلدان' }).click();
+  await expect(page.locator('[data-testid="webview-screen"]')).toBeVisible();
+  if (onStandIn) {
+    // Forwarded from the redirect host to the stand-in site; a watch page, then back
+    // once its title is in the record.
+    const site = page.frameLocator('[data-testid="webview-frame"]');
+    await expect(site.getByText('فيلم السهرة')).toBeVisible();
+    await screenshot(page, `${name}-stand-in-site-390x844`);
+    await site.getByText('فيلم السهرة').dispatchEvent('click');
+    await expect(site.locator('header', { hasText: 'فيلم السهرة' })).toBeVisible();
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('last_title'))).toBe('فيلم السهرة');
+    // Back goes back in the site first, as on the phone; the next one closes.
     await page.keyboard.press('Escape');
-    await page.locator('[data-testid="webview-screen"]').waitFor({ state: 'detached' });
-    if (onStandIn) {
-      const bar = page.locator('[data-testid="resume-bar"]');
-      await bar.waitFor();
-      resumed = await bar.innerText();
-      await screenshot(page, `${name}-hub-resumed-390x844`);
-    }
-
-    return {
-      splashAt600,
-      logoRightGap: PHONE.width - right(logo),
-      menuLeft: menu!.x,
-      allNetworksIsRight: all!.x > local!.x,
-      menuRowIconRightGap: PHONE.width - right(rowIcon),
-      labelRightGap: right(input) - right(label),
-      iconRightGap: field.right - field.iconRight,
-      labelClearOfIcon: right(label) <= field.iconLeft,
-      console: messages,
-      ...(onStandIn ? { resumed } : {}),
-    };
-  } finally {
-    await context.close();
+    await expect(site.getByText('مباراة الأسبوع')).toBeVisible();
   }
+  await page.keyboard.press('Escape');
+  await expect(page.locator('[data-testid="webview-screen"]')).toHaveCount(0);
+  if (onStandIn) {
+    // Watching a page of the stand-in site filled the resume bar with its title.
+    await expect(page.locator('[data-testid="resume-bar"]')).toContainText('فيلم السهرة');
+    await screenshot(page, `${name}-hub-resumed-390x844`);
+  }
+  return {
+    splashAt600,
+    logoRightGap,
+    menuLeft: menu!.x,
+    allNetworksIsRight: all!.x > local!.x,
+    menuRowIconRightGap,
+    labelRightGap,
+    iconRightGap,
+    labelClearOfIcon: right(label) <= field.iconLeft,
+  };
 }
 
-/** A first run: the tour, skipped, then the banner's advert; what the console said. */
-async function firstRunWalk(url: string): Promise<string[]> {
-  const { context, page, messages } = await openWatched({ tourOffered: false });
-  try {
-    await page.goto(url, { timeout: 150_000 });
-    await page.getByText('BY', { exact: true }).waitFor({ timeout: 150_000 });
-    // The splash, the cross-fade, then the tour's 1500 ms once the hub has read its record.
-    await runUntilShown(page, '[data-testid="coach-overlay"]');
-    await page.clock.runFor(1000);
-    await page.getByRole('button', { name: 'تخطي الكل' }).click();
-    await page.clock.runFor(1000);
-    await page.locator('[data-testid="coach-overlay"]').waitFor({ state: 'detached' });
-    await page.locator('[data-testid="promo-banner"]').click();
-    await page.locator('[data-testid="web-interstitial"]').waitFor();
-    await page.clock.runFor(1000);
-    return messages;
-  } finally {
-    await context.close();
-  }
-}
+test.describe('the dev server and the export show the same preview', () => {
+  // The export's walk is compared with the dev server's, measured just before it.
+  test.describe.configure({ mode: 'serial' });
+  let devLayout: Layout | undefined;
 
-describe('the dev server and the export show the same preview', () => {
-  let fromDev: Walk;
-  let fromExport: Walk;
-  let firstRun: string[];
-
-  beforeAll(async () => {
-    fromDev = await walk(`http://localhost:${DEV_PORT}/`, 'dev', { onStandIn: true });
-    firstRun = await firstRunWalk(`http://localhost:${DEV_PORT}/`);
-    fromExport = await walk(exported.url, 'export');
-  }, 300_000);
-
-  it.each([
-    ['the dev server', () => fromDev],
-    ['the export', () => fromExport],
-  ])('%s: right to left, the reading start at the right', (_name, result) => {
-    const w = result();
-    // The splash's entrance is declared to the browser in both builds: at 600 ms the logo
-    // is three quarters in, the word mark a third in and a third of its height low.
-    expect(w.splashAt600).toEqual({ logo: 0.75, wordMark: 0.333, wordMarkShift: 33, progress: 0 });
-    expect(w.logoRightGap).toBeCloseTo(18, 0);
-    expect(w.menuLeft).toBeCloseTo(4, 0);
-    expect(w.allNetworksIsRight).toBe(true);
-    expect(w.menuRowIconRightGap).toBeCloseTo(16, 0);
-    expect(w.labelRightGap).toBeCloseTo(0, 0);
-    expect(w.iconRightGap).toBeCloseTo(13, 0); // the 1 px border and 12 of padding
-    expect(w.labelClearOfIcon).toBe(true);
+  test('the dev server: right to left, the reading start at the right; its console stays clean', async ({
+    watched,
+    css,
+  }) => {
+    onlyOn('computer');
+    const { page, messages } = await watched({ tourOffered: true });
+    devLayout = await layoutWalk(page, css, DEV_URL, 'dev', { onStandIn: true });
+    expect(messages).toEqual([]);
   });
 
-  it('the dev server console stays clean over the walk, the tour and the advert', () => {
-    expect(fromDev.console).toEqual([]);
-    expect(firstRun).toEqual([]);
-  });
-
-  it('on the stand-in, watching a page fills the resume bar with its title', () => {
-    expect(fromDev.resumed).toContain('فيلم السهرة');
-  });
-
-  it('the export lays everything out as the dev server does', () => {
-    const { console: _dev, resumed: _resumed, ...dev } = fromDev;
-    const { console: _export, ...exp } = fromExport;
+  test('the export: right to left, the reading start at the right, laid out as the dev server does', async ({
+    watched,
+    css,
+    exportUrl,
+  }) => {
+    onlyOn('computer');
+    const { page } = await watched({ tourOffered: true });
+    const exported = await layoutWalk(page, css, exportUrl, 'export');
     // To a tenth of a pixel: a spring's last frame may leave a few millionths.
     const tenths = (w: object) =>
       JSON.parse(
         JSON.stringify(w, (_k, v: unknown) => (typeof v === 'number' ? Math.round(v * 10) / 10 : v)),
       );
-    expect(tenths(exp)).toEqual(tenths(dev));
+    expect(devLayout, "the dev server's walk measured first").toBeDefined();
+    expect(tenths(exported)).toEqual(tenths(devLayout!));
   });
 });
 
-// The export is built for the hosts on the fixtures' port: its requests go to the stand-in.
-const EXPORT_HOSTS = /^http:\/\/(redirect|promo)\.localhost:47811\//;
-async function toStandIn(context: import('playwright-core').BrowserContext) {
-  await context.route(EXPORT_HOSTS, async (route) => {
-    // Asked of loopback by name, as a browser asks (Node doesn't resolve *.localhost).
-    const asked = new URL(route.request().url());
-    const url = `http://127.0.0.1:${STAND_IN_PORT}${asked.pathname}${asked.search}`;
-    const headers = { ...route.request().headers(), host: `${asked.hostname}:${STAND_IN_PORT}` };
-    await route.fulfill({ response: await route.fetch({ url, headers }) });
-  });
-}
+test('the dev server console stays clean over a first run: the tour, then the advert', async ({
+  watched,
+}) => {
+  onlyOn('computer');
+  const { page, messages } = await watched({ tourOffered: false });
+  await page.goto(DEV_URL, { timeout: 150_000 });
+  await expect(page.getByText('BY', { exact: true })).toBeVisible({ timeout: 150_000 });
+  // The splash, the cross-fade, then the tour's 1500 ms once the hub has read its record.
+  await runClockUntil(page, async () =>
+    expect(await page.locator('[data-testid="coach-overlay"]').count()).toBe(1),
+  );
+  await page.clock.runFor(1000);
+  await page.getByRole('button', { name: 'تخطي الكل' }).click();
+  await page.clock.runFor(1000);
+  await expect(page.locator('[data-testid="coach-overlay"]')).toHaveCount(0);
+  await page.locator('[data-testid="promo-banner"]').click();
+  await expect(page.locator('[data-testid="web-interstitial"]')).toBeVisible();
+  await page.clock.runFor(1000);
+  expect(messages).toEqual([]);
+});
 
-describe("back, the web's way, in both builds", () => {
-  const targets = (): Target[] => [
-    { name: 'dev', url: `http://localhost:${DEV_PORT}/` },
-    { name: 'export', url: exported.url, route: toStandIn },
-  ];
-  const phone: Record<string, PhoneWalk> = {};
-  const computer: Record<string, ComputerWalk> = {};
-  const advert: Record<string, AdvertWalk> = {};
-  const focusBack: Record<string, string> = {};
+test.describe("back, the web's way, in both builds", () => {
+  for (const name of ['dev', 'export'] as const) {
+    test(`${name}, on a phone: the browser’s back closes each screen by its rules, never leaving the app; the page keeps the screen’s width`, async ({
+      page,
+      css,
+      preview,
+      targetOf,
+    }) => {
+      onlyOn('phone');
+      const target = targetOf(name);
+      const { errors } = await preview(target);
+      await phoneWalk(page, css, target, errors);
+    });
 
-  // One hook per walk, each with its own bound, so a walk that hangs names itself.
-  const WALK_MS = 90_000;
-  for (const name of ['dev', 'export']) {
-    const target = () => targets().find((t) => t.name === name)!;
-    beforeAll(async () => {
-      phone[name] = await bounded(browser, `${name} phone`, WALK_MS, () => phoneWalk(browser, target()));
-    }, WALK_MS + 10_000);
-    beforeAll(async () => {
-      computer[name] = await bounded(browser, `${name} computer`, WALK_MS, () =>
-        computerWalk(browser, target()),
+    test(`${name}, on a phone: the advert fits; back holds it 16 s, then closes it`, async ({
+      page,
+      preview,
+      targetOf,
+    }) => {
+      onlyOn('phone');
+      const target = targetOf(name);
+      await preview(target, { clock: true });
+      await advertWalk(page, target);
+    });
+
+    test(`${name}, on a computer: Escape after a real click in the site goes back in it, then closes; without a share sheet the text is copied`, async ({
+      context,
+      page,
+      css,
+      preview,
+      targetOf,
+    }) => {
+      onlyOn('computer');
+      const { errors } = await preview(targetOf(name));
+      await computerWalk(context, page, css, errors);
+    });
+
+    test(`${name}, on a computer: after a click in an advert that passes no keys, Escape closes it once the mouse is over the app’s control`, async ({
+      page,
+      css,
+      preview,
+      targetOf,
+    }) => {
+      onlyOn('computer');
+      const target = targetOf(name);
+      await preview(
+        {
+          ...target,
+          route: async (context) => {
+            await target.route?.(context);
+            await silentAdvert(context);
+          },
+        },
+        { clock: true },
       );
-    }, WALK_MS + 10_000);
-    beforeAll(async () => {
-      advert[name] = await bounded(browser, `${name} advert`, WALK_MS, () => advertWalk(browser, target()));
-    }, WALK_MS + 10_000);
-    beforeAll(async () => {
-      focusBack[name] = await bounded(browser, `${name} advert focus`, WALK_MS, () =>
-        advertFocusWalk(browser, target()),
-      );
-    }, WALK_MS + 10_000);
+      await advertFocusWalk(page, css);
+    });
   }
 
-  it.each(['dev', 'export'])(
-    '%s, on a phone: the browser’s back closes each screen by its rules, never leaving the app',
-    (name) => {
-      const walk = phone[name]!;
-      expect(walk).toMatchObject({
-        menuClosedByBack: true,
-        menuOpenBehindPage: true,
-        siteAfterFirstBack: true,
-        hubAfterSecondBack: true,
-        redirectShownAgain: false,
-        stateAtEnd: null,
-        errors: [],
-      });
-    },
-  );
-
-  it.each(['dev', 'export'])(
-    '%s, on a phone: the page keeps the screen’s width, turned too; the advert fits',
-    (name) => {
-      expect(phone[name]!.widths).toEqual({ portrait: 412, landscape: 915 });
-      expect(advert[name]).toEqual({ width: 412, heldByBack: true, closedByBack: true });
-    },
-  );
-
-  it.each(['dev', 'export'])(
-    '%s, on a computer: Escape after a real click in the site, passed on by its page: back in the site, then closed',
-    (name) => {
-      const walk = computer[name]!;
-      expect(walk.backInSiteAfterClickInside).toBe(true);
-      expect(walk.errors).toEqual([]);
-    },
-  );
-
-  it.each(['dev', 'export'])(
-    '%s, on a computer: without a share sheet the text is copied, and a bar says so',
-    (name) => {
-      const walk = computer[name]!;
-      expect(walk.shareBar).toBe('تم نسخ نص المشاركة، الصقه حيث تريد مشاركته');
-      expect(walk.clipboard).toContain('قورفاني نوراتي لجميع الشبكات');
-    },
-  );
-
-  it.each(['dev', 'export'])(
-    '%s, on a computer: after a click in an advert that passes no keys, Escape closes it once the mouse is over the app’s control',
-    (name) => {
-      expect(focusBack[name]).toBe('closed by Escape');
-    },
-  );
-
-  it('the terminal says where the preview is, in one plain line', () => {
-    const log = readFileSync(DEV_LOG, 'utf8');
-    expect(log).toContain(`Qorvani VIP preview: http://localhost:${DEV_PORT}`);
+  test('the terminal says where the preview is, in one plain line', async () => {
+    onlyOn('computer');
+    expect(readFileSync(DEV_LOG, 'utf8')).toContain(`Qorvani VIP preview: ${DEV_URL.replace(/\/$/, '')}`);
   });
 });
 
-describe("a page in the preview's frames can't take the app over", () => {
+test.describe("a page in the preview's frames can't take the app over", () => {
   const HOSTILE = `<!doctype html><html><head><title>Evil</title></head><body>
 <a id="go" href="#" style="display:block;height:200px">tap</a>
 <script>
@@ -434,74 +350,75 @@ addEventListener('message', function (e) {
 });
 </script></body></html>`;
 
-  it('a tap that navigates the top page or opens a window does neither; a claim of another address plants nothing', async () => {
-    const target: Target = {
+  test('a tap that navigates the top page or opens a window does neither; a claim of another address plants nothing', async ({
+    context,
+    page,
+    css,
+    exportUrl,
+    preview,
+  }) => {
+    onlyOn('computer');
+    const { errors } = await preview({
       name: 'export',
-      url: exported.url,
-      route: async (context) => {
-        await context.route(EXPORT_HOSTS, (route) =>
+      url: exportUrl,
+      route: async (c) => {
+        await c.route(SITE_HOSTS, (route) =>
           route.fulfill({ contentType: 'text/html; charset=utf-8', body: HOSTILE }),
         );
       },
-    };
-    const { context, page, errors } = await openPreview(browser, target, 'computer');
-    try {
-      const popups: string[] = [];
-      context.on('page', (p) => popups.push(p.url()));
-      const appAddress = page.url();
-      await page.getByRole('button', { name: 'جميع الشبكات والبلدان', exact: true }).click();
-      const frame = page.frameLocator('[data-testid="webview-frame"]');
-      await frame.locator('#go').waitFor();
-      await page.locator('[data-testid="loading-overlay"]').waitFor({ state: 'detached' });
-      // The screen's push has ended, so the frame is where it is measured.
-      await page.waitForFunction(PAGE_SETTLED);
-      const box = await page.locator('[data-testid="webview-frame"]').boundingBox();
-      const hostile = page.frames().find((f) => f.parentFrame() === page.mainFrame());
-      // The page writes what the browser let it do into its title; a click the page didn't
-      // get yet (a busy machine) is given again.
-      let outcome = '';
-      for (let attempt = 0; attempt < 5 && !outcome.startsWith('top:'); attempt++) {
-        await page.mouse.click(box!.x + 40, box!.y + 40);
-        for (let f = 0; f < 120 && !outcome.startsWith('top:'); f++) {
-          await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
-          outcome = (await hostile?.title()) ?? '';
-        }
-      }
-      expect(outcome).toBe('top: SecurityError, pop-up: none');
-      await frame.locator('#go').waitFor();
-      expect(page.url()).toBe(appAddress);
-      expect(popups).toEqual([]);
-      // This page passes no keys on, and fills the screen: the browser's own back leaves it.
-      await page.goBack({ waitUntil: 'commit' });
-      await page.locator('[data-testid="webview-screen"]').waitFor({ state: 'detached' });
-      expect(page.url()).toBe(appAddress);
-      expect(await page.evaluate(() => localStorage.getItem('last_url'))).toBeNull();
-      expect(await page.locator('[data-testid="resume-bar"]').count()).toBe(0);
-      expect(errors).toEqual([]);
-    } finally {
-      await context.close();
-    }
+    });
+    const popups: string[] = [];
+    context.on('page', (p) => popups.push(p.url()));
+    const appAddress = page.url();
+    await page.getByRole('button', { name: 'جميع الشبكات والبلدان', exact: true }).click();
+    const frame = page.frameLocator('[data-testid="webview-frame"]');
+    await expect(frame.locator('#go')).toBeVisible();
+    await expect(page.locator('[data-testid="loading-overlay"]')).toHaveCount(0);
+    // The screen's push has ended, so the frame is where it is measured.
+    await css.settled(page);
+    const box = await page.locator('[data-testid="webview-frame"]').boundingBox();
+    const hostile = page.frames().find((f) => f.parentFrame() === page.mainFrame());
+    // The page writes what the browser let it do into its title; a click the page didn't
+    // get yet (a busy machine) is given again.
+    await expect(async () => {
+      await page.mouse.click(box!.x + 40, box!.y + 40);
+      await expect.poll(() => hostile?.title(), { timeout: 2_000 }).toMatch(/^top:/);
+    }).toPass();
+    expect(await hostile?.title()).toBe('top: SecurityError, pop-up: none');
+    await expect(frame.locator('#go')).toBeVisible();
+    expect(page.url()).toBe(appAddress);
+    expect(popups).toEqual([]);
+    // This page passes no keys on, and fills the screen: the browser's own back leaves it.
+    await page.goBack({ waitUntil: 'commit' });
+    await expect(page.locator('[data-testid="webview-screen"]')).toHaveCount(0);
+    expect(page.url()).toBe(appAddress);
+    expect(await page.evaluate(() => localStorage.getItem('last_url'))).toBeNull();
+    await expect(page.locator('[data-testid="resume-bar"]')).toHaveCount(0);
+    expect(errors).toEqual([]);
   });
 });
 
-describe('code that arrives late still arrives', () => {
-  it('with the screens’ code failing three times, the splash stays and the hub follows once it loads', async () => {
+test.describe('code that arrives late still arrives', () => {
+  test('with the screens’ code failing three times, the splash stays and the hub follows once it loads', async ({
+    page,
+    exportUrl,
+    preview,
+  }) => {
+    onlyOn('phone');
     let refused = 0;
-    const target: Target = {
-      name: 'export',
-      url: exported.url,
-      route: async (context) => {
-        await context.route(/\/screen_stack-[0-9a-f]+\.js$/, (route) =>
-          refused++ < 3 ? route.abort('internetdisconnected') : route.continue(),
-        );
+    await preview(
+      {
+        name: 'export',
+        url: exportUrl,
+        route: async (context) => {
+          await context.route(/\/screen_stack-[0-9a-f]+\.js$/, (route) =>
+            refused++ < 3 ? route.abort('internetdisconnected') : route.continue(),
+          );
+        },
       },
-    };
-    const { context, page } = await openPreview(browser, target, 'phone', { clock: true });
-    try {
-      expect(refused).toBeGreaterThanOrEqual(4);
-      expect(await page.locator('[data-testid="landing-page"]').isVisible()).toBe(true);
-    } finally {
-      await context.close();
-    }
+      { clock: true },
+    );
+    expect(refused).toBeGreaterThanOrEqual(4);
+    await expect(page.locator('[data-testid="landing-page"]')).toBeVisible();
   });
 });

@@ -4,6 +4,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
 
+import { expect, test as base } from '@playwright/test';
+
 const run = promisify(execFile);
 
 /** Every JavaScript file of a web export, as one text. */
@@ -27,22 +29,27 @@ async function exportWeb(outDir: string, redirectHost: string): Promise<string> 
   return bundleText(outDir);
 }
 
-describe('web builds and their settings', () => {
-  let root: string;
-  beforeAll(async () => {
-    root = await mkdtemp(join(tmpdir(), 'qorvani-settings-'));
-  });
-  afterAll(async () => {
+/** A scratch folder for the builds, removed after the test. */
+const test = base.extend<{ root: string }>({
+  // eslint-disable-next-line no-empty-pattern
+  root: async ({}, use) => {
+    const root = await mkdtemp(join(tmpdir(), 'qorvani-settings-'));
+    await use(root);
     await rm(root, { recursive: true, force: true });
-  });
+  },
+});
 
+test.describe('web builds and their settings', () => {
   // The second build runs on the cache the first one warmed, with no --clear.
-  it('each build holds the redirect host it was given, never the one of the build before', async () => {
+  test('each build holds the redirect host it was given, never the one of the build before', async ({
+    root,
+  }) => {
+    test.setTimeout(240_000);
     const first = await exportWeb(join(root, 'first'), 'first-host.example.com');
     const second = await exportWeb(join(root, 'second'), 'second-host.example.com');
     expect(first).toContain('first-host.example.com');
     expect(first).not.toContain('second-host.example.com');
     expect(second).toContain('second-host.example.com');
     expect(second).not.toContain('first-host.example.com');
-  }, 240_000);
+  });
 });

@@ -23,7 +23,8 @@ step typecheck npm run --silent typecheck
 step lint npm run --silent lint
 step unit npm test -- --ci --json --outputFile=test-results/unit.json
 step android-host npm run --silent android-host -- --ci --json --outputFile=test-results/android-host.json
-step e2e npm run --silent e2e -- --ci --json --outputFile=test-results/e2e.json
+# Playwright writes test-results/e2e.json itself (playwright.config.ts).
+step e2e npm run --silent e2e
 
 # One closing line for all the runs; a runner that wrote no results counts as failed.
 node -e '
@@ -33,8 +34,14 @@ for (const n of ["unit", "android-host", "e2e"]) {
   const file = "./test-results/" + n + ".json";
   if (!fs.existsSync(file)) { console.log(`${n}: no results written`); continue; }
   const r = JSON.parse(fs.readFileSync(file, "utf8"));
-  passed += r.numPassedTests;
-  failed += r.numFailedTests + r.numRuntimeErrorTestSuites;
+  if (n === "e2e") {
+    // The Playwright report: a flaky test passed on a retry; an error outside any test fails the run.
+    passed += r.stats.expected + r.stats.flaky;
+    failed += r.stats.unexpected + (r.errors ? r.errors.length : 0);
+  } else {
+    passed += r.numPassedTests;
+    failed += r.numFailedTests + r.numRuntimeErrorTestSuites;
+  }
 }
 console.log(`tests: ${passed} passed, ${failed} failed`);
 '

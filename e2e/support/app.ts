@@ -1,10 +1,20 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import {
+  test as base,
+  expect,
+  type Browser,
+  type BrowserContext,
+  type Page,
+  type Route,
+} from '@playwright/test';
 
-import { launchChromium } from './chromium';
-import { serveFolder, type StaticServer } from './static_server';
+import { startServiceFixture, type ServiceFixture } from '../fixtures/service';
+import { startFixtureSites, type FixtureSites } from '../fixtures/sites';
+import { serveFolder } from './static_server';
+
+export { expect };
 
 export const WEB_EXPORT = join(__dirname, '..', '.web-export');
 export const SHOTS = join(__dirname, '..', '..', 'test-results', 'screens');
@@ -12,45 +22,57 @@ export const SHOTS = join(__dirname, '..', '..', 'test-results', 'screens');
 export const PHONE = { width: 390, height: 844 };
 export const PHONE_LANDSCAPE = { width: 844, height: 390 };
 
-/** The web export served on loopback, and a browser to open it in. */
-export class AppUnderTest {
-  private constructor(
-    readonly server: StaticServer,
-    readonly browser: Browser,
-  ) {}
+// The web export is built for these hosts (package.json); the tests answer them.
+export const SITE_HOSTS = /^http:\/\/(redirect|promo)\.localhost:47811\//;
+export const SERVICE_HOSTS = /^http:\/\/(service|echo)\.localhost:47813\//;
 
-  static async start(): Promise<AppUnderTest> {
-    const server = await serveFolder(WEB_EXPORT);
-    const browser = await launchChromium();
-    return new AppUnderTest(server, browser);
-  }
+/** Answers a request from a loopback server, asked by the host name the page used. */
+export async function forwardTo(route: Route, port: number): Promise<void> {
+  // Asked of loopback by name, as a browser asks (Node doesn't resolve *.localhost).
+  const asked = new URL(route.request().url());
+  const url = `http://127.0.0.1:${port}${asked.pathname}${asked.search}`;
+  const headers = { ...route.request().headers(), host: `${asked.hostname}:${port}` };
+  await route.fulfill({ response: await route.fetch({ url, headers, maxRedirects: 0 }) });
+}
 
-  /** Opens the app with the page's clock under the test's control, stopped at 0. */
-  async open(
-    viewport = PHONE,
-    preferences: Record<string, string> = {},
-  ): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
-    const context = await this.browser.newContext({ viewport, locale: 'en-US' });
-    // The preference store keeps each key under its own name in localStorage. Sent as
-    // text: the tests' transpiled functions would need helpers the page doesn't have.
-    const seed = Object.entries(preferences)
-      .map(([key, value]) => `localStorage.setItem(${JSON.stringify(key)}, ${JSON.stringify(value)});`)
-      .join('\n');
-    // Frames of other origins run it too, and may not touch this storage.
-    if (seed) await context.addInitScript({ content: `try {\n${seed}\n} catch (e) {}` });
-    const page = await context.newPage();
-    const errors: string[] = [];
-    page.on('pageerror', (e) => errors.push(e.message));
-    await page.clock.install({ time: 0 });
-    await page.clock.pauseAt(1000);
-    await page.goto(this.server.url);
-    return { context, page, errors };
-  }
+/**
+ * Sends the export's hosts to the servers given; hosts with no server get no answer, as
+ * when nothing listens there.
+ */
+export async function routeExportHosts(
+  context: BrowserContext,
+  servers: { sites?: FixtureSites; service?: ServiceFixture },
+): Promise<void> {
+  await context.route(SITE_HOSTS, (route) =>
+    servers.sites ? forwardTo(route, servers.sites.port) : route.abort('connectionrefused'),
+  );
+  await context.route(SERVICE_HOSTS, (route) =>
+    servers.service ? forwardTo(route, servers.service.port) : route.abort('connectionrefused'),
+  );
+}
 
-  async stop(): Promise<void> {
-    await this.browser.close();
-    await this.server.close();
-  }
+export interface Opened {
+  context: BrowserContext;
+  page: Page;
+  errors: string[];
+}
+
+export interface OpenOptions {
+  viewport?: { width: number; height: number };
+  /** Stored before the app starts: the preference store keeps each key in localStorage. */
+  preferences?: Record<string, string>;
+  sites?: FixtureSites;
+  service?: ServiceFixture;
+}
+
+/** Seeds localStorage in every page of the context before the app's code runs. */
+export async function seedPreferences(context: BrowserContext, preferences: Record<string, string>) {
+  // Sent as text: the tests' transpiled functions would need helpers the page doesn't have.
+  const seed = Object.entries(preferences)
+    .map(([key, value]) => `localStorage.setItem(${JSON.stringify(key)}, ${JSON.stringify(value)});`)
+    .join('\n');
+  // Frames of other origins run it too, and may not touch this storage.
+  if (seed) await context.addInitScript({ content: `try {\n${seed}\n} catch (e) {}` });
 }
 
 export async function screenshot(page: Page, name: string): Promise<string> {
@@ -75,19 +97,6 @@ export function shownOpacity(page: Page, testId: string): Promise<number> {
 }
 
 /**
- * Stops every CSS animation of the page at `ms` after it began (delays included): the
- * browser's own animations run on its clock, not the page's, so a test picks the moment.
- */
-export function animationsAt(page: Page, ms: number): Promise<void> {
-  return page.evaluate((at) => {
-    for (const a of document.getAnimations()) {
-      a.pause();
-      a.currentTime = at;
-    }
-  }, ms);
-}
-
-/**
  * Runs the page's clock `ms` forward in steps, leaving the page a real turn between them:
  * React commits and the animation library starts its frames on the browser's own tasks,
  * so one long jump would end before an animation begun inside it had a frame.
@@ -96,34 +105,114 @@ export async function runInSteps(page: Page, ms: number, step = 100): Promise<vo
   for (let done = 0; done < ms; done += step) await page.clock.runFor(Math.min(step, ms - done));
 }
 
-interface Closable {
-  close(): Promise<void>;
+/**
+ * Moves the page's clock on `step` ms at a time until `check` passes (what the page waits
+ * for arrives on the real clock, between the steps).
+ */
+export async function runClockUntil(
+  page: Page,
+  check: () => Promise<unknown>,
+  { step = 250, timeout = 30_000 }: { step?: number; timeout?: number } = {},
+): Promise<void> {
+  await expect(async () => {
+    await page.clock.runFor(step);
+    await check();
+  }).toPass({ intervals: [0], timeout });
 }
 
+// Every finite animation (a page's push, a fade) has ended; the background's drift never
+// does. (A finished one that holds its last frame, as a headline change does, is listed.)
+const SETTLED =
+  "document.getAnimations().every((a) => a.playState === 'finished' || a.effect.getTiming().iterations === Infinity)";
+
 /**
- * The start-up every export test file shares: before its tests, the loopback fixture it
- * asks for (if any), the export's server and a browser; after them, all of it stopped.
- * `app.open(...)` opens a page; `fixture()` is the running fixture.
+ * The browser's CSS animations run on its own clock, not the page's: this is where the
+ * tests stop them at a moment, or wait for them to end.
  */
-export function exportSuite<F extends Closable>(startFixture?: () => Promise<F>) {
-  let app: AppUnderTest | undefined;
-  let fixture: F | undefined;
-  beforeAll(async () => {
-    if (startFixture) fixture = await startFixture();
-    app = await AppUnderTest.start();
-  });
-  afterAll(async () => {
-    await app?.stop();
-    await fixture?.close();
-  });
-  return {
-    open: (...args: Parameters<AppUnderTest['open']>) => {
-      if (!app) throw new Error('the export is not up yet');
-      return app.open(...args);
-    },
-    fixture: (): F => {
-      if (!fixture) throw new Error('no fixture is running');
-      return fixture;
-    },
-  };
+export interface CssClock {
+  /** Stops every CSS animation of the page at `ms` after it began (delays included). */
+  at(page: Page, ms: number): Promise<void>;
+  /** Waits until every finite animation of the page has ended. */
+  settled(page: Page): Promise<void>;
 }
+
+const cssClock: CssClock = {
+  at: (page, ms) =>
+    page.evaluate((at) => {
+      for (const a of document.getAnimations()) {
+        a.pause();
+        a.currentTime = at;
+      }
+    }, ms),
+  settled: (page) => expect.poll(() => page.evaluate(SETTLED), { message: 'animations at rest' }).toBe(true),
+};
+
+export interface AppFixtures {
+  /** The fixture sites on a port of their own, the export's redirect and promo hosts routed to them. */
+  sites: FixtureSites;
+  /** The service's contact and echo hosts on a port of their own. */
+  service: ServiceFixture;
+  /**
+   * Opens the export in a plain page of the given size (no touch), its clock under the
+   * test's control and stopped at 0; closed after the test.
+   */
+  openApp: (options?: OpenOptions) => Promise<Opened>;
+  css: CssClock;
+}
+
+export interface ExportFixtures {
+  /** The web export served on loopback, one server per worker. */
+  exportUrl: string;
+}
+
+async function openIn(
+  browser: Browser,
+  contexts: BrowserContext[],
+  exportUrl: string,
+  { viewport = PHONE, preferences = {}, sites, service }: OpenOptions,
+): Promise<Opened> {
+  const context = await browser.newContext({ viewport, locale: 'en-US' });
+  contexts.push(context);
+  await routeExportHosts(context, { sites, service });
+  await seedPreferences(context, preferences);
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await page.clock.install({ time: 0 });
+  await page.clock.pauseAt(1000);
+  await page.goto(exportUrl);
+  return { context, page, errors };
+}
+
+export const test = base.extend<AppFixtures, ExportFixtures>({
+  exportUrl: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      const server = await serveFolder(WEB_EXPORT);
+      await use(server.url);
+      await server.close();
+    },
+    { scope: 'worker' },
+  ],
+  // eslint-disable-next-line no-empty-pattern
+  sites: async ({}, use) => {
+    const sites = await startFixtureSites();
+    await use(sites);
+    await sites.close();
+  },
+  // eslint-disable-next-line no-empty-pattern
+  service: async ({}, use) => {
+    const service = await startServiceFixture();
+    await use(service);
+    await service.close();
+  },
+  openApp: async ({ browser, exportUrl }, use) => {
+    const contexts: BrowserContext[] = [];
+    await use((options = {}) => openIn(browser, contexts, exportUrl, options));
+    for (const context of contexts) await context.close();
+  },
+  // eslint-disable-next-line no-empty-pattern
+  css: async ({}, use) => {
+    await use(cssClock);
+  },
+});

@@ -22,7 +22,7 @@ export function findChromium(): string {
 }
 
 // Keeps the browser from reaching for the network at start.
-const QUIET_FLAGS = [
+export const QUIET_FLAGS = [
   '--disable-background-networking',
   '--disable-component-update',
   '--disable-sync',
@@ -31,6 +31,7 @@ const QUIET_FLAGS = [
   '--disable-gpu',
 ];
 
+/** The system Chromium, for scripts outside the test runner (the benchmarks). */
 export function launchChromium(extraArgs: string[] = []): Promise<Browser> {
   return chromium.launch({
     executablePath: findChromium(),
