@@ -1,9 +1,9 @@
 import { expect, test as base, type Browser, type BrowserContext, type Page } from '@playwright/test';
 
-import { MemoryLog } from '../src/testing/fake_services';
-import { MemoryPreferences } from '../src/testing/memory_preferences';
-import { BrowserRules } from '../src/screens/webview_screen/browser_rules';
-import { USER_AGENT } from '../src/screens/webview_screen/scripts';
+import { MemoryLog } from '@/testing/fake_services';
+import { MemoryPreferences } from '@/testing/memory_preferences';
+import { BrowserRules } from '@/screens/webview_screen/browser_rules';
+import { USER_AGENT } from '@/screens/webview_screen/scripts';
 import { startFixtureSites, type FixtureSites } from './fixtures/sites';
 import { CdpEngine } from './support/cdp_engine';
 

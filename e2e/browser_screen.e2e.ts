@@ -7,7 +7,7 @@ import {
   screenshot,
   shownOpacity,
 } from './support/app';
-import { TOUR_FLAG_KEY } from '../src/screens/landing_page/tour_flag';
+import { TOUR_FLAG_KEY } from '@/screens/landing_page/tour_flag';
 
 // The web export is built with the redirect and promo hosts on this port (package.json).
 const FIXTURE_PORT = 47811;

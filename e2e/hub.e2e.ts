@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
-import { curves, easeInOut } from '../src/theme/curves';
-import { DRIFT_FROM, DRIFT_MS, DRIFT_TO } from '../src/screens/landing_page/background/drift';
+import { curves, easeInOut } from '@/theme/curves';
+import { DRIFT_FROM, DRIFT_MS, DRIFT_TO } from '@/screens/landing_page/background/drift';
 import {
   expect,
   test as base,
@@ -11,7 +11,7 @@ import {
   runInSteps,
   type Opened,
 } from './support/app';
-import { TOUR_FLAG_KEY } from '../src/screens/landing_page/tour_flag';
+import { TOUR_FLAG_KEY } from '@/screens/landing_page/tour_flag';
 
 const HOST = 'http://redirect.localhost:47811';
 const LONG_TITLE =

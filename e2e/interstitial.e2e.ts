@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test, runInSteps, screenshot, type CssClock } from './support/app';
-import { TOUR_FLAG_KEY } from '../src/screens/landing_page/tour_flag';
+import { TOUR_FLAG_KEY } from '@/screens/landing_page/tour_flag';
 
 // The web export is built with the redirect and promo hosts on this port (package.json).
 const FIXTURE_PORT = 47811;

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test, PHONE, runInSteps } from './support/app';
-import { TOUR_FLAG_KEY } from '../src/screens/landing_page/tour_flag';
+import { TOUR_FLAG_KEY } from '@/screens/landing_page/tour_flag';
 
 interface Stop {
   /** Whether the focused element lies inside `under` (what the layer covers). */

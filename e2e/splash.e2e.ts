@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
-import { splashTimeline } from '../src/screens/splash_screen/timeline';
-import { effectStateAt, resolveEffects } from '../src/ui/effects';
+import { splashTimeline } from '@/screens/splash_screen/timeline';
+import { effectStateAt, resolveEffects } from '@/ui/effects';
 import {
   expect,
   PHONE,

@@ -1,7 +1,7 @@
 import type { CDPSession, Page } from 'playwright-core';
 
-import type { BrowserRules } from '../../src/screens/webview_screen/browser_rules';
-import type { BackForwardList, WebEngine } from '../../src/screens/webview_screen/web_engine';
+import type { BrowserRules } from '@/screens/webview_screen/browser_rules';
+import type { BackForwardList, WebEngine } from '@/screens/webview_screen/web_engine';
 
 /**
  * The browser's rules on a real Chromium page (Android's web view is Chromium): the
