@@ -1,8 +1,9 @@
-import { useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 
 import type { EngineViewProps } from './types';
-import { believedAddress, FRAME_SANDBOX } from '@/screens/webview_screen/engine/frame_policy';
-import { pageHistoryGuard, type FrameMove, type FrameWatch } from '@/navigation/back_request/history_guard';
+import { FRAME_SANDBOX } from '@/screens/webview_screen/engine/frame_policy';
+import { pageHistoryGuard, type FrameMove } from '@/navigation/back_request/history_guard';
+import { useFramePages } from '@/screens/webview_screen/engine/frame_pages';
 import { FRAME_TITLE } from '@/screens/webview_screen/texts';
 import {
   followFrameMove,
@@ -21,32 +22,15 @@ export function EngineView({ url, rules, setRefreshEnder }: EngineViewProps) {
   const told = useRef<string | null>(null);
   const answering = useRef(false);
 
-  const watch = useRef<FrameWatch | null>(null);
-
   /** A page of the frame showed: the record moves as the guard says the history did. */
   const arrived = (move: FrameMove | null, known: string | null) =>
     followFrameMove(visited.current, move, known);
-
-  useEffect(() => {
-    const pages = pageHistoryGuard().watchFrame();
-    watch.current = pages;
-    const onMessage = (event: MessageEvent) => {
-      const data = event.data as { qorvaniPage?: unknown } | null;
-      const win = frame.current?.contentWindow;
-      if (!win || event.source !== win || !data || typeof data !== 'object') return;
-      const address = believedAddress(data.qorvaniPage, event.origin);
-      if (!address) return;
-      told.current = address;
-      // The page says so as it starts: its entry is covered now, not once it has loaded.
-      arrived(pages.told(), address);
-    };
-    window.addEventListener('message', onMessage);
-    return () => {
-      window.removeEventListener('message', onMessage);
-      pages.end();
-      watch.current = null;
-    };
+  // The page says where it is as it starts: its entry is covered now, not once it has loaded.
+  const onTold = useCallback((move: FrameMove, address: string) => {
+    told.current = address;
+    followFrameMove(visited.current, move, address);
   }, []);
+  const watch = useFramePages(frame, onTold);
 
   useEffect(() => {
     setRefreshEnder(() => {});

@@ -1,7 +1,7 @@
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
 
-import { pageHistoryGuard, type FrameWatch } from '@/navigation/back_request/history_guard';
-import { believedAddress, FRAME_SANDBOX } from '@/screens/webview_screen/engine/frame_policy';
+import { useFramePages } from '@/screens/webview_screen/engine/frame_pages';
+import { FRAME_SANDBOX } from '@/screens/webview_screen/engine/frame_policy';
 import type { PlainWebViewProps } from './types';
 import { FRAME_TITLE } from '@/screens/webview_screen/texts';
 
@@ -10,24 +10,7 @@ import { FRAME_TITLE } from '@/screens/webview_screen/texts';
 // browser screen's are, so that back and closing never step its pages by themselves.
 export function PlainWebView({ url }: PlainWebViewProps) {
   const frame = useRef<HTMLIFrameElement | null>(null);
-  const watch = useRef<FrameWatch | null>(null);
-
-  useEffect(() => {
-    const pages = pageHistoryGuard().watchFrame();
-    watch.current = pages;
-    const onMessage = (event: MessageEvent) => {
-      const data = event.data as { qorvaniPage?: unknown } | null;
-      const win = frame.current?.contentWindow;
-      if (!win || event.source !== win || !data || typeof data !== 'object') return;
-      if (believedAddress(data.qorvaniPage, event.origin)) pages.told();
-    };
-    window.addEventListener('message', onMessage);
-    return () => {
-      window.removeEventListener('message', onMessage);
-      pages.end();
-      watch.current = null;
-    };
-  }, []);
+  const watch = useFramePages(frame);
 
   const onLoad = () => void watch.current?.loaded();
 
