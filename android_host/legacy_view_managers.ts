@@ -4,23 +4,16 @@
  * answers with the props its `@ReactProp` setters declare, its own and BaseViewManager's
  * (UIManagerModuleConstantsHelper). Read from the Java and Kotlin sources in node_modules.
  */
-import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-function sources(dir: string, out: string[] = []): string[] {
-  let names: string[];
-  try {
-    names = readdirSync(dir);
-  } catch {
-    return out;
-  }
-  for (const name of names) {
-    const path = join(dir, name);
-    if (statSync(path).isDirectory()) sources(path, out);
-    else if (name.endsWith('.java') || name.endsWith('.kt')) out.push(readFileSync(path, 'utf8'));
-  }
-  return out;
-}
+import { sourceFiles } from './source_files';
+
+/** The Java and Kotlin sources under `dir`, as text. */
+const sources = (dir: string) =>
+  sourceFiles(dir, (name) => name.endsWith('.java') || name.endsWith('.kt')).map((path) =>
+    readFileSync(path, 'utf8'),
+  );
 
 /** `@ReactProp(name = "x", customType = "Color")` → x: Color; names given as ViewProps constants resolved. */
 function propsOf(source: string, constants: Record<string, string>): Record<string, string> {

@@ -11,6 +11,8 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { sourceFiles } from './source_files';
+
 import { FlowParser } from '@react-native/codegen/lib/parsers/flow/parser';
 import { TypeScriptParser } from '@react-native/codegen/lib/parsers/typescript/parser';
 
@@ -60,21 +62,12 @@ function interfaceFolders(nodeModules: string): string[] {
   return folders;
 }
 
-function interfaceFiles(dir: string, out: string[] = []): string[] {
-  let names: string[];
-  try {
-    names = readdirSync(dir);
-  } catch {
-    return out;
-  }
-  for (const name of names) {
-    const path = join(dir, name);
-    if (statSync(path).isDirectory()) {
-      if (name !== 'node_modules' && name !== '__tests__') interfaceFiles(path, out);
-    } else if (/^Native\w*\.(js|ts)$/.test(name) && !/IOS\.(js|ts)$/.test(name)) out.push(path);
-  }
-  return out;
-}
+/** A module's codegen interfaces under `dir` (Android's and both platforms', not iOS's own). */
+const interfaceFiles = (dir: string) =>
+  sourceFiles(dir, (name) => /^Native\w*\.(js|ts)$/.test(name) && !/IOS\.(js|ts)$/.test(name), [
+    'node_modules',
+    '__tests__',
+  ]);
 
 /** The Java parameter codegen's Java generator gives a declaration's parameter. */
 function javaParam(param: Param, aliases: Record<string, Annotation>): JavaParam {
