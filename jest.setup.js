@@ -55,3 +55,17 @@ console.warn = (...args) => {
   if (typeof args[0] === 'string' && args[0].startsWith('InteractionManager has been deprecated')) return;
   warn(...args);
 };
+
+// The screens are rendered under StrictMode, where React notes every `findNodeHandle` call;
+// the blur view, the gesture handler and Reanimated make those themselves (the app's own
+// dev build hides the same note from its log box).
+const error = console.error;
+console.error = (...args) => {
+  if (
+    require('node:util')
+      .format(...args)
+      .startsWith('findNodeHandle is deprecated in StrictMode')
+  )
+    return;
+  error(...args);
+};

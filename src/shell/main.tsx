@@ -1,5 +1,6 @@
 import { registerRootComponent } from 'expo';
-import { I18nManager } from 'react-native';
+import { StrictMode } from 'react';
+import { I18nManager, LogBox } from 'react-native';
 
 import { AppRoot } from './app_root';
 import { holdLaunchScreen } from '@/platform/launch_screen';
@@ -40,6 +41,9 @@ export function startPush(
 
 type Register = (root: React.ComponentType) => void;
 
+/** How React's note on a library's `findNodeHandle` call under StrictMode begins. */
+export const LIBRARY_STRICT_MODE_NOTE = 'findNodeHandle is deprecated in StrictMode';
+
 /**
  * The entry point: ready the runtime, start the push client, start the root. Returns how
  * to stop hearing notification taps (the app itself never does: it hears them while it runs).
@@ -53,8 +57,19 @@ export function main(services: Services, register: Register = registerRootCompon
     routeLaunchAddress(click.address, { links: launchLinks, launcher: services.launcher, log: services.log }),
   );
   loadFonts();
+  // Under StrictMode React names each `findNodeHandle` call; the blur view, the gesture
+  // handler and Reanimated make those calls themselves, so the note is theirs, not the app's.
+  if (__DEV__) LogBox.ignoreLogs([LIBRARY_STRICT_MODE_NOTE]);
   register(function Root() {
-    return <AppRoot services={services} />;
+    // A development build runs the screens as React's StrictMode does: each effect is run,
+    // cleaned up and run again, so a screen that can't stand that shows it here first.
+    return __DEV__ ? (
+      <StrictMode>
+        <AppRoot services={services} />
+      </StrictMode>
+    ) : (
+      <AppRoot services={services} />
+    );
   });
   return stopTaps;
 }

@@ -14,4 +14,15 @@ describe('renderer recovery', () => {
     const recovery = new RendererRecovery();
     expect(times.map((t) => recovery.onRendererGone(t))).toEqual(expected);
   });
+
+  it('names each renderer unlike the one before, even for losses at the same moment', () => {
+    const recovery = new RendererRecovery();
+    const names = [recovery.renderer];
+    for (const t of [5000, 5000, 70_000, 200_000]) {
+      recovery.onRendererGone(t);
+      names.push(recovery.renderer);
+    }
+    expect(new Set(names).size).toBe(names.length);
+    expect(names[0]).toBe('first-renderer');
+  });
 });

@@ -23,10 +23,10 @@ interface TaggedEvent {
  */
 export function EngineView({ url, rules, setRefreshEnder }: EngineViewProps) {
   const webView = useRef<WebView>(null);
-  const [generation, setGeneration] = useState(0);
   const [atTop, setAtTop] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
   const [recovery] = useState(() => new RendererRecovery());
+  const [renderer, setRenderer] = useState(() => recovery.renderer);
   const [source, setSource] = useState(() => {
     const first = rules.initialRequest(url);
     return { uri: first.url, headers: first.headers };
@@ -70,7 +70,7 @@ export function EngineView({ url, rules, setRefreshEnder }: EngineViewProps) {
         },
       }),
     );
-  }, [rules, bridge, generation]);
+  }, [rules, bridge, renderer]);
 
   const onRenderProcessGone = () => {
     bridge.failAll();
@@ -82,7 +82,7 @@ export function EngineView({ url, rules, setRefreshEnder }: EngineViewProps) {
     rules.onWebViewLost();
     const first = rules.initialRequest(url);
     setSource({ uri: first.url, headers: first.headers });
-    setGeneration((g) => g + 1);
+    setRenderer(recovery.renderer);
   };
 
   const onRefresh = () => {
@@ -107,7 +107,7 @@ export function EngineView({ url, rules, setRefreshEnder }: EngineViewProps) {
       }
     >
       <WebView
-        key={generation}
+        key={renderer}
         ref={webView}
         style={styles.web}
         source={source}

@@ -14,14 +14,14 @@ import type { PlainWebViewProps } from './types';
  * takes the whole app down.
  */
 export function PlainWebView({ url, onGone }: PlainWebViewProps) {
-  const [deaths, setDeaths] = useState(0);
+  const [renderer, setRenderer] = useState<'first-renderer' | 'second-renderer'>('first-renderer');
   const onRenderProcessGone = () => {
-    if (deaths + 1 >= 2) onGone();
-    else setDeaths(deaths + 1);
+    if (renderer === 'second-renderer') onGone();
+    else setRenderer('second-renderer');
   };
   return (
     <WebView
-      key={deaths}
+      key={renderer}
       source={{ uri: url }}
       originWhitelist={['*']}
       setSupportMultipleWindows={false}
