@@ -4,7 +4,7 @@ import { MemoryLog } from '@/testing/fake_services';
 import { MemoryPreferences } from '@/testing/memory_preferences';
 import { BrowserRules } from '@/screens/webview_screen/browser_rules';
 import { USER_AGENT } from '@/screens/webview_screen/scripts';
-import { startFixtureSites, type FixtureSites } from './fixtures/sites';
+import { startTestStandIn, type StandIn } from './support/stand_in';
 import { CdpEngine } from './support/cdp_engine';
 
 const OLD = { last_url: 'http://site.localhost/old', last_title: 'Old' };
@@ -22,11 +22,7 @@ interface Harness {
   stopped(url: string): Promise<void>;
 }
 
-async function harness(
-  browser: Browser,
-  sites: FixtureSites,
-  initial: Record<string, string>,
-): Promise<Harness> {
+async function harness(browser: Browser, sites: StandIn, initial: Record<string, string>): Promise<Harness> {
   const context = await browser.newContext({ userAgent: USER_AGENT });
   const page = await context.newPage();
   const preferences = new MemoryPreferences(initial);
@@ -53,16 +49,16 @@ async function harness(
 }
 
 /**
- * The browser's rules driven by a real Chromium page: the fixture sites on a port of their
+ * The browser's rules driven by a real Chromium page: the stand-in service on a port of its
  * own, and a harness whose page is closed after the test.
  */
 const test = base.extend<{
-  sites: FixtureSites;
+  sites: StandIn;
   harness: (initial?: Record<string, string>) => Promise<Harness>;
 }>({
   // eslint-disable-next-line no-empty-pattern
   sites: async ({}, use) => {
-    const sites = await startFixtureSites();
+    const sites = await startTestStandIn();
     await use(sites);
     await sites.close();
   },

@@ -1,4 +1,5 @@
 import {
+  EXPORT_REDIRECT_ORIGIN,
   expect,
   test,
   PHONE_LANDSCAPE,
@@ -8,9 +9,6 @@ import {
   shownOpacity,
 } from './support/app';
 import { TOUR_FLAG_KEY } from '@/screens/landing_page/tour_flag';
-
-// The web export is built with the redirect and promo hosts on this port (package.json).
-const FIXTURE_PORT = 47811;
 
 test.describe('the browser screen in the web preview', () => {
   for (const [size, viewport] of [
@@ -33,7 +31,7 @@ test.describe('the browser screen in the web preview', () => {
       await expect(page.locator('[data-testid="webview-screen"]')).toBeVisible();
       const frame = page.locator('[data-testid="webview-frame"]');
       expect(await frame.getAttribute('src')).toBe(
-        `http://redirect.localhost:${FIXTURE_PORT}/com.companyname.webviewqor/all`,
+        `${EXPORT_REDIRECT_ORIGIN}/com.companyname.webviewqor/all`,
       );
       await page.clock.runFor(500);
       await expect(page.locator('[data-testid="loading-overlay"]')).toBeVisible();

@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { curves, easeInOut } from '@/theme/curves';
 import { DRIFT_FROM, DRIFT_MS, DRIFT_TO } from '@/screens/landing_page/background/drift';
 import {
+  EXPORT_REDIRECT_ORIGIN,
   expect,
   test as base,
   PHONE,
@@ -13,7 +14,7 @@ import {
 } from './support/app';
 import { TOUR_FLAG_KEY } from '@/screens/landing_page/tour_flag';
 
-const HOST = 'http://redirect.localhost:47811';
+const HOST = EXPORT_REDIRECT_ORIGIN;
 const LONG_TITLE =
   'مسلسل طويل جداً: الحلقة الأولى من الموسم الثاني مع عنوان يطول ويطول حتى لا يتسع له سطر واحد أبداً';
 

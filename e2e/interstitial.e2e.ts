@@ -1,10 +1,7 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test, runInSteps, screenshot, type CssClock } from './support/app';
+import { EXPORT_REDIRECT_ORIGIN, expect, test, runInSteps, screenshot, type CssClock } from './support/app';
 import { TOUR_FLAG_KEY } from '@/screens/landing_page/tour_flag';
-
-// The web export is built with the redirect and promo hosts on this port (package.json).
-const FIXTURE_PORT = 47811;
 
 /**
  * The back key of the preview: Escape, sent to the app's document rather than the
@@ -29,7 +26,7 @@ test.describe('the promo banner and the interstitial in the web preview', () => 
     await expect(page.locator('[data-testid="web-interstitial"]')).toBeVisible();
     await expect(page.getByText('إغلاق بعد 15 ثانية')).toBeVisible();
     expect(await page.locator('[data-testid="plain-webview"]').getAttribute('src')).toBe(
-      `http://redirect.localhost:${FIXTURE_PORT}/baner`,
+      `${EXPORT_REDIRECT_ORIGIN}/baner`,
     );
     await page.clock.runFor(1000);
     await screenshot(page, 'interstitial-390x844');

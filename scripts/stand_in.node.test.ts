@@ -6,21 +6,22 @@ let standIn: StandIn;
 const log: string[] = [];
 
 beforeAll(async () => {
-  standIn = await startStandIn(0, (line) => log.push(line));
+  standIn = await startStandIn({ log: (line) => log.push(line) });
 });
 afterAll(() => standIn.close());
 
 /** A request to one of the stand-in's hosts, as a browser sends it (by name, to loopback). */
-function ask(host: string, path: string, body?: string) {
+function ask(host: string, path: string, body?: string, to: StandIn = standIn) {
   return new Promise<{ status: number; type: string; text: string }>((resolve, reject) => {
     const req = request(
       {
         host: '127.0.0.1',
-        port: standIn.port,
+        port: to.port,
         path,
         method: body === undefined ? 'GET' : 'POST',
         headers: {
-          Host: `${host}.localhost:${standIn.port}`,
+          Host: `${host}.localhost:${to.port}`,
+          'User-Agent': 'stand-in test',
           ...(body === undefined ? {} : { 'content-type': 'application/x-www-form-urlencoded' }),
         },
       },
@@ -64,6 +65,15 @@ describe('the stand-in service', () => {
     expect(text).toContain("addEventListener('message'");
   });
 
+  it('links the live-TV page and the cross-origin series to the hosts on its own port', async () => {
+    expect((await ask('promo', '/zafirnt/2.html')).text).toContain(
+      `href="http://site.localhost:${standIn.port}/plain"`,
+    );
+    expect((await ask('site', '/series/cross')).text).toContain(
+      `src="http://other.localhost:${standIn.port}/player"`,
+    );
+  });
+
   it('the series page plays in a frame of the same site', async () => {
     expect((await ask('site', '/series/3')).text).toContain('<iframe class="player" src="/player/3">');
     expect((await ask('site', '/player/3')).text).toContain(
@@ -93,5 +103,61 @@ describe('the stand-in service', () => {
     const echo = await ask('echo', '/?format=json');
     expect(JSON.parse(echo.text)).toEqual({ ip: '127.0.0.1' });
     expect((await ask('site', '/nothing-here')).status).toBe(404);
+  });
+});
+
+describe('the stand-in service as the browser tests take it', () => {
+  let quiet: StandIn;
+  beforeEach(async () => {
+    quiet = await startStandIn({ talk: false, holding: true, echoAddress: '203.0.113.42', log: () => {} });
+  });
+  afterEach(() => quiet.close());
+
+  it('serves the same pages without the scripts that talk to a preview', async () => {
+    const [talking, silent] = await Promise.all([
+      ask('site', '/watch/1'),
+      ask('site', '/watch/1', undefined, quiet),
+    ]);
+    expect(talking.text).toContain("addEventListener('message'");
+    expect(talking.text).toContain('qorvaniKey');
+    expect(silent.text).toContain('<title>فيلم السهرة - قورفاني</title>');
+    expect(silent.text).not.toContain('qorvani');
+  });
+
+  /** Until the service has had `n` requests (it notes each as it comes). */
+  const arrived = async (n: number) => {
+    while (quiet.userAgents.length < n) await new Promise((resolve) => setImmediate(resolve));
+  };
+
+  it("holds the home page's picture until released, and the entry too once asked", async () => {
+    const answered: string[] = [];
+    const held = ask('site', '/held.png', undefined, quiet).then((r) => (answered.push('picture'), r.status));
+    await arrived(1);
+    // The entry page answers while only the picture is held.
+    expect((await ask('redirect', '/com.companyname.webviewqor/all', undefined, quiet)).status).toBe(200);
+    quiet.holdEntry();
+    const entry = ask('redirect', '/com.companyname.webviewqor/all', undefined, quiet).then(
+      (r) => (answered.push('entry'), r.status),
+    );
+    await arrived(3);
+    expect((await ask('site', '/plain', undefined, quiet)).status).toBe(200);
+    expect(answered).toEqual([]);
+    quiet.releaseHeld();
+    expect(await Promise.all([held, entry])).toEqual([204, 200]);
+  });
+
+  it('answers the contact form with the status the test sets, keeping each body', async () => {
+    quiet.contactStatus = 500;
+    const { status } = await ask('service', '/send_email.php', 'name=a', quiet);
+    expect(status).toBe(500);
+    expect(quiet.posts).toEqual([{ type: 'application/x-www-form-urlencoded', body: 'name=a' }]);
+  });
+
+  it('echoes the address it was given, and notes every page request by its user agent', async () => {
+    expect(JSON.parse((await ask('echo', '/?format=json', undefined, quiet)).text)).toEqual({
+      ip: '203.0.113.42',
+    });
+    await ask('site', '/favicon.ico', undefined, quiet);
+    expect(quiet.userAgents).toEqual(['stand-in test']);
   });
 });

@@ -13,7 +13,7 @@ const STAND_IN_PORT = Number(process.env.QORVANI_STAND_IN_PORT ?? 47900);
 async function main() {
   const env: NodeJS.ProcessEnv = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
   // A fixed port keeps the settings, and so the bundler's cache, the same from run to run.
-  const standIn = await startStandIn(STAND_IN_PORT).catch(() => startStandIn(0));
+  const standIn = await startStandIn({ port: STAND_IN_PORT }).catch(() => startStandIn());
   const used = Object.entries(standIn.settings).filter(([name]) => !env[name]?.trim());
   if (used.length === 0) {
     await standIn.close();

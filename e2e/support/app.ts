@@ -10,8 +10,7 @@ import {
   type Route,
 } from '@playwright/test';
 
-import { startServiceFixture, type ServiceFixture } from '../fixtures/service';
-import { startFixtureSites, type FixtureSites } from '../fixtures/sites';
+import { startTestStandIn, type StandIn } from './stand_in';
 import { serveFolder } from './static_server';
 
 export { expect };
@@ -22,9 +21,12 @@ export const SHOTS = join(__dirname, '..', '..', 'test-results', 'screens');
 export const PHONE = { width: 390, height: 844 };
 export const PHONE_LANDSCAPE = { width: 844, height: 390 };
 
-// The web export is built for these hosts (package.json); the tests answer them.
-export const SITE_HOSTS = /^http:\/\/(redirect|promo)\.localhost:47811\//;
-export const SERVICE_HOSTS = /^http:\/\/(service|echo)\.localhost:47813\//;
+// The web export is built for these hosts (package.json), where nothing listens: the
+// tests answer them.
+export const SITE_HOSTS = /^http:\/\/(redirect|promo)\.localhost\//;
+export const SERVICE_HOSTS = /^http:\/\/(service|echo)\.localhost\//;
+/** The redirect host's origin as the export was built with it. */
+export const EXPORT_REDIRECT_ORIGIN = 'http://redirect.localhost';
 
 /** Answers a request from a loopback server, asked by the host name the page used. */
 export async function forwardTo(route: Route, port: number): Promise<void> {
@@ -41,7 +43,7 @@ export async function forwardTo(route: Route, port: number): Promise<void> {
  */
 export async function routeExportHosts(
   context: BrowserContext,
-  servers: { sites?: FixtureSites; service?: ServiceFixture },
+  servers: { sites?: StandIn; service?: StandIn },
 ): Promise<void> {
   await context.route(SITE_HOSTS, (route) =>
     servers.sites ? forwardTo(route, servers.sites.port) : route.abort('connectionrefused'),
@@ -61,8 +63,10 @@ export interface OpenOptions {
   viewport?: { width: number; height: number };
   /** Stored before the app starts: the preference store keeps each key in localStorage. */
   preferences?: Record<string, string>;
-  sites?: FixtureSites;
-  service?: ServiceFixture;
+  /** The stand-in answering the export's redirect and promo hosts. */
+  sites?: StandIn;
+  /** The stand-in answering the export's contact and echo hosts. */
+  service?: StandIn;
 }
 
 /** Seeds localStorage in every page of the context before the app's code runs. */
@@ -148,10 +152,12 @@ const cssClock: CssClock = {
 };
 
 export interface AppFixtures {
-  /** The fixture sites on a port of their own, the export's redirect and promo hosts routed to them. */
-  sites: FixtureSites;
-  /** The service's contact and echo hosts on a port of their own. */
-  service: ServiceFixture;
+  /** The stand-in service on a port of its own, for this test alone. */
+  standIn: StandIn;
+  /** The stand-in, as the site: a test that opens the app with it has the export's redirect and promo hosts routed there. */
+  sites: StandIn;
+  /** The stand-in, as the service: a test that opens the app with it has the contact and echo hosts routed there. */
+  service: StandIn;
   /**
    * Opens the export in a plain page of the given size (no touch), its clock under the
    * test's control and stopped at 0; closed after the test.
@@ -195,17 +201,13 @@ export const test = base.extend<AppFixtures, ExportFixtures>({
     { scope: 'worker' },
   ],
   // eslint-disable-next-line no-empty-pattern
-  sites: async ({}, use) => {
-    const sites = await startFixtureSites();
-    await use(sites);
-    await sites.close();
+  standIn: async ({}, use) => {
+    const standIn = await startTestStandIn();
+    await use(standIn);
+    await standIn.close();
   },
-  // eslint-disable-next-line no-empty-pattern
-  service: async ({}, use) => {
-    const service = await startServiceFixture();
-    await use(service);
-    await service.close();
-  },
+  sites: async ({ standIn }, use) => use(standIn),
+  service: async ({ standIn }, use) => use(standIn),
   openApp: async ({ browser, exportUrl }, use) => {
     const contexts: BrowserContext[] = [];
     await use((options = {}) => openIn(browser, contexts, exportUrl, options));

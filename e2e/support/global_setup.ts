@@ -28,7 +28,7 @@ function freePort(): Promise<number> {
 export default async function globalSetup(): Promise<() => Promise<void>> {
   mkdirSync(RESULTS, { recursive: true });
   const standInLog: string[] = [];
-  const standIn = await startStandIn(0, (line) => standInLog.push(line));
+  const standIn = await startStandIn({ log: (line) => standInLog.push(line) });
   const devPort = await freePort();
   // A test runner's NODE_ENV would make the dev server bundle for tests.
   const inherited: Record<string, string | undefined> = { ...process.env };
