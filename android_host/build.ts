@@ -24,11 +24,14 @@ export const PROJECT = join(__dirname, '..');
 export async function buildAndroidBundle({
   dotenv,
   settings,
+  project = PROJECT,
 }: {
   /** Read `.env.production`, as `expo export:embed` does for a release. */
   dotenv: boolean;
   /** The build settings (QORVANI_*), as the store profile gives them. */
   settings: Record<string, string>;
+  /** The Expo project to build: the app, or another one that shares its packages. */
+  project?: string;
 }): Promise<AndroidBundle> {
   const out = mkdtempSync(join(tmpdir(), `qorvani-android-${dotenv ? 'env' : 'noenv'}-`));
   const env: NodeJS.ProcessEnv = { ...process.env };
@@ -42,7 +45,11 @@ export async function buildAndroidBundle({
   // The entry the Gradle build is given (`expo/scripts/resolveAppEntry`, as the app's
   // build.gradle asks it).
   const entry = (
-    await run(['node', '-e', "require('expo/scripts/resolveAppEntry')", PROJECT, 'android', 'absolute'], env)
+    await run(
+      ['node', '-e', "require('expo/scripts/resolveAppEntry')", project, 'android', 'absolute'],
+      env,
+      project,
+    )
   ).trim();
   const bundlePath = join(out, 'index.android.bundle');
   const sourceMapPath = join(out, 'index.android.bundle.packager.map');
@@ -67,17 +74,23 @@ export async function buildAndroidBundle({
       'false',
     ],
     env,
+    project,
   );
   // What expo-constants' build step embeds: the public config, as `expo config` gives it.
-  const manifest = await run(['expo', 'config', '--json', '--type', 'public'], env);
+  const manifest = await run(['expo', 'config', '--json', '--type', 'public'], env, project);
   return { bundlePath, sourceMapPath, manifest: JSON.stringify(JSON.parse(manifest)), outDir: out };
 }
 
-/** Runs an Expo command (or node) in the project; resolves with what it printed. */
-function run(args: string[], env: NodeJS.ProcessEnv): Promise<string> {
+/**
+ * Runs an Expo command (or node) in a project; resolves with what it printed. The Expo CLI
+ * is the installed one, found from the project as Node finds packages: a project without
+ * its own `node_modules` uses the app's.
+ */
+function run(args: string[], env: NodeJS.ProcessEnv, cwd: string): Promise<string> {
   return new Promise<string>((resolve, reject) => {
-    const [command, ...rest] = args[0] === 'node' ? args : ['npx', ...args];
-    const child = spawn(command!, rest, { cwd: PROJECT, env, stdio: ['ignore', 'pipe', 'pipe'] });
+    const expo = () => require.resolve('expo/bin/cli', { paths: [cwd] });
+    const [command, ...rest] = args[0] === 'node' ? args : [process.execPath, expo(), ...args.slice(1)];
+    const child = spawn(command!, rest, { cwd, env, stdio: ['ignore', 'pipe', 'pipe'] });
     let out = '';
     let log = '';
     child.stdout.on('data', (d: Buffer) => (out += d.toString()));
