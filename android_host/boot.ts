@@ -5,7 +5,7 @@
  */
 import { resetWebViewRegistry } from '@/testing/native/web_view_registry';
 import type { AndroidBundle } from './build';
-import { AndroidHost } from './host';
+import { AndroidHost, type Runtime } from './host';
 import { expoModules, nativeCalls, navigationAnswers, resetNativeSide, turboModules } from './native_side';
 import { mountedHostWebViews, nativeViews } from './native_views';
 import { workletsStandIn, type WorkletsRecord } from './worklets';
@@ -24,11 +24,14 @@ export function bootAndroid(
     manifest,
     beforeStart,
     nativeSide = (modules) => modules,
+    onRuntime,
   }: {
     manifest: string;
     beforeStart?: () => void;
     /** A copy of the phone's turbo modules to run with instead (one broken on purpose). */
     nativeSide?: (modules: Record<string, object>) => Record<string, object>;
+    /** Sees the fresh runtime before the bundle runs in it (to watch what the bundle does). */
+    onRuntime?: (runtime: Runtime) => void;
   },
 ) {
   resetNativeSide();
@@ -43,7 +46,10 @@ export function bootAndroid(
     nodeModules: NODE_MODULES,
     nativeModules: nativeSide(turboModules(NODE_MODULES)),
     expoModules: expoModules(manifest),
-    installers: (runtime) => workletsStandIn(runtime, worklets),
+    installers: (runtime) => {
+      onRuntime?.(runtime);
+      return workletsStandIn(runtime, worklets);
+    },
   });
   host.fabric.viewFor = nativeViews(host.fabric, (work) => void host.clock.globals.setTimeout(work, 0));
   host.load();
