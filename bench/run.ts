@@ -1,5 +1,9 @@
 /**
  * The benchmark: what the app costs next to an empty Expo app of the same SDK.
+ * - Android start-up: the modules whose factories run before the first frame, and their
+ *   bytes, in the release bundle (`expo export:embed`) booted in the headless host, next to
+ *   the empty app of `bench/empty_app/` built and booted the same way (`--startup` stops
+ *   after this figure, which needs nothing but the installed packages);
  * - the Android Hermes bundle from `expo export --platform android`: bytes and modules,
  *   and where the JavaScript's bytes go, package by package (source-map attribution);
  * - the web export's first contentful paint in headless Chromium with the CPU slowed 4×
@@ -30,6 +34,7 @@ import { launchChromium } from '../e2e/support/chromium';
 import { serveFolder, type StaticServer } from '../e2e/support/static_server';
 import { attributeFiles, type Share } from './attribution';
 import { hubSteady, TIERS_OFF, type MemoryReading, type SteadyReport } from './hub_steady';
+import { startupCounts, startupShares } from './startup';
 
 const ROOT = join(__dirname, '..');
 const CACHE = process.env.QORVANI_BENCH_CACHE ?? join(homedir(), '.cache', 'qorvani-bench');
@@ -258,7 +263,21 @@ function goals(rows: Goal[]) {
 
 const IDLE_MS = Number(process.env.QORVANI_BENCH_IDLE_MS ?? 60_000);
 
+/** Printed first, on its own: it needs neither the cached empty app nor a browser. */
+async function startup() {
+  const { app, empty } = await startupCounts();
+  console.log(
+    `\n${'Android start-up, before the first frame'.padEnd(40)} ${'Qorvani VIP'.padStart(14)} ${'empty app'.padStart(14)} ${'ratio'.padStart(8)}`,
+  );
+  row('modules run', app.modules.length, empty.modules.length, '');
+  row('bytes of their factories', app.bytes, empty.bytes, 'B');
+  row('modules in the release bundle', app.defined, empty.defined, '');
+  attribution('Android start-up by package', startupShares(app), startupShares(empty), 10);
+}
+
 async function main() {
+  await startup();
+  if (process.argv.includes('--startup')) return;
   const blank = blankApp();
   const appAndroid = androidBundle(ROOT);
   const blankAndroid = androidBundle(blank);
