@@ -18,6 +18,30 @@ function dynamicImportAsRequire({ types: t }) {
   };
 }
 
+// Under jest, modules run as CommonJS: `import.meta` (which an Emscripten build reads for
+// its own address) becomes the file's URL.
+function importMetaAsFileUrl({ types: t }) {
+  return {
+    name: 'import-meta-as-file-url',
+    visitor: {
+      MetaProperty(path) {
+        if (path.node.meta.name !== 'import' || path.node.property.name !== 'meta') return;
+        const url = t.memberExpression(
+          t.callExpression(
+            t.memberExpression(
+              t.callExpression(t.identifier('require'), [t.stringLiteral('node:url')]),
+              t.identifier('pathToFileURL'),
+            ),
+            [t.identifier('__filename')],
+          ),
+          t.identifier('href'),
+        );
+        path.replaceWith(t.objectExpression([t.objectProperty(t.identifier('url'), url)]));
+      },
+    },
+  };
+}
+
 module.exports = function (api) {
   api.cache.using(() => process.env.NODE_ENV);
   // The worklets plugin keeps each worklet's source text for the native UI runtime; the
@@ -27,7 +51,7 @@ module.exports = function (api) {
   return {
     presets: [['babel-preset-expo', { worklets: false }]],
     plugins: [
-      ...(underJest ? [dynamicImportAsRequire] : []),
+      ...(underJest ? [dynamicImportAsRequire, importMetaAsFileUrl] : []),
       ['react-native-worklets/plugin', platform === 'web' ? { omitNativeOnlyData: true } : {}],
     ],
   };

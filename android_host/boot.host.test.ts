@@ -38,17 +38,22 @@ afterAll(() => {
   for (const build of Object.values(builds)) rmSync(build.outDir, { recursive: true, force: true });
 });
 
+/** The texts a viewer sees now. */
 const texts = (host: AndroidHost) => host.fabric.texts();
-const textNode = (host: AndroidHost, text: string): HostNode => {
-  const node = host.fabric.find((n) => n.viewName === 'RCTText' && FabricHost.textOf(n) === text)[0];
-  if (!node) throw new Error(hostReport(host, `"${text}" is not on the screen`));
-  return node;
-};
-const labelled = (host: AndroidHost, label: string): HostNode => {
-  const node = host.fabric.find((n) => n.props.accessibilityLabel === label)[0];
-  if (!node) throw new Error(hostReport(host, `nothing labelled "${label}" is on the screen`));
-  return node;
-};
+/** The first of the committed nodes that match which a viewer sees; failing, why none is seen. */
+function shown(host: AndroidHost, what: string, match: (n: HostNode) => boolean): HostNode {
+  const found = host.fabric.find(match);
+  const seen = found.find((n) => host.screen.isOnScreen(n));
+  if (seen) return seen;
+  const why = found.map((n) => `  - ${host.screen.whyNotShown(n)}`);
+  throw new Error(
+    hostReport(host, `${what} is not on the screen${why.length ? `:\n${why.join('\n')}` : ' (not in the tree)'}`),
+  );
+}
+const textNode = (host: AndroidHost, text: string): HostNode =>
+  shown(host, `"${text}"`, (n) => n.viewName === 'RCTText' && FabricHost.textOf(n) === text);
+const labelled = (host: AndroidHost, label: string): HostNode =>
+  shown(host, `nothing labelled "${label}"`.replace('nothing ', 'the view '), (n) => n.props.accessibilityLabel === label);
 
 /** The kinds of vector view on the screen. */
 const vectorViews = (host: AndroidHost) =>
@@ -68,7 +73,7 @@ function expectOpenedWithAppUserAgent(opened: { address?: string; userAgent?: un
   }
 }
 
-type HostWebViews = ReturnType<typeof bootAndroid>['webViews'];
+type HostWebViews = Awaited<ReturnType<typeof bootAndroid>>['webViews'];
 
 /** The web views on the screen: the address each was given and its user agent. */
 const openedWebViews = (webViews: HostWebViews) =>
@@ -81,7 +86,7 @@ const openedWebViews = (webViews: HostWebViews) =>
 
 /** A start from a tapped notification: the splash, the hub, then the page in the browser. */
 async function coldTap(bundle: AndroidBundle) {
-  const { host, webViews } = bootAndroid(bundle, {
+  const { host, webViews } = await bootAndroid(bundle, {
     manifest: bundle.manifest,
     beforeStart: () => oneSignal.tapNotification({ launchURL: NOTIFIED }),
   });
@@ -100,7 +105,7 @@ async function walk(
   bundle: AndroidBundle,
   nativeSide?: (modules: Record<string, object>) => Record<string, object>,
 ) {
-  const { host, webViews } = bootAndroid(bundle, { manifest: bundle.manifest, nativeSide });
+  const { host, webViews } = await bootAndroid(bundle, { manifest: bundle.manifest, nativeSide });
   await host.clock.advance(16);
   const firstFrame = texts(host);
   const splashVectors = vectorViews(host);
@@ -305,7 +310,7 @@ it('the tree shaking leaves out nothing a viewer sees: both builds show the same
 
 describe('a broken build fails with the name of what broke', () => {
   it('a module that throws as it loads is named', async () => {
-    const { host } = bootAndroid(brokenBundle(builds.shipped!, 'src/theme/curves.ts', 'throws'), {
+    const { host } = await bootAndroid(brokenBundle(builds.shipped!, 'src/theme/curves.ts', 'throws'), {
       manifest: builds.shipped!.manifest,
     });
     await host.clock.advance(100);
@@ -315,7 +320,7 @@ describe('a broken build fails with the name of what broke', () => {
   });
 
   it('a module missing from the bundle is named by the import that asks for it', async () => {
-    const { host } = bootAndroid(brokenBundle(builds.shipped!, 'src/theme/curves.ts', 'missing'), {
+    const { host } = await bootAndroid(brokenBundle(builds.shipped!, 'src/theme/curves.ts', 'missing'), {
       manifest: builds.shipped!.manifest,
     });
     await host.clock.advance(100);
@@ -345,7 +350,7 @@ describe('a fault put in on purpose fails the walk, naming it', () => {
   });
 
   it("OneSignal's native initialize throwing: a native crash, named with its module, fails the check", async () => {
-    const { host } = bootAndroid(builds.shipped!, {
+    const { host } = await bootAndroid(builds.shipped!, {
       manifest: builds.shipped!.manifest,
       nativeSide: (modules) => ({
         ...modules,

@@ -3,9 +3,13 @@
  * shared stand-ins fresh, and the app started on its surface. React Native's core modules
  * (DeviceEventManager among them) are the host's own, as the activity's are.
  */
+import { join } from 'node:path';
+
 import { resetWebViewRegistry } from '@/testing/native/web_view_registry';
 import type { AndroidBundle } from './build';
 import { AndroidHost, type Runtime } from './host';
+import { layoutEngines } from './host_screen';
+import { phoneWindow, type Orientation } from './phone_window';
 import { expoModules, nativeCalls, navigationAnswers, resetNativeSide, turboModules } from './native_side';
 import { mountedHostWebViews, nativeViews } from './native_views';
 import { workletsStandIn, type WorkletsRecord } from './worklets';
@@ -18,15 +22,18 @@ export const NODE_MODULES = require
  * Starts the bundle as a phone's activity does. `beforeStart` runs on the fresh native
  * side before the app's code does (a notification tapped while the app was not running).
  */
-export function bootAndroid(
+export async function bootAndroid(
   bundle: AndroidBundle,
   {
     manifest,
     beforeStart,
     nativeSide = (modules) => modules,
     onRuntime,
+    orientation = 'portrait',
   }: {
     manifest: string;
+    /** The phone held upright (412 × 915 dp) or turned (915 × 412 dp). */
+    orientation?: Orientation;
     beforeStart?: () => void;
     /** A copy of the phone's turbo modules to run with instead (one broken on purpose). */
     nativeSide?: (modules: Record<string, object>) => Record<string, object>;
@@ -40,18 +47,26 @@ export function bootAndroid(
   mountedHostWebViews.length = 0;
   nativeCalls.length = 0;
   navigationAnswers.clear();
+  const engines = await layoutEngines(join(NODE_MODULES, '..'));
+  const window = phoneWindow(orientation);
   const worklets: WorkletsRecord = { updates: [], reanimatedCalls: [] };
   const host = new AndroidHost({
     ...bundle,
+    window,
+    engines,
     nodeModules: NODE_MODULES,
-    nativeModules: nativeSide(turboModules(NODE_MODULES)),
+    nativeModules: nativeSide(turboModules(NODE_MODULES, window)),
     expoModules: expoModules(manifest),
     installers: (runtime) => {
       onRuntime?.(runtime);
       return workletsStandIn(runtime, worklets);
     },
   });
-  host.fabric.viewFor = nativeViews(host.fabric, (work) => void host.clock.globals.setTimeout(work, 0));
+  host.fabric.viewFor = nativeViews(
+    host.fabric,
+    (work) => void host.clock.globals.setTimeout(work, 0),
+    window,
+  );
   host.load();
   host.runApplication();
   return { host, worklets, webViews: mountedHostWebViews };

@@ -5,16 +5,7 @@
  * host doesn't have, and `getEnforcing` then fails with its name.
  */
 import { settle } from './clock';
-
-export const SCREEN = { width: 412, height: 915, scale: 2.625, fontScale: 1, densityDpi: 420 };
-
-const physical = {
-  width: Math.round(SCREEN.width * SCREEN.scale),
-  height: Math.round(SCREEN.height * SCREEN.scale),
-  scale: SCREEN.scale,
-  fontScale: SCREEN.fontScale,
-  densityDpi: SCREEN.densityDpi,
-};
+import { pixelSize, type PhoneWindow } from './phone_window';
 
 export interface CoreHooks {
   /** An exception React Native reports (ExceptionsManagerModule / the C++ handler). */
@@ -24,6 +15,7 @@ export interface CoreHooks {
   now(): number;
   /** Runs `work` after `ms` of the host's time. */
   after(ms: number, work: () => void): void;
+  window: PhoneWindow;
 }
 
 /** How long a native-driven animation runs (NativeAnimatedNodesManager's drivers). */
@@ -35,6 +27,13 @@ function animationMs(config: { type?: string; frames?: number[]; iterations?: nu
 
 export function coreModules(hooks: CoreHooks): Record<string, object> {
   const constants = <T extends object>(values: T) => ({ getConstants: () => values });
+  const { window } = hooks;
+  const physical = {
+    ...pixelSize(window),
+    scale: window.scale,
+    fontScale: window.fontScale,
+    densityDpi: window.densityDpi,
+  };
   return {
     // AndroidInfoModule
     PlatformConstants: constants({
@@ -77,7 +76,7 @@ export function coreModules(hooks: CoreHooks): Record<string, object> {
     },
     DeviceEventManager: { invokeDefaultBackPressHandler: () => hooks.onDefaultBack() },
     StatusBarManager: {
-      ...constants({ HEIGHT: 24, DEFAULT_BACKGROUND_COLOR: 0 }),
+      ...constants({ HEIGHT: window.insets.top, DEFAULT_BACKGROUND_COLOR: 0 }),
       setColor() {},
       setTranslucent() {},
       setStyle() {},

@@ -3,8 +3,11 @@
  * immutable tree of shadow nodes through it, and each `completeRoot` commits a new tree
  * for a surface. The host keeps the committed tree (view name, props, children), hands
  * events to React through the handler React registers, and runs view commands on the
- * host views that take them. There is no layout: every view measures 0 × 0 at 0, 0.
+ * host views that take them. Each commit is laid out on the host's screen (host_screen.ts),
+ * which also answers React's measurements and takes the touches.
  */
+import type { HostScreen } from './host_screen';
+
 export interface HostNode {
   readonly tag: number;
   readonly viewName: string;
@@ -26,6 +29,12 @@ type DispatchEvent = (instanceHandle: unknown, type: string, payload: Record<str
 
 const VIEW_COMMANDS = ['hotspotUpdate', 'setPressed', 'focus', 'blur'];
 
+/**
+ * A shadow node is a JSI host object, and a host object answers every `in` with true (the
+ * worklets runtime tells host objects by that, to hand them to the UI runtime as they are).
+ */
+const hostObject = (node: HostNode): HostNode => new Proxy(node, { has: () => true });
+
 // React's event priorities, as ReactAndroid's FabricUIManager binding exports them.
 const DISCRETE = 2;
 const CONTINUOUS = 8;
@@ -42,6 +51,13 @@ export class FabricHost {
   /** Makes a native view for a view name, or leaves the node a plain one. */
   viewFor: (viewName: string, tag: number) => HostView | null = () => null;
   readonly commands: { tag: number; viewName: string; name: string; args: unknown[] }[] = [];
+  /** The screen the trees are laid out on; none until the host gives one. */
+  screen: HostScreen | null = null;
+  /** Where a commit that can't be laid out is told. */
+  onLayoutError: (error: Error) => void = (e) => {
+    throw e;
+  };
+  private readonly layouts = new Map<number, string>();
 
   readonly uiManager = {
     createNode: (
@@ -50,26 +66,21 @@ export class FabricHost {
       rootTag: number,
       props: Record<string, unknown>,
       handle: unknown,
-    ): HostNode => ({
-      tag,
-      viewName,
-      rootTag,
-      props: { ...props },
-      children: [],
-      instanceHandle: handle,
-    }),
-    cloneNode: (node: HostNode): HostNode => ({ ...node, children: [...node.children] }),
-    cloneNodeWithNewChildren: (node: HostNode): HostNode => ({ ...node, children: [] }),
-    cloneNodeWithNewProps: (node: HostNode, props: Record<string, unknown>): HostNode => ({
-      ...node,
-      props: { ...node.props, ...props },
-      children: [...node.children],
-    }),
-    cloneNodeWithNewChildrenAndProps: (node: HostNode, props: Record<string, unknown>): HostNode => ({
-      ...node,
-      props: { ...node.props, ...props },
-      children: [],
-    }),
+    ): HostNode =>
+      hostObject({
+        tag,
+        viewName,
+        rootTag,
+        props: { ...props },
+        children: [],
+        instanceHandle: handle,
+      }),
+    cloneNode: (node: HostNode): HostNode => hostObject({ ...node, children: [...node.children] }),
+    cloneNodeWithNewChildren: (node: HostNode): HostNode => hostObject({ ...node, children: [] }),
+    cloneNodeWithNewProps: (node: HostNode, props: Record<string, unknown>): HostNode =>
+      hostObject({ ...node, props: { ...node.props, ...props }, children: [...node.children] }),
+    cloneNodeWithNewChildrenAndProps: (node: HostNode, props: Record<string, unknown>): HostNode =>
+      hostObject({ ...node, props: { ...node.props, ...props }, children: [] }),
     createChildSet: (): HostNode[] => [],
     appendChild: (parent: HostNode, child: HostNode) => {
       parent.children.push(child);
@@ -80,11 +91,18 @@ export class FabricHost {
     registerEventHandler: (handler: DispatchEvent) => {
       this.dispatch = handler;
     },
-    measure: (_node: HostNode, callback: (...box: number[]) => void) => callback(0, 0, 0, 0, 0, 0),
-    measureInWindow: (_node: HostNode, callback: (...box: number[]) => void) => callback(0, 0, 0, 0),
-    measureLayout: (_n: HostNode, _r: HostNode, _fail: () => void, done: (...box: number[]) => void) =>
-      done(0, 0, 0, 0),
-    getBoundingClientRect: () => [0, 0, 0, 0],
+    measure: (node: HostNode, callback: (...box: number[]) => void) => {
+      const f = this.frame(node);
+      const w = this.windowBox(node);
+      callback(f.left, f.top, f.width, f.height, w[0], w[1]);
+    },
+    measureInWindow: (node: HostNode, callback: (...box: number[]) => void) => callback(...this.windowBox(node)),
+    measureLayout: (n: HostNode, r: HostNode, _fail: () => void, done: (...box: number[]) => void) => {
+      const a = this.windowBox(n);
+      const b = this.windowBox(r);
+      done(a[0] - b[0], a[1] - b[1], a[2], a[3]);
+    },
+    getBoundingClientRect: (node: HostNode) => this.windowBox(node),
     configureNextLayoutAnimation: () => {},
     sendAccessibilityEvent: () => {},
     setIsJSResponder: () => {},
@@ -127,7 +145,7 @@ export class FabricHost {
     getParentNode: () => null,
     isConnected: (node: HostNode) => this.find((n) => n.tag === node.tag).length > 0,
     getBorderWidth: () => [0, 0, 0, 0],
-    getBoundingClientRect: () => [0, 0, 0, 0],
+    getBoundingClientRect: (node: HostNode) => this.windowBox(node),
     getInnerSize: () => [0, 0],
     getScrollPosition: () => [0, 0],
     getScrollSize: () => [0, 0],
@@ -137,10 +155,11 @@ export class FabricHost {
     releasePointerCapture: () => undefined,
     setPointerCapture: () => undefined,
     getOffset: () => [null, 0, 0],
-    measure: (_n: HostNode, callback: (...box: number[]) => void) => callback(0, 0, 0, 0, 0, 0),
-    measureInWindow: (_n: HostNode, callback: (...box: number[]) => void) => callback(0, 0, 0, 0),
-    measureLayout: (_n: HostNode, _r: HostNode, _fail: () => void, done: (...box: number[]) => void) =>
-      done(0, 0, 0, 0),
+    measure: (node: HostNode, callback: (...box: number[]) => void) => this.uiManager.measure(node, callback),
+    measureInWindow: (node: HostNode, callback: (...box: number[]) => void) =>
+      callback(...this.windowBox(node)),
+    measureLayout: (n: HostNode, r: HostNode, fail: () => void, done: (...box: number[]) => void) =>
+      this.uiManager.measureLayout(n, r, fail, done),
     setNativeProps: (node: HostNode, props: Record<string, unknown>) => {
       node.props = { ...node.props, ...props };
     },
@@ -153,8 +172,49 @@ export class FabricHost {
     return tag;
   }
 
+  private frame(node: HostNode) {
+    return this.screen?.frameOf(node) ?? { left: 0, top: 0, width: 0, height: 0 };
+  }
+
+  /** A view's box in the window (x, y, width, height), transforms left out as React Native's measure does. */
+  private windowBox(node: HostNode): [number, number, number, number] {
+    const placed = this.screen?.placed().find((p) => p.node.tag === node.tag);
+    if (!placed) return [0, 0, 0, 0];
+    let x = 0;
+    let y = 0;
+    for (let p: typeof placed | null = placed; p; p = p.parent) {
+      x += p.frame.left;
+      y += p.frame.top;
+      if (p.node.viewName === 'RCTModalHostView') break;
+    }
+    return [x, y, placed.frame.width, placed.frame.height];
+  }
+
+  /**
+   * Fabric's layout events: a view with `onLayout` hears of its frame once laid out, and
+   * again whenever its frame changes.
+   */
+  private sendLayouts() {
+    if (!this.screen || !this.dispatch) return;
+    for (const node of this.find((n) => n.props.onLayout === true)) {
+      const f = this.screen.frameOf(node);
+      const key = `${f.left},${f.top},${f.width},${f.height}`;
+      if (this.layouts.get(node.tag) === key) continue;
+      this.layouts.set(node.tag, key);
+      this.emit(node, 'topLayout', { layout: { x: f.left, y: f.top, width: f.width, height: f.height } }, DEFAULT);
+    }
+  }
+
   private commit(rootTag: number, children: HostNode[]) {
     this.roots.set(rootTag, children);
+    if (this.screen) {
+      try {
+        this.screen.committed(this.roots.values());
+        queueMicrotask(() => this.sendLayouts());
+      } catch (error) {
+        this.onLayoutError(error as Error);
+      }
+    }
     const seen = new Set<number>();
     const visit = (node: HostNode) => {
       seen.add(node.tag);
@@ -192,11 +252,12 @@ export class FabricHost {
     return node.children.map((c) => FabricHost.textOf(c)).join('');
   }
 
-  /** Every paragraph's text in the committed trees. */
+  /** Every paragraph's text that is on the screen (every one committed, with no screen). */
   texts(): string[] {
-    return this.find((n) => n.viewName === 'RCTText' || n.viewName === 'RCTParagraph').map((n) =>
-      FabricHost.textOf(n),
-    );
+    return this.find(
+      (n) =>
+        (n.viewName === 'RCTText' || n.viewName === 'RCTParagraph') && (this.screen?.isOnScreen(n) ?? true),
+    ).map((n) => FabricHost.textOf(n));
   }
 
   /** An event to a node, as the native side sends it, at the given priority. */
@@ -212,23 +273,17 @@ export class FabricHost {
   }
 
   /**
-   * A tap on a node as Android's touch dispatch sends it (`TouchEventEmitter`): a touch
-   * start and a touch end at one point, the responder system deciding who takes it.
+   * A tap at (x, y) of the window as Android's touch dispatch sends it (`TouchEventEmitter`):
+   * a touch start and a touch end to the front-most view under the point, the responder
+   * system deciding who takes it. Returns the view touched, or null when none took it.
    */
-  tap(node: HostNode, at: number) {
-    const touch = {
-      identifier: 0,
-      pageX: 10,
-      pageY: 10,
-      locationX: 10,
-      locationY: 10,
-      screenX: 10,
-      screenY: 10,
-      target: node.tag,
-      timestamp: at,
-      force: 1,
-    };
-    this.emit(node, 'topTouchStart', { ...touch, touches: [touch], changedTouches: [touch] });
-    this.emit(node, 'topTouchEnd', { ...touch, timestamp: at + 50, touches: [], changedTouches: [touch] });
+  tapAt(x: number, y: number, at: number): HostNode | null {
+    if (!this.screen) throw new Error('the host has no screen to touch');
+    const tap = this.screen.tapAt(x, y, at);
+    if (!tap) return null;
+    const { target, start, end } = tap;
+    this.emit(target.node, 'topTouchStart', { ...start, touches: [start], changedTouches: [start] });
+    this.emit(target.node, 'topTouchEnd', { ...end, touches: [], changedTouches: [end] });
+    return target.node;
   }
 }

@@ -20,6 +20,8 @@ import { expoHost } from './expo_host';
 import { featureFlagValues } from './feature_flags';
 import { legacyViewManagers } from './legacy_view_managers';
 import { FabricHost, type HostNode } from './fabric';
+import { HostScreen, type LayoutEngines } from './host_screen';
+import type { PhoneWindow } from './phone_window';
 import { asPhoneModule, moduleInterfaces } from './turbo_interfaces';
 
 const BUNDLE_NAME = 'index.android.bundle';
@@ -47,6 +49,10 @@ export interface HostOptions {
   nativeModules: Record<string, object>;
   /** Modules for `globalThis.expo.modules`. */
   expoModules: Record<string, object>;
+  /** The window the app is shown in, upright or turned. */
+  window: PhoneWindow;
+  /** Yoga and the text shaper, loaded (host_screen.ts's `layoutEngines`). */
+  engines: LayoutEngines;
   /** Native modules that install globals into the runtime (JSI) when the bundle asks. */
   installers?: (runtime: Runtime) => Record<string, object>;
 }
@@ -60,6 +66,7 @@ export interface Runtime {
   now(): number;
   log(message: string): void;
   nodeModules: string;
+  updateProps(tag: number, props: Record<string, unknown>): void;
 }
 
 type Callable = Record<string, (...args: unknown[]) => unknown>;
@@ -68,6 +75,8 @@ export class AndroidHost {
   readonly clock = new HostClock();
   readonly fabric = new FabricHost();
   readonly errors: HostError[] = [];
+  /** What the phone's screen shows: layout, what is visible, where touches go. */
+  readonly screen: HostScreen;
   readonly logs: { level: number; message: string }[] = [];
   /** Every native module the bundle asked for, in order, found or not. */
   readonly asked: string[] = [];
@@ -95,7 +104,11 @@ export class AndroidHost {
       },
       now: () => this.clock.now,
       after: (ms, work) => void this.clock.globals.setTimeout(work, ms),
+      window: options.window,
     });
+    this.screen = new HostScreen(options.engines, options.window);
+    this.fabric.screen = this.screen;
+    this.fabric.onLayoutError = (error) => this.record(error.message, null, true);
     const modules: Record<string, object> = {
       ...core,
       NativeDOMCxx: this.fabric.domModule,
@@ -162,6 +175,7 @@ export class AndroidHost {
       now: () => this.clock.now,
       log: (message) => this.logs.push({ level: 1, message }),
       nodeModules: options.nodeModules,
+      updateProps: (tag, props) => this.screen.animate(tag, props),
     };
     Object.assign(installed, options.installers?.(runtime) ?? {});
     this.clock.onError = (error) => this.recordThrown(error);
@@ -216,12 +230,24 @@ export class AndroidHost {
     this.call('RCTDeviceEventEmitter', 'emit', 'hardwareBackPress');
   }
 
-  /** A tap on a committed node (Fabric's touch events), with errors recorded. */
+  /**
+   * A finger's tap on the centre of what the viewer sees of `node`, through Fabric's touch
+   * events to the view under it. Throws, naming the node and what lies over it, when the
+   * node is not on the screen or the touch would reach another view; what the app throws
+   * while handling it is recorded.
+   */
   tap(node: HostNode): void {
+    const { x, y } = this.screen.pressPoint(node);
+    this.tapAt(x, y);
+  }
+
+  /** A tap at (x, y) of the window, in dp; the view it reached (null: none took it). */
+  tapAt(x: number, y: number): HostNode | null {
     try {
-      this.fabric.tap(node, this.clock.now);
+      return this.fabric.tapAt(x, y, this.clock.now);
     } catch (error) {
       this.recordThrown(error);
+      return null;
     }
   }
 

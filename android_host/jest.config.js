@@ -5,5 +5,6 @@ module.exports = {
   testMatch: ['**/*.host.test.ts'],
   testEnvironment: 'node',
   testTimeout: 60000,
+  transformIgnorePatterns: ['/node_modules/(?!yoga-layout/)'],
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
 };

@@ -5,7 +5,7 @@
  * this host needs follow the library source each names.
  */
 import * as shared from '@/testing/native/native_modules';
-import { SCREEN } from './core_modules';
+import type { PhoneWindow } from './phone_window';
 import { featureFlagsModule, featureFlagValues } from './feature_flags';
 import { HostNativeModule } from './expo_host';
 
@@ -55,16 +55,15 @@ function recorded(module: string, answers: Record<string, (...a: unknown[]) => u
 
 export const navigationAnswers = new Map<number, boolean>();
 
-export function turboModules(nodeModules: string): Record<string, object> {
+export function turboModules(nodeModules: string, window: PhoneWindow): Record<string, object> {
   return {
     NativeReactNativeFeatureFlagsCxx: featureFlagsModule(featureFlagValues(nodeModules)),
-    // react-native-safe-area-context's SafeAreaContextModule: a phone with a 24 dp status
-    // bar and a 48 dp gesture bar, edge to edge.
+    // react-native-safe-area-context's SafeAreaContextModule: the window's bars, edge to edge.
     RNCSafeAreaContext: {
       getConstants: () => ({
         initialWindowMetrics: {
-          insets: { top: 24, right: 0, bottom: 48, left: 0 },
-          frame: { x: 0, y: 0, width: SCREEN.width, height: SCREEN.height },
+          insets: window.insets,
+          frame: { x: 0, y: 0, width: window.width, height: window.height },
         },
       }),
     },
@@ -112,7 +111,7 @@ export function expoModules(manifest: string): Record<string, object> {
       executionEnvironment: 'bare',
       appOwnership: null,
       isHeadless: false,
-      statusBarHeight: 24,
+      statusBarHeight: 24, // the window's top inset (phone_window.ts)
       systemFonts: [],
     },
     // expo-asset's AssetModule.kt: an embedded asset is copied to the cache.

@@ -3,15 +3,15 @@
  * them: each follows the library source it names.
  */
 import { registerWebView, type RegisteredWebView } from '@/testing/native/web_view_registry';
-import { SCREEN } from './core_modules';
 import type { FabricHost, HostNode, HostView } from './fabric';
+import type { PhoneWindow } from './phone_window';
 
 /**
  * react-native-safe-area-context's `SafeAreaProvider` (SafeAreaProviderManager.kt): once
  * laid out it sends its insets and frame (`topInsetsChange`); the JS provider draws its
  * children only then.
  */
-function safeAreaProvider(fabric: FabricHost, later: (work: () => void) => void): HostView {
+function safeAreaProvider(fabric: FabricHost, later: (work: () => void) => void, window: PhoneWindow): HostView {
   let sent = false;
   return {
     committed(node) {
@@ -22,8 +22,8 @@ function safeAreaProvider(fabric: FabricHost, later: (work: () => void) => void)
           node,
           'topInsetsChange',
           {
-            insets: { top: 24, right: 0, bottom: 48, left: 0 },
-            frame: { x: 0, y: 0, width: SCREEN.width, height: SCREEN.height },
+            insets: window.insets,
+            frame: { x: 0, y: 0, width: window.width, height: window.height },
           },
           32,
         ),
@@ -111,9 +111,9 @@ export class HostWebView implements HostView, RegisteredWebView {
 
 export const mountedHostWebViews: HostWebView[] = [];
 
-export function nativeViews(fabric: FabricHost, later: (work: () => void) => void) {
+export function nativeViews(fabric: FabricHost, later: (work: () => void) => void, window: PhoneWindow) {
   return (viewName: string, tag: number): HostView | null => {
-    if (viewName === 'RNCSafeAreaProvider') return safeAreaProvider(fabric, later);
+    if (viewName === 'RNCSafeAreaProvider') return safeAreaProvider(fabric, later, window);
     if (viewName === 'RNCWebView') {
       const view = new HostWebView(tag, fabric, later);
       mountedHostWebViews.push(view);

@@ -29,6 +29,8 @@ export interface WorkletsRecord {
   reanimatedCalls: string[];
 }
 
+type PropsOperation = { shadowNodeWrapper?: { tag?: number }; updates: Record<string, unknown> };
+
 export interface WorkletsHost {
   /** The JS runtime: its global and its context. */
   global: Record<string, unknown>;
@@ -38,6 +40,8 @@ export interface WorkletsHost {
   now(): number;
   log(message: string): void;
   nodeModules: string;
+  /** Props the UI runtime sets on a view, applied to the host's screen at once. */
+  updateProps(tag: number, props: Record<string, unknown>): void;
 }
 
 const isRef = (v: unknown): v is Ref => typeof v === 'object' && v !== null && '__kind' in v && '__held' in v;
@@ -203,12 +207,10 @@ export function workletsStandIn(host: WorkletsHost, record: WorkletsRecord): Rec
     _scheduleRemoteFunctionOnJS: (fn: unknown, args?: Ref) => backToJS(fn, args),
     _scheduleHostFunctionOnJS: (fn: (...a: unknown[]) => unknown, args?: unknown[]) =>
       void queueMicrotask(() => fn(...(args ?? []))),
-    _updatePropsFabric: (
-      operations: { shadowNodeWrapper?: { tag?: number }; updates: Record<string, unknown> }[],
-    ) => {
-      for (const op of operations) record.updates.push([op.shadowNodeWrapper?.tag ?? -1, op.updates]);
-    },
-    _updateProps: (operations: unknown) => record.updates.push([-1, { operations }]),
+    // Reanimated hands its operations over and then empties the list: each is applied, and
+    // recorded as a copy, at once.
+    _updatePropsFabric: (operations: PropsOperation[]) => applyProps(operations),
+    _updateProps: (operations: PropsOperation[]) => applyProps(operations),
     _removeFromPropsRegistry: () => undefined,
     _notifyAboutProgress: () => undefined,
     _notifyAboutEnd: () => undefined,
@@ -222,6 +224,16 @@ export function workletsStandIn(host: WorkletsHost, record: WorkletsRecord): Rec
   }
   ui.__workletsModuleProxy = worklets;
   for (const code of unpackerSources(host.nodeModules)) new Script(code).runInContext(uiContext);
+
+  function applyProps(operations: PropsOperation[]) {
+    for (const op of operations) {
+      const tag = op.shadowNodeWrapper?.tag;
+      if (typeof tag !== 'number') throw new Error(`a props update for no view: ${JSON.stringify(op.updates)}`);
+      const updates = { ...op.updates };
+      record.updates.push([tag, updates]);
+      host.updateProps(tag, updates);
+    }
+  }
 
   // Back to the JS thread: the function itself (or the one it stands for), the arguments copied.
   function backToJS(fn: unknown, args?: Ref) {

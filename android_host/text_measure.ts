@@ -1,0 +1,145 @@
+/**
+ * Text measured as Android's `TextLayoutManager` measures a paragraph: the text shaped in
+ * the font files the app packages (each file its own family, named after the file, as
+ * expo-font's plugin registers them), wrapped to the width on offer, right to left when its
+ * first strong character is, with the size, weight, line height, letter spacing and line
+ * count the props ask for. Shaping is Skia's paragraph layout (canvaskit), the engine the
+ * screens will later be drawn with.
+ */
+import { readFileSync } from 'node:fs';
+import { basename, join } from 'node:path';
+
+import type { CanvasKit, TypefaceFontProvider } from 'canvaskit-wasm';
+
+import { FONT_FILES } from '../app.config';
+import type { HostNode } from './fabric';
+
+/** A run of text with the text props that apply to it (a paragraph's own, then a nested text's). */
+export interface TextRun {
+  text: string;
+  props: Record<string, unknown>;
+}
+
+export interface TextBox {
+  width: number;
+  height: number;
+}
+
+/** The family a text without one is drawn in: Android's Roboto is not packaged, Tajawal stands in. */
+const DEFAULT_FAMILY = 'Tajawal_400Regular';
+const WEIGHTS: Record<string, number> = { normal: 400, bold: 700 };
+const STRONG_RTL = /[\u0590-\u08FF\uFB1D-\uFDFF\uFE70-\uFEFF]/u;
+const STRONG_LTR = /[A-Za-z\u00C0-\u024F\u0370-\u03FF\u0400-\u04FF]/u;
+
+export class TextMeasurer {
+  private readonly families = new Set<string>();
+  private readonly cache = new Map<string, TextBox>();
+
+  private constructor(
+    private readonly kit: CanvasKit,
+    private readonly fonts: TypefaceFontProvider,
+  ) {}
+
+  /** Loads Skia and the packaged fonts. */
+  static async load(projectRoot: string): Promise<TextMeasurer> {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const init = require('canvaskit-wasm/bin/full/canvaskit.js') as (o: object) => Promise<CanvasKit>;
+    const wasm = require.resolve('canvaskit-wasm/bin/full/canvaskit.wasm');
+    const kit = await init({ locateFile: () => wasm });
+    const fonts = kit.TypefaceFontProvider.Make();
+    const measurer = new TextMeasurer(kit, fonts);
+    for (const file of FONT_FILES) {
+      const data = readFileSync(join(projectRoot, file));
+      const family = basename(file).replace(/\.[ot]tf$/, '');
+      fonts.registerFont(data.buffer.slice(data.byteOffset, data.byteOffset + data.byteLength), family);
+      measurer.families.add(family);
+    }
+    return measurer;
+  }
+
+  /** The runs of a paragraph node: its raw texts, each with the props of the texts around it. */
+  static runsOf(paragraph: HostNode): TextRun[] {
+    const runs: TextRun[] = [];
+    const visit = (node: HostNode, props: Record<string, unknown>) => {
+      if (node.viewName === 'RCTRawText') runs.push({ text: String(node.props.text ?? ''), props });
+      else node.children.forEach((c) => visit(c, { ...props, ...node.props }));
+    };
+    paragraph.children.forEach((c) => visit(c, paragraph.props));
+    return runs;
+  }
+
+  /**
+   * The box the runs take when laid out in `width` (undefined: as wide as they like).
+   * Throws naming the prop when a value is one Android's text props don't take.
+   */
+  measure(runs: TextRun[], props: Record<string, unknown>, width: number | undefined, fontScale: number): TextBox {
+    const key = JSON.stringify([runs, props.numberOfLines, width, fontScale]);
+    const known = this.cache.get(key);
+    if (known) return known;
+    const kit = this.kit;
+    const text = runs.map((r) => r.text).join('');
+    const lines = props.numberOfLines;
+    if (lines !== undefined && (typeof lines !== 'number' || lines < 0))
+      throw new Error(`numberOfLines: ${JSON.stringify(lines)} is not a line count`);
+    const builder = kit.ParagraphBuilder.MakeFromFontProvider(
+      new kit.ParagraphStyle({
+        textStyle: this.style(props, fontScale),
+        textDirection: firstStrongIsRtl(text) ? kit.TextDirection.RTL : kit.TextDirection.LTR,
+        maxLines: typeof lines === 'number' && lines > 0 ? lines : undefined,
+        ellipsis: typeof lines === 'number' && lines > 0 ? '…' : undefined,
+      }),
+      this.fonts,
+    );
+    for (const run of runs) {
+      builder.pushStyle(new kit.TextStyle(this.style(run.props, fontScale)));
+      builder.addText(run.text);
+      builder.pop();
+    }
+    const paragraph = builder.build();
+    paragraph.layout(width ?? 1e6);
+    const box = {
+      width: Math.ceil(Math.min(width ?? Infinity, paragraph.getMaxIntrinsicWidth(), paragraph.getLongestLine())),
+      height: Math.ceil(paragraph.getHeight()),
+    };
+    paragraph.delete();
+    builder.delete();
+    this.cache.set(key, box);
+    return box;
+  }
+
+  private style(props: Record<string, unknown>, fontScale: number) {
+    const scale = props.allowFontScaling === false ? 1 : fontScale;
+    const fontSize = number(props, 'fontSize', 14) * scale;
+    const family = props.fontFamily ?? DEFAULT_FAMILY;
+    if (typeof family !== 'string' || !this.families.has(family))
+      throw new Error(`fontFamily: ${JSON.stringify(family)} is not a font the app packages`);
+    const weight = props.fontWeight ?? 'normal';
+    const numeric = WEIGHTS[String(weight)] ?? Number(weight);
+    if (!Number.isFinite(numeric)) throw new Error(`fontWeight: ${JSON.stringify(weight)} is not a weight`);
+    const lineHeight = props.lineHeight === undefined ? undefined : number(props, 'lineHeight', 0) * scale;
+    return {
+      fontFamilies: [family],
+      fontSize,
+      fontStyle: { weight: { value: numeric } },
+      letterSpacing: number(props, 'letterSpacing', 0),
+      ...(lineHeight ? { heightMultiplier: lineHeight / fontSize } : {}),
+    };
+  }
+}
+
+function number(props: Record<string, unknown>, name: string, fallback: number): number {
+  const value = props[name];
+  if (value === undefined || value === null) return fallback;
+  if (typeof value !== 'number' || !Number.isFinite(value))
+    throw new Error(`${name}: ${JSON.stringify(value)} is not a number`);
+  return value;
+}
+
+/** Android's default text direction: that of the first strong character, else left to right. */
+function firstStrongIsRtl(text: string): boolean {
+  for (const ch of text) {
+    if (STRONG_RTL.test(ch)) return true;
+    if (STRONG_LTR.test(ch)) return false;
+  }
+  return false;
+}
