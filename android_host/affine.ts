@@ -101,6 +101,9 @@ function operation(op: Record<string, unknown>): Affine {
 export function transformOf(value: unknown, width: number, height: number): Affine {
   if (value === undefined || value === null) return IDENTITY;
   if (!Array.isArray(value)) throw new Error(`transform: ${JSON.stringify(value)} is not a list`);
-  const own = value.reduce<Affine>((m, op) => multiply(m, operation(op as Record<string, unknown>)), IDENTITY);
+  const own = value.reduce<Affine>(
+    (m, op) => multiply(m, operation(op as Record<string, unknown>)),
+    IDENTITY,
+  );
   return multiply(multiply(translate(width / 2, height / 2), own), translate(-width / 2, -height / 2));
 }

@@ -2,10 +2,11 @@ import { rmSync } from 'node:fs';
 
 import { REAL_SETTINGS } from '@/testing/real_settings';
 import { bootAndroid, NODE_MODULES } from './boot';
-import { brokenBundle, changedBundle } from './broken_bundle';
+import { brokenBundle, changedBundle, rewrittenBundle } from './broken_bundle';
 import { buildAndroidBundle, compileWithHermes, type AndroidBundle } from './build';
 import { FabricHost, type HostNode } from './fabric';
 import type { AndroidHost } from './host';
+import type { Orientation } from './phone_window';
 import { expoModuleNames } from './expo_host';
 import { oneSignal, webViewHistory } from '@/testing/native/native_modules';
 import { ABSENT_ON_THE_PHONE, expoModules } from './native_side';
@@ -21,6 +22,13 @@ const ENTRY = `https://${REAL_SETTINGS.QORVANI_REDIRECT_HOST}/com.companyname.we
 const HUB_TEXT = 'جميع الشبكات والبلدان';
 const NOTIFIED = 'https://site.example/match/7';
 const SKIP_TOUR = 'تخطي الكل';
+const TOUR_FIRST_STEP = [
+  'جميع الشبكات والبلدان',
+  'اضغط هنا للدخول من جميع دول العالم وجميع الشبكات داخل وخارج العراق ( من اي مكان في العالم يعمل بدون مشاكل )',
+];
+const AD_LABEL = 'إعلان';
+const CLOSE_AD_LABEL = 'إغلاق';
+const COUNTDOWN = /^إغلاق بعد \d+ ثانية$/;
 /** The user agent the app's browser gives its pages. */
 const APP_USER_AGENT =
   'Mozilla/5.0 (Linux; Android 13; Mobile) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/122.0.0.0 Mobile Safari/537.36 QorvaniApp';
@@ -40,20 +48,35 @@ afterAll(() => {
 
 /** The texts a viewer sees now. */
 const texts = (host: AndroidHost) => host.fabric.texts();
-/** The first of the committed nodes that match which a viewer sees; failing, why none is seen. */
+/**
+ * The first of the committed nodes that match which a viewer sees (scrolled to, if a scroll
+ * view holds it out of sight); failing, why none is seen.
+ */
 function shown(host: AndroidHost, what: string, match: (n: HostNode) => boolean): HostNode {
   const found = host.fabric.find(match);
   const seen = found.find((n) => host.screen.isOnScreen(n));
   if (seen) return seen;
+  // One that a scroll view holds out of sight is scrolled to, as a finger would.
+  for (const n of found) {
+    host.reveal(n);
+    if (host.screen.isOnScreen(n)) return n;
+  }
   const why = found.map((n) => `  - ${host.screen.whyNotShown(n)}`);
   throw new Error(
-    hostReport(host, `${what} is not on the screen${why.length ? `:\n${why.join('\n')}` : ' (not in the tree)'}`),
+    hostReport(
+      host,
+      `${what} is not on the screen${why.length ? `:\n${why.join('\n')}` : ' (not in the tree)'}`,
+    ),
   );
 }
 const textNode = (host: AndroidHost, text: string): HostNode =>
   shown(host, `"${text}"`, (n) => n.viewName === 'RCTText' && FabricHost.textOf(n) === text);
 const labelled = (host: AndroidHost, label: string): HostNode =>
-  shown(host, `nothing labelled "${label}"`.replace('nothing ', 'the view '), (n) => n.props.accessibilityLabel === label);
+  shown(
+    host,
+    `nothing labelled "${label}"`.replace('nothing ', 'the view '),
+    (n) => n.props.accessibilityLabel === label,
+  );
 
 /** The kinds of vector view on the screen. */
 const vectorViews = (host: AndroidHost) =>
@@ -101,11 +124,8 @@ async function coldTap(bundle: AndroidBundle) {
 }
 
 /** What a viewer's walk shows, step by step, for one build (or a copy broken on purpose). */
-async function walk(
-  bundle: AndroidBundle,
-  nativeSide?: (modules: Record<string, object>) => Record<string, object>,
-) {
-  const { host, webViews } = await bootAndroid(bundle, { manifest: bundle.manifest, nativeSide });
+async function walk(bundle: AndroidBundle, orientation: Orientation = 'portrait') {
+  const { host, webViews } = await bootAndroid(bundle, { manifest: bundle.manifest, orientation });
   await host.clock.advance(16);
   const firstFrame = texts(host);
   const splashVectors = vectorViews(host);
@@ -132,6 +152,16 @@ async function walk(
     appLeft: host.defaultBackPresses > 0,
   };
 
+  // The menu button slides the side menu in; its row is tapped once it is on the screen.
+  // A fresh install: the tour's first step comes over the hub; the viewer skips it.
+  const tour = await step(host, "the tour's first step shows on a fresh install", async () => {
+    await host.clock.advance(500);
+    const shownTexts = texts(host);
+    host.tap(textNode(host, SKIP_TOUR));
+    await host.clock.advance(1000);
+    return { shown: shownTexts, afterSkip: texts(host).includes(SKIP_TOUR) };
+  });
+
   const page = await step(host, 'a menu row opens its page', async () => {
     host.tap(labelled(host, 'القائمة'));
     await host.clock.advance(1000);
@@ -140,11 +170,30 @@ async function walk(
     return texts(host);
   });
 
+  // The banner opens the advert, which holds the viewer for 16 s: a tap on the dimmed
+  // strip over it does nothing before then, and its close appears after.
+  const advert = await step(host, 'the advert opens from the banner and closes after 16 s', async () => {
+    // Back closes the page, then the side menu it was opened from.
+    host.pressBack();
+    await host.clock.advance(1000);
+    host.pressBack();
+    await host.clock.advance(1000);
+    host.tap(labelled(host, AD_LABEL));
+    await host.clock.advance(1000);
+    const opened = texts(host).filter((t) => COUNTDOWN.test(t));
+    host.tapAt(host.screen.window.width / 2, 4);
+    await host.clock.advance(1000);
+    const afterEarlyTap = texts(host).filter((t) => COUNTDOWN.test(t));
+    await host.clock.advance(15_000);
+    host.tap(labelled(host, CLOSE_AD_LABEL));
+    await host.clock.advance(1000);
+    const afterClose = host.fabric.find((n) => n.viewName === 'RCTModalHostView').length;
+    return { opened, afterEarlyTap, afterClose };
+  });
+
   // Back on the hub (the first-run tour skipped), a notification is tapped: its page
   // opens in the app's browser.
   const warmTap = await step(host, "a notification tapped on the hub opens the app's browser", async () => {
-    host.pressBack();
-    await host.clock.advance(1000);
     if (texts(host).includes(SKIP_TOUR)) host.tap(textNode(host, SKIP_TOUR));
     await host.clock.advance(1000);
     oneSignal.tapNotification({ launchURL: NOTIFIED });
@@ -182,7 +231,9 @@ async function walk(
     hub,
     opened,
     afterBack,
+    tour,
     page,
+    advert,
     warmTap,
     backOnHub,
     leftFromHub,
@@ -193,19 +244,25 @@ async function walk(
 
 type Walk = Awaited<ReturnType<typeof walk>>;
 const walks = new Map<string, Promise<Walk>>();
-/** Each build is walked once; the tests read what it showed. */
-const walked = (name: string): Promise<Walk> => {
-  if (!walks.has(name)) walks.set(name, walk(builds[name]!));
-  return walks.get(name)!;
+/** Each build is walked once in each window; the tests read what it showed. */
+const walked = (name: string, orientation: Orientation = 'portrait'): Promise<Walk> => {
+  const key = `${name} ${orientation}`;
+  if (!walks.has(key)) walks.set(key, walk(builds[name]!, orientation));
+  return walks.get(key)!;
 };
 
-describe.each(['shipped', 'unshaken'])('the %s Android bundle, booted headless', (name) => {
+describe.each([
+  ['shipped', 'portrait'],
+  ['unshaken', 'portrait'],
+  ['shipped', 'landscape'],
+] as const)('the %s Android bundle, booted headless, held %s', (name, orientation) => {
   let seen: Walk;
   beforeAll(async () => {
-    seen = await walked(name);
+    seen = await walked(name, orientation);
   });
 
   it('compiles with Hermes as the release build compiles it', async () => {
+    if (orientation === 'landscape') return;
     const { code, output } = await compileWithHermes(builds[name]!);
     expect({ code, errors: output.split('\n').filter((l) => /: error:/.test(l)) }).toEqual({
       code: 0,
@@ -229,8 +286,11 @@ describe.each(['shipped', 'unshaken'])('the %s Android bundle, booted headless',
     ]);
   });
 
-  it("shows the splash's texts from the first frame, and not yet the hub's", () => {
-    expect(seen.firstFrame).toEqual(expect.arrayContaining(['QORVANI', 'BY']));
+  it("shows the splash's by-line from the first frame, its word mark once faded in, and not yet the hub's", () => {
+    // The word mark's fade starts 500 ms in: on the first frame it is still at opacity 0.
+    expect(seen.firstFrame).toContain('BY');
+    expect(seen.firstFrame).not.toContain('QORVANI');
+    expect(seen.before).toEqual(expect.arrayContaining(['QORVANI', 'BY']));
     expect(seen.firstFrame).not.toContain(HUB_TEXT);
     expect(seen.before).not.toContain(HUB_TEXT);
   });
@@ -243,7 +303,10 @@ describe.each(['shipped', 'unshaken'])('the %s Android bundle, booted headless',
   });
 
   it('shows the hub after 3.5 s, the splash gone', () => {
-    expect(seen.hub).toContain(HUB_TEXT);
+    expect(seen.hub).toContain('قورفاني');
+    // Upright the all-networks button shows at once; turned, it is below the fold until
+    // the walk scrolls to it.
+    expect(seen.hub.includes(HUB_TEXT)).toBe(orientation === 'portrait');
     expect(seen.hub).not.toContain('QORVANI');
   });
 
@@ -262,8 +325,21 @@ describe.each(['shipped', 'unshaken'])('the %s Android bundle, booted headless',
     expect(seen.leftFromHub).toBe(true);
   });
 
-  it('a menu row opens its page', () => {
+  it("shows the tour's first step over the hub on a fresh install, until it is skipped", () => {
+    expect(seen.tour.shown).toEqual(expect.arrayContaining([...TOUR_FIRST_STEP, SKIP_TOUR]));
+    expect(seen.tour.afterSkip).toBe(false);
+  });
+
+  it('the menu button opens the side menu, and a row of it opens its page', () => {
     expect(seen.page).toContain('حول التطبيق');
+  });
+
+  it('the banner opens the advert, which a tap outside closes not before 16 s, and its close after', () => {
+    expect(seen.advert).toEqual({
+      opened: ['إغلاق بعد 14 ثانية'],
+      afterEarlyTap: ['إغلاق بعد 13 ثانية'],
+      afterClose: 0,
+    });
   });
 
   it("a notification tapped on the hub opens its page in the app's browser", () => {
@@ -271,6 +347,7 @@ describe.each(['shipped', 'unshaken'])('the %s Android bundle, booted headless',
   });
 
   it('a notification that starts the app opens its page once the hub has appeared and its tour ended', async () => {
+    if (orientation === 'landscape') return;
     const cold = await coldTap(builds[name]!);
     expect(cold).toEqual({
       duringSplash: [],
@@ -289,11 +366,15 @@ it('the tree shaking leaves out nothing a viewer sees: both builds show the same
     hubPaths,
     opened,
     afterBack,
+    tour,
     page,
+    advert,
     warmTap,
     backOnHub,
     leftFromHub,
   }: Walk) => ({
+    tour,
+    advert,
     warmTap,
     backOnHub,
     leftFromHub,
@@ -334,11 +415,37 @@ describe('a broken build fails with the name of what broke', () => {
 });
 
 describe('a fault put in on purpose fails the walk, naming it', () => {
-  it.todo(
-    "the menu button's press doing nothing (its check needs touches hit-tested on the laid-out screen)",
-  );
+  it("the menu button's press doing nothing: the menu row to tap is named, with where it lies", async () => {
+    const bundle = rewrittenBundle(
+      builds.shipped!,
+      'src/screens/landing_page/header.tsx',
+      /onPress: onMenu/,
+      'onPress: () => {}',
+    );
+    const message = await walk(bundle).then(
+      () => null,
+      (error: Error) => error.message,
+    );
+    expect(message).toMatch(/^a menu row opens its page: "عن التطبيق" is not on the screen:/);
+    expect(message).toMatch(/it lies outside the window, at 4\d\d\.\d,/);
+  });
 
-  it.todo('the hub drawn at opacity 0 (its check needs layout and what is visible)');
+  it('the hub layer held at opacity 0: the hub button is named, with the opacity and the layer', async () => {
+    const bundle = rewrittenBundle(
+      builds.shipped!,
+      'src/shell/hub_fade_in.tsx',
+      /opacity: ?opacity\.value/,
+      'opacity: 0',
+    );
+    const message = await walk(bundle).then(
+      () => null,
+      (error: Error) => error.message,
+    );
+    expect(message).toMatch(
+      /^the all-networks button opens the browser: "جميع الشبكات والبلدان" is not on the screen/,
+    );
+    expect(message).toMatch(/its opacity is 0\.000 \(opacity 0 on RCTView \(tag \d+\) testID "hub-layer"\)/);
+  });
 
   it("a user agent one character off: the browser check names the app's and the one sent", async () => {
     const changed = APP_USER_AGENT.replace(/App$/, 'Apq');

@@ -56,3 +56,25 @@ export function changedBundle(bundle: AndroidBundle, from: string, to: string): 
   writeFileSync(bundlePath, code.split(quoted).join(quoted.replace(from, to)));
   return { ...bundle, bundlePath };
 }
+
+/**
+ * A copy of the bundle with code of one module changed: every match of `from` inside the
+ * definition of the module from `source` (its worklets' source text included) becomes `to`.
+ */
+export function rewrittenBundle(
+  bundle: AndroidBundle,
+  source: string,
+  from: RegExp,
+  to: string,
+): AndroidBundle {
+  const code = readFileSync(bundle.bundlePath, 'utf8');
+  const define = definitionOf(bundle, code, source);
+  const next = code.indexOf('\n__d(function', define + 1);
+  const end = next < 0 ? code.length : next;
+  const module = code.slice(define, end);
+  const all = new RegExp(from.source, from.flags.includes('g') ? from.flags : `${from.flags}g`);
+  if (!all.test(module)) throw new Error(`${from} is not in ${source}'s code`);
+  const bundlePath = bundle.bundlePath.replace(/(\.\w+)$/, `.rewritten$1`);
+  writeFileSync(bundlePath, code.slice(0, define) + module.replace(all, to) + code.slice(end));
+  return { ...bundle, bundlePath };
+}

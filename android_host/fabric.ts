@@ -96,7 +96,8 @@ export class FabricHost {
       const w = this.windowBox(node);
       callback(f.left, f.top, f.width, f.height, w[0], w[1]);
     },
-    measureInWindow: (node: HostNode, callback: (...box: number[]) => void) => callback(...this.windowBox(node)),
+    measureInWindow: (node: HostNode, callback: (...box: number[]) => void) =>
+      callback(...this.windowBox(node)),
     measureLayout: (n: HostNode, r: HostNode, _fail: () => void, done: (...box: number[]) => void) => {
       const a = this.windowBox(n);
       const b = this.windowBox(r);
@@ -201,7 +202,12 @@ export class FabricHost {
       const key = `${f.left},${f.top},${f.width},${f.height}`;
       if (this.layouts.get(node.tag) === key) continue;
       this.layouts.set(node.tag, key);
-      this.emit(node, 'topLayout', { layout: { x: f.left, y: f.top, width: f.width, height: f.height } }, DEFAULT);
+      this.emit(
+        node,
+        'topLayout',
+        { layout: { x: f.left, y: f.top, width: f.width, height: f.height } },
+        DEFAULT,
+      );
     }
   }
 

@@ -241,6 +241,22 @@ export class AndroidHost {
     this.tapAt(x, y);
   }
 
+  /**
+   * A swipe that scrolls `node` into view: each scroll view around it moves as far as it
+   * needs (and can), and tells the app as Android's scroll views do (drag begins, scroll,
+   * drag ends).
+   */
+  reveal(node: HostNode): void {
+    for (const { view, payload } of this.screen.scrollIntoView(node)) {
+      try {
+        for (const type of ['topScrollBeginDrag', 'topScroll', 'topScrollEndDrag'])
+          this.fabric.emit(view, type, payload, type === 'topScroll' ? 8 : 2);
+      } catch (error) {
+        this.recordThrown(error);
+      }
+    }
+  }
+
   /** A tap at (x, y) of the window, in dp; the view it reached (null: none took it). */
   tapAt(x: number, y: number): HostNode | null {
     try {

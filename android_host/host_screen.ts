@@ -10,7 +10,26 @@ import { Layout } from './layout';
 import type { PhoneWindow } from './phone_window';
 import { TextMeasurer } from './text_measure';
 import { hitTest, touchAt, type TouchPoint } from './touch';
-import { describe, placeAll, rectText, shownRect, whyNotShown, type Placed, type Rect } from './visibility';
+import {
+  boundsOf,
+  describe,
+  placeAll,
+  rectText,
+  shownRect,
+  whyNotShown,
+  type Placed,
+  type Rect,
+} from './visibility';
+
+/** A view, and when it has no name of its own, the nearest ancestor that has one. */
+function describeWithin(placed: Placed): string {
+  const named = (p: Placed) =>
+    typeof p.props.testID === 'string' || typeof p.props.accessibilityLabel === 'string';
+  let up = placed.parent;
+  while (up && !named(up)) up = up.parent;
+  const own = describe(placed.node, placed.props);
+  return named(placed) || !up ? own : `${own} in ${describe(up.node, up.props)}`;
+}
 
 export interface LayoutEngines {
   yoga: Yoga;
@@ -20,7 +39,10 @@ export interface LayoutEngines {
 let engines: Promise<LayoutEngines> | null = null;
 /** Yoga and Skia, loaded once for every host of the process. */
 export function layoutEngines(projectRoot: string): Promise<LayoutEngines> {
-  engines ??= Promise.all([loadYoga(), TextMeasurer.load(projectRoot)]).then(([yoga, text]) => ({ yoga, text }));
+  engines ??= Promise.all([loadYoga(), TextMeasurer.load(projectRoot)]).then(([yoga, text]) => ({
+    yoga,
+    text,
+  }));
   return engines;
 }
 
@@ -33,6 +55,8 @@ export class HostScreen {
   private readonly layout: Layout;
   private readonly animated = new Map<number, Record<string, unknown>>();
   private placedCache: Placed[] | null = null;
+  /** How far each scroll view's content is scrolled, by tag. */
+  private readonly scrolled = new Map<number, { x: number; y: number }>();
   private laidOut = false;
 
   constructor(
@@ -79,7 +103,9 @@ export class HostScreen {
 
   placed(): Placed[] {
     if (!this.laidOut) this.layOut();
-    this.placedCache ??= placeAll(this.roots, this.layout.frames, this.propsOf);
+    this.placedCache ??= placeAll(this.roots, this.layout.frames, this.propsOf, (n) =>
+      this.scrolled.get(n.tag),
+    );
     return this.placedCache;
   }
 
@@ -102,6 +128,52 @@ export class HostScreen {
     return this.whyNotShown(node) === null;
   }
 
+  /**
+   * Scrolls the scroll views around `node` (innermost first) as far as they go towards
+   * showing it whole, as a finger's swipe would, and returns what each scroll view's
+   * `onScroll` is told (ReactScrollViewHelper's event fields). Nothing when no scroll view
+   * holds it or it shows already.
+   */
+  scrollIntoView(node: HostNode): { view: HostNode; payload: Record<string, unknown> }[] {
+    const moved: { view: HostNode; payload: Record<string, unknown> }[] = [];
+    let placed = this.placedOf(node);
+    for (let up = placed.parent; up; up = up.parent) {
+      const horizontal = up.node.viewName === 'AndroidHorizontalScrollView';
+      if (!horizontal && up.node.viewName !== 'RCTScrollView') continue;
+      const content = up.children[0];
+      if (!content) continue;
+      const box = boundsOf(placed);
+      const port = boundsOf(up);
+      const now = this.scrolled.get(up.node.tag) ?? { x: 0, y: 0 };
+      const [start, size, portStart, portSize, contentSize] = horizontal
+        ? [box.x, box.width, port.x, port.width, content.frame.width]
+        : [box.y, box.height, port.y, port.height, content.frame.height];
+      const current = horizontal ? now.x : now.y;
+      let wanted = current;
+      if (start < portStart) wanted = current + start - portStart;
+      else if (start + size > portStart + portSize) wanted = current + start + size - portStart - portSize;
+      wanted = Math.max(0, Math.min(wanted, contentSize - portSize));
+      if (wanted === current) continue;
+      const offset = horizontal ? { x: wanted, y: 0 } : { x: 0, y: wanted };
+      this.scrolled.set(up.node.tag, offset);
+      this.placedCache = null;
+      moved.push({
+        view: up.node,
+        payload: {
+          contentInset: { top: 0, bottom: 0, left: 0, right: 0 },
+          contentOffset: offset,
+          contentSize: { width: content.frame.width, height: content.frame.height },
+          layoutMeasurement: { width: up.frame.width, height: up.frame.height },
+          velocity: { x: 0, y: 0 },
+          zoomScale: 1,
+          responderIgnoreScroll: true,
+        },
+      });
+      placed = this.placedOf(node);
+    }
+    return moved;
+  }
+
   /** The view a touch at (x, y) goes to. */
   targetAt(x: number, y: number): Placed | null {
     return hitTest(this.placed(), x, y);
@@ -121,7 +193,7 @@ export class HostScreen {
     if (!target || !inside) {
       throw new Error(
         `${describe(node, placed.props)} can't be tapped: at ${x.toFixed(1)},${y.toFixed(1)} (its centre, ${rectText(seen)}) ` +
-          (target ? `it is covered by ${describe(target.node, target.props)}` : 'no view takes the touch'),
+          (target ? `it is covered by ${describeWithin(target)}` : 'no view takes the touch'),
       );
     }
     return { x, y, target };

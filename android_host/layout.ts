@@ -30,10 +30,9 @@ const TEXT_VIEWS = new Set(['RCTText', 'RCTParagraph', 'AndroidTextInput']);
 const INLINE_VIEWS = new Set(['RCTRawText', 'RCTVirtualText']);
 /** The view names the host lays out as boxes of their children. */
 const BOX_VIEWS =
-  /^(RCTView|RCTScrollView|RCTScrollContentView|AndroidHorizontalScrollView|AndroidHorizontalScrollContentView|RCTImageView|RCTModalHostView|RNCSafeAreaProvider|RNGestureHandlerRootView|RNGestureHandlerButton|RNCWebView|RNCWebViewWrapper|RNCMaskedView|RNSVG\w+|RNS\w+|ViewManagerAdapter_\w+)$/;
+  /^(RCTView|RCTScrollView|RCTScrollContentView|AndroidHorizontalScrollView|AndroidHorizontalScrollContentView|RCTImageView|RCTModalHostView|RNCSafeAreaProvider|RNGestureHandlerRootView|RNGestureHandlerButton|RNCWebView|RNCWebViewWrapper|AndroidSwipeRefreshLayout|RNCMaskedView|RNSVG\w+|RNS\w+|ViewManagerAdapter_\w+)$/;
 
 export const isModal = (node: HostNode) => node.viewName === 'RCTModalHostView';
-export const isText = (node: HostNode) => TEXT_VIEWS.has(node.viewName);
 
 /** What a node's props are at this moment: the committed ones with the animated ones over them. */
 export type PropsOf = (node: HostNode) => Record<string, unknown>;

@@ -105,7 +105,9 @@ function length(props: Props, name: string, auto: boolean): Length {
   if (typeof value === 'number' && Number.isFinite(value)) return value;
   if (auto && value === 'auto') return 'auto';
   if (typeof value === 'string' && /^-?\d+(\.\d+)?%$/.test(value.trim())) return value.trim() as `${number}%`;
-  throw new Error(`${name}: ${JSON.stringify(value)} is not a number${auto ? ", 'auto'" : ''} or a percentage`);
+  throw new Error(
+    `${name}: ${JSON.stringify(value)} is not a number${auto ? ", 'auto'" : ''} or a percentage`,
+  );
 }
 
 function factor(props: Props, name: string): number | undefined {
@@ -146,7 +148,10 @@ export function applyLayoutProps(node: Node, props: Props): void {
   const ratio = factor(props, 'aspectRatio');
   if (ratio !== undefined) node.setAspectRatio(ratio);
 
-  const set = <K extends keyof typeof ENUMS>(name: K, apply: (v: (typeof ENUMS)[K][keyof (typeof ENUMS)[K]]) => void) => {
+  const set = <K extends keyof typeof ENUMS>(
+    name: K,
+    apply: (v: (typeof ENUMS)[K][keyof (typeof ENUMS)[K]]) => void,
+  ) => {
     const v = choice(props, name, ENUMS[name] as Record<string, (typeof ENUMS)[K][keyof (typeof ENUMS)[K]]>);
     if (v !== undefined) apply(v);
   };

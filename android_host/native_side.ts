@@ -37,6 +37,7 @@ export const ABSENT_ON_THE_PHONE: Record<string, string> = {
   FrameRateLogger: "React Native's FrameRateLogger is iOS only",
   LinkingManager: "React Native's iOS Linking module (the unshaken bundle keeps its lookup)",
   AccessibilityManager: "React Native's iOS AccessibilityInfo module (the unshaken bundle keeps its lookup)",
+  ModalManager: "React Native's iOS Modal module (the unshaken bundle keeps its lookup)",
 };
 
 /** Calls to a module whose methods answer nothing, kept by name. */

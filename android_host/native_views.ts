@@ -11,7 +11,11 @@ import type { PhoneWindow } from './phone_window';
  * laid out it sends its insets and frame (`topInsetsChange`); the JS provider draws its
  * children only then.
  */
-function safeAreaProvider(fabric: FabricHost, later: (work: () => void) => void, window: PhoneWindow): HostView {
+function safeAreaProvider(
+  fabric: FabricHost,
+  later: (work: () => void) => void,
+  window: PhoneWindow,
+): HostView {
   let sent = false;
   return {
     committed(node) {

@@ -72,7 +72,12 @@ export class TextMeasurer {
    * The box the runs take when laid out in `width` (undefined: as wide as they like).
    * Throws naming the prop when a value is one Android's text props don't take.
    */
-  measure(runs: TextRun[], props: Record<string, unknown>, width: number | undefined, fontScale: number): TextBox {
+  measure(
+    runs: TextRun[],
+    props: Record<string, unknown>,
+    width: number | undefined,
+    fontScale: number,
+  ): TextBox {
     const key = JSON.stringify([runs, props.numberOfLines, width, fontScale]);
     const known = this.cache.get(key);
     if (known) return known;
@@ -98,7 +103,9 @@ export class TextMeasurer {
     const paragraph = builder.build();
     paragraph.layout(width ?? 1e6);
     const box = {
-      width: Math.ceil(Math.min(width ?? Infinity, paragraph.getMaxIntrinsicWidth(), paragraph.getLongestLine())),
+      width: Math.ceil(
+        Math.min(width ?? Infinity, paragraph.getMaxIntrinsicWidth(), paragraph.getLongestLine()),
+      ),
       height: Math.ceil(paragraph.getHeight()),
     };
     paragraph.delete();

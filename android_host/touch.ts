@@ -15,14 +15,19 @@ const POINTER_EVENTS = new Set(['auto', 'none', 'box-none', 'box-only']);
 function pointerEventsOf(placed: Placed): PointerEvents {
   const v = placed.props.pointerEvents ?? 'auto';
   if (typeof v !== 'string' || !POINTER_EVENTS.has(v))
-    throw new Error(`${placed.node.viewName} (tag ${placed.node.tag}): pointerEvents ${JSON.stringify(v)} is not one Android takes`);
+    throw new Error(
+      `${placed.node.viewName} (tag ${placed.node.tag}): pointerEvents ${JSON.stringify(v)} is not one Android takes`,
+    );
   return v as PointerEvents;
 }
 
 function zIndexOf(placed: Placed): number {
   const v = placed.props.zIndex;
   if (v === undefined || v === null) return 0;
-  if (typeof v !== 'number') throw new Error(`${placed.node.viewName} (tag ${placed.node.tag}): zIndex ${JSON.stringify(v)} is not a number`);
+  if (typeof v !== 'number')
+    throw new Error(
+      `${placed.node.viewName} (tag ${placed.node.tag}): zIndex ${JSON.stringify(v)} is not a number`,
+    );
   return v;
 }
 
@@ -43,7 +48,10 @@ function local(placed: Placed, x: number, y: number, slop: boolean): [number, nu
   const [lx, ly] = apply(inverse, x, y);
   const s = slop ? slopOf(placed) : { top: 0, left: 0, bottom: 0, right: 0 };
   const inside =
-    lx >= -s.left && ly >= -s.top && lx <= placed.frame.width + s.right && ly <= placed.frame.height + s.bottom;
+    lx >= -s.left &&
+    ly >= -s.top &&
+    lx <= placed.frame.width + s.right &&
+    ly <= placed.frame.height + s.bottom;
   return inside ? [lx, ly] : null;
 }
 

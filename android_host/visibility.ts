@@ -27,7 +27,8 @@ export interface Placed {
   matrix: Affine;
   /** The window-space box the view's ancestors leave it, or null where none clips. */
   clip: Rect | null;
-  clippedBy: Placed | null;
+  /** The ancestors that clip it, innermost first. */
+  clippers: Placed[];
   opacity: number;
   ownOpacity: number;
   /** The ancestor (or the view) whose opacity brings the product down most. */
@@ -60,7 +61,12 @@ export function intersect(a: Rect, b: Rect): Rect {
 /** The window-space box around a view's transformed frame. */
 export function boundsOf(placed: Placed): Rect {
   const { width, height } = placed.frame;
-  const corners = [apply(placed.matrix, 0, 0), apply(placed.matrix, width, 0), apply(placed.matrix, 0, height), apply(placed.matrix, width, height)];
+  const corners = [
+    apply(placed.matrix, 0, 0),
+    apply(placed.matrix, width, 0),
+    apply(placed.matrix, 0, height),
+    apply(placed.matrix, width, height),
+  ];
   const xs = corners.map((c) => c[0]);
   const ys = corners.map((c) => c[1]);
   const x = Math.min(...xs);
@@ -77,7 +83,12 @@ function opacityOf(props: Record<string, unknown>, node: HostNode): number {
 }
 
 /** Every committed view placed on the window, in tree order; the surfaces' and the modals' roots. */
-export function placeAll(roots: Iterable<HostNode[]>, frames: Map<number, Frame>, propsOf: PropsOf): Placed[] {
+export function placeAll(
+  roots: Iterable<HostNode[]>,
+  frames: Map<number, Frame>,
+  propsOf: PropsOf,
+  scrollOffsetOf: (node: HostNode) => { x: number; y: number } | undefined = () => undefined,
+): Placed[] {
   const all: Placed[] = [];
   const place = (node: HostNode, parent: Placed | null, windowRoot: boolean): Placed => {
     const props = propsOf(node);
@@ -93,10 +104,9 @@ export function placeAll(roots: Iterable<HostNode[]>, frames: Map<number, Frame>
     const opacity = opacityOf(props, node);
     const inherited = windowRoot || !parent ? 1 : parent.opacity;
     const parentFaint = windowRoot || !parent ? null : parent.faintest;
-    const hidden =
-      matrix.some(Number.isNaN)
-        ? `a transform of NaN on ${describe(node, props)} (${JSON.stringify(props.transform, (_k, v: unknown) => (Number.isNaN(v) ? 'NaN' : v))})`
-        : props.display === 'none'
+    const hidden = matrix.some(Number.isNaN)
+      ? `a transform of NaN on ${describe(node, props)} (${JSON.stringify(props.transform, (_k, v: unknown) => (Number.isNaN(v) ? 'NaN' : v))})`
+      : props.display === 'none'
         ? `display: 'none' on ${describe(node, props)}`
         : node.viewName === 'RNSScreen' && props.activityState === 0
           ? `${describe(node, props)} is an inactive screen of its stack`
@@ -109,7 +119,7 @@ export function placeAll(roots: Iterable<HostNode[]>, frames: Map<number, Frame>
       frame,
       matrix,
       clip: windowRoot || !parent ? null : parent.clip,
-      clippedBy: windowRoot || !parent ? null : parent.clippedBy,
+      clippers: windowRoot || !parent ? [] : parent.clippers,
       opacity: inherited * opacity,
       ownOpacity: opacity,
       faintest: parentFaint && parentFaint.ownOpacity <= opacity ? parentFaint : null,
@@ -120,8 +130,19 @@ export function placeAll(roots: Iterable<HostNode[]>, frames: Map<number, Frame>
     all.push(placed);
     // What this view clips, its children inherit.
     const clipsChildren = props.overflow === 'hidden' || props.overflow === 'scroll';
-    const childClip = clipsChildren ? (placed.clip ? intersect(placed.clip, boundsOf(placed)) : boundsOf(placed)) : placed.clip;
-    const childPlaced = { ...placed, clip: childClip, clippedBy: clipsChildren ? placed : placed.clippedBy };
+    const childClip = clipsChildren
+      ? placed.clip
+        ? intersect(placed.clip, boundsOf(placed))
+        : boundsOf(placed)
+      : placed.clip;
+    // A scroll view's content moves by its offset.
+    const offset = scrollOffsetOf(node);
+    const childPlaced = {
+      ...placed,
+      matrix: offset ? multiply(placed.matrix, translate(-offset.x, -offset.y)) : placed.matrix,
+      clip: childClip,
+      clippers: clipsChildren ? [placed, ...placed.clippers] : placed.clippers,
+    };
     for (const child of node.children) {
       if (child.viewName === 'RCTRawText' || child.viewName === 'RCTVirtualText') continue;
       const c = place(child, childPlaced, isModal(child));
@@ -149,8 +170,13 @@ export function whyNotShown(placed: Placed, window: Rect): string | null {
     return `it lies outside the window, at ${rectText(bounds)}`;
   if (placed.clip) {
     const seen = intersect(inWindow, placed.clip);
-    if (seen.width <= 0 || seen.height <= 0)
-      return `it is clipped away by ${placed.clippedBy ? describe(placed.clippedBy.node, placed.clippedBy.props) : 'an ancestor'} (it is at ${rectText(bounds)})`;
+    if (seen.width <= 0 || seen.height <= 0) {
+      const by = placed.clippers.find((c) => {
+        const cut = intersect(inWindow, boundsOf(c));
+        return cut.width <= 0 || cut.height <= 0;
+      });
+      return `it is clipped away by ${by ? describe(by.node, by.props) : 'its clipping ancestors together'} (it is at ${rectText(bounds)})`;
+    }
   }
   return null;
 }

@@ -228,7 +228,8 @@ export function workletsStandIn(host: WorkletsHost, record: WorkletsRecord): Rec
   function applyProps(operations: PropsOperation[]) {
     for (const op of operations) {
       const tag = op.shadowNodeWrapper?.tag;
-      if (typeof tag !== 'number') throw new Error(`a props update for no view: ${JSON.stringify(op.updates)}`);
+      if (typeof tag !== 'number')
+        throw new Error(`a props update for no view: ${JSON.stringify(op.updates)}`);
       const updates = { ...op.updates };
       record.updates.push([tag, updates]);
       host.updateProps(tag, updates);
