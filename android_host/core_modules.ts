@@ -5,6 +5,7 @@
  * host doesn't have, and `getEnforcing` then fails with its name.
  */
 import { settle } from './clock';
+import { nativeAnimatedModule } from './native_animated';
 import { pixelSize, type PhoneWindow } from './phone_window';
 
 export interface CoreHooks {
@@ -16,13 +17,8 @@ export interface CoreHooks {
   /** Runs `work` after `ms` of the host's time. */
   after(ms: number, work: () => void): void;
   window: PhoneWindow;
-}
-
-/** How long a native-driven animation runs (NativeAnimatedNodesManager's drivers). */
-function animationMs(config: { type?: string; frames?: number[]; iterations?: number }): number {
-  if (config.type === 'frames') return ((config.frames?.length ?? 0) * 1000) / 60;
-  // Springs and decays settle on their own; the host ends them within a frame.
-  return 16;
+  /** Props the native animated graph sets on a view. */
+  updateProps(viewTag: number, props: Record<string, unknown>): void;
 }
 
 export function coreModules(hooks: CoreHooks): Record<string, object> {
@@ -100,53 +96,7 @@ export function coreModules(hooks: CoreHooks): Record<string, object> {
       getRecommendedTimeoutMillis: (t: number, cb: (v: number) => void) => cb(t),
     },
     KeyboardObserver: { addListener() {}, removeListeners() {} },
-    // NativeAnimatedModule: values and views are connected natively; an animation ends
-    // (its end callback with `finished: true`) once its frames have run.
-    NativeAnimatedModule: (() => {
-      const running = new Map<number, (result: { finished: boolean; value?: number }) => void>();
-      const nothing = () => undefined;
-      return {
-        startOperationBatch: nothing,
-        finishOperationBatch: nothing,
-        createAnimatedNode: nothing,
-        updateAnimatedNodeConfig: nothing,
-        getValue: (_tag: number, save: (v: number) => void) => hooks.after(0, () => save(0)),
-        startListeningToAnimatedNodeValue: nothing,
-        stopListeningToAnimatedNodeValue: nothing,
-        connectAnimatedNodes: nothing,
-        disconnectAnimatedNodes: nothing,
-        startAnimatingNode(
-          id: number,
-          _node: number,
-          config: { type?: string; frames?: number[] },
-          end?: (r: { finished: boolean; value?: number }) => void,
-        ) {
-          if (end) running.set(id, end);
-          hooks.after(animationMs(config), () => {
-            const done = running.get(id);
-            running.delete(id);
-            done?.({ finished: true });
-          });
-        },
-        stopAnimation(id: number) {
-          const done = running.get(id);
-          running.delete(id);
-          done?.({ finished: false });
-        },
-        setAnimatedNodeValue: nothing,
-        setAnimatedNodeOffset: nothing,
-        flattenAnimatedNodeOffset: nothing,
-        extractAnimatedNodeOffset: nothing,
-        connectAnimatedNodeToView: nothing,
-        disconnectAnimatedNodeFromView: nothing,
-        restoreDefaultValues: nothing,
-        dropAnimatedNode: nothing,
-        addAnimatedEventToView: nothing,
-        removeAnimatedEventFromView: nothing,
-        addListener: nothing,
-        removeListeners: nothing,
-      };
-    })(),
+    NativeAnimatedModule: nativeAnimatedModule(hooks),
     // ImageLoaderModule: the host has no network, so a remote image's size is not known.
     ImageLoader: {
       getSize: (uri: string) => Promise.reject(new Error(`Unable to get the size of ${uri}`)),

@@ -105,6 +105,7 @@ export class AndroidHost {
       now: () => this.clock.now,
       after: (ms, work) => void this.clock.globals.setTimeout(work, ms),
       window: options.window,
+      updateProps: (tag, props) => this.screen.animate(tag, props),
     });
     this.screen = new HostScreen(options.engines, options.window);
     this.fabric.screen = this.screen;

@@ -9,8 +9,7 @@ import { Direction, Errata, MeasureMode, PositionType, Edge, type Node, type Yog
 
 import type { HostNode } from './fabric';
 import { applyLayoutProps } from './layout_style';
-import type { TextMeasurer } from './text_measure';
-import { TextMeasurer as Measurer } from './text_measure';
+import { TextMeasurer } from './text_measure';
 
 export interface Frame {
   left: number;
@@ -79,7 +78,7 @@ export class Layout {
         throw new Error(`layout of ${host.viewName} (tag ${host.tag}): ${(error as Error).message}`);
       }
       if (TEXT_VIEWS.has(host.viewName)) {
-        const runs = Measurer.runsOf(host);
+        const runs = TextMeasurer.runsOf(host);
         if (runs.length === 0 && typeof props.placeholder === 'string')
           runs.push({ text: props.placeholder, props });
         // A throw must not unwind through Yoga's wasm: it is kept and thrown once layout returns.

@@ -35,8 +35,6 @@ export interface Placed {
   faintest: Placed | null;
   /** Why nothing of it is drawn, whatever its box: a `display: 'none'` or an inactive screen. */
   hiddenBy: string | null;
-  /** In a modal's window. */
-  modal: boolean;
 }
 
 const MIN_OPACITY = 0.01;
@@ -124,7 +122,6 @@ export function placeAll(
       ownOpacity: opacity,
       faintest: parentFaint && parentFaint.ownOpacity <= opacity ? parentFaint : null,
       hiddenBy: hidden ?? (windowRoot || !parent ? null : parent.hiddenBy),
-      modal: windowRoot ? true : (parent?.modal ?? false),
     };
     if (placed.faintest === null && opacity < 1) placed.faintest = placed;
     all.push(placed);
