@@ -10,11 +10,11 @@ import { HostScreen, layoutEngines } from './host_screen';
 import { phoneWindow } from './phone_window';
 
 type Props = Record<string, unknown>;
-type Spec = [string, Props, Spec[]?];
+type Tree = [string, Props, Tree[]?];
 
 const ROOT = 1;
-/** A committed tree of `specs` on a fresh host, with the events React would be sent. */
-async function committed(specs: Spec[], orientation: 'portrait' | 'landscape' = 'portrait') {
+/** A committed tree of `trees` on a fresh host, with the events React would be sent. */
+async function committed(trees: Tree[], orientation: 'portrait' | 'landscape' = 'portrait') {
   const fabric = new FabricHost();
   const screen = new HostScreen(await layoutEngines(join(NODE_MODULES, '..')), phoneWindow(orientation));
   fabric.screen = screen;
@@ -26,7 +26,7 @@ async function committed(specs: Spec[], orientation: 'portrait' | 'landscape' = 
   );
   let tag = 10;
   const byName = new Map<string, HostNode>();
-  const make = ([viewName, props, children = []]: Spec): HostNode => {
+  const make = ([viewName, props, children = []]: Tree): HostNode => {
     const t = (tag += 2);
     const node = fabric.uiManager.createNode(t, viewName, ROOT, props, t);
     if (typeof props.testID === 'string') byName.set(props.testID, node);
@@ -34,19 +34,19 @@ async function committed(specs: Spec[], orientation: 'portrait' | 'landscape' = 
     return node;
   };
   const set = fabric.uiManager.createChildSet();
-  for (const s of specs) fabric.uiManager.appendChildToSet(set, make(s));
+  for (const s of trees) fabric.uiManager.appendChildToSet(set, make(s));
   fabric.uiManager.completeRoot(ROOT, set);
   const node = (id: string) => byName.get(id)!;
   const frame = (id: string) => screen.frameOf(node(id));
   return { fabric, screen, errors, events, node, frame };
 }
 
-const view = (testID: string, props: Props = {}, children: Spec[] = []): Spec => [
+const view = (testID: string, props: Props = {}, children: Tree[] = []): Tree => [
   'RCTView',
   { testID, ...props },
   children,
 ];
-const text = (testID: string, content: string, props: Props = {}): Spec => [
+const text = (testID: string, content: string, props: Props = {}): Tree => [
   'RCTText',
   { testID, fontFamily: 'Tajawal_400Regular', fontSize: 16, ...props },
   [['RCTRawText', { text: content }]],
@@ -175,8 +175,8 @@ describe('what a viewer sees', () => {
       null,
     ],
     ['with no area', view('it', { height: 0 }), /laid out 412\.\d × 0\.0 dp/],
-  ])('%s', async (_name, spec, why) => {
-    const { screen, node } = await committed([spec]);
+  ])('%s', async (_name, tree, why) => {
+    const { screen, node } = await committed([tree]);
     const reason = screen.whyNotShown(node('it'));
     if (why === null) expect(reason).toBeNull();
     else expect(reason).toMatch(why);
@@ -253,8 +253,8 @@ describe('touches', () => {
       [button('a'), view('clip', { height: 50, overflow: 'hidden' }, [button('b')])],
       'a',
     ],
-  ])('%s', async (_name, specs, expected) => {
-    const { fabric, node } = await committed([view('root', { flex: 1 }, specs)]);
+  ])('%s', async (_name, trees, expected) => {
+    const { fabric, node } = await committed([view('root', { flex: 1 }, trees)]);
     expect(fabric.tapAt(150, 150, 0)?.tag).toBe(node(expected).tag);
   });
 
@@ -299,12 +299,12 @@ describe('input the host cannot lay out fails, naming the node and the prop', ()
     ['a margin in ems', view('it', { marginTop: '2em' }), /layout of RCTView \(tag \d+\): marginTop: "2em"/],
     [
       'a view it does not know',
-      ['RCTFancyView', {}, []] as Spec,
+      ['RCTFancyView', {}, []] as Tree,
       /layout of RCTFancyView \(tag \d+\): the host can't lay out a RCTFancyView/,
     ],
     [
       'a raw text outside a text',
-      ['RCTRawText', { text: 'x' }, []] as Spec,
+      ['RCTRawText', { text: 'x' }, []] as Tree,
       /layout of RCTRawText \(tag \d+\): a RCTRawText outside a text/,
     ],
     [
@@ -317,8 +317,8 @@ describe('input the host cannot lay out fails, naming the node and the prop', ()
       text('it', 'x', { fontWeight: 'heavy' }),
       /layout of RCTText \(tag \d+\): fontWeight: "heavy" is not a weight/,
     ],
-  ])('%s', async (_name, spec, message) => {
-    const { errors } = await committed([spec]);
+  ])('%s', async (_name, tree, message) => {
+    const { errors } = await committed([tree]);
     expect(errors).toEqual([expect.stringMatching(message)]);
   });
 
