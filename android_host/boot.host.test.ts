@@ -427,7 +427,10 @@ describe('a fault put in on purpose fails the walk, naming it', () => {
       (error: Error) => error.message,
     );
     expect(message).toMatch(/^a menu row opens its page: "عن التطبيق" is not on the screen:/);
-    expect(message).toMatch(/it lies outside the window, at 4\d\d\.\d,/);
+    // The side menu is still slid out past the window's right edge.
+    expect(message).toMatch(
+      /it lies outside the window, at 4\d\d\.\d,.*, as is all of RCTView \(tag \d+\) \(transform \[\{"translateX":412\.\d+\}\]\)/,
+    );
   });
 
   it('the hub layer held at opacity 0: the hub button is named, with the opacity and the layer', async () => {

@@ -88,7 +88,7 @@ export class Layout {
               runs,
               props,
               widthMode === MeasureMode.Undefined ? undefined : width,
-              window.fontScale,
+              window,
             );
           } catch (error) {
             measureFailure ??= new Error(

@@ -127,6 +127,22 @@ describe('text', () => {
     expect(frame('capped').height).toBeCloseTo(line, 0);
   });
 
+  it("stacks lines from the font's ascent to its descent, font padding adding its top and bottom once", async () => {
+    const { frame } = await committed([
+      view('box', { width: 120, alignItems: 'flex-start' }, [
+        text('bare', 'جميع', { includeFontPadding: false }),
+        text('padded', 'جميع'),
+        text('two', ARABIC, { includeFontPadding: false, numberOfLines: 2 }),
+        text('two-padded', ARABIC, { numberOfLines: 2 }),
+      ]),
+    ]);
+    const bare = frame('bare').height;
+    const pad = frame('padded').height - bare;
+    expect(pad).toBeGreaterThan(0);
+    expect(frame('two').height).toBeCloseTo(2 * bare, 1);
+    expect(frame('two-padded').height).toBeCloseTo(2 * bare + pad, 1);
+  });
+
   it('grows with the font size, the weight and the letter spacing; line height sets the height', async () => {
     const { frame } = await committed([
       view('box', { alignItems: 'flex-start' }, [

@@ -9,7 +9,7 @@
 import { readFileSync } from 'node:fs';
 import { basename, join } from 'node:path';
 
-import type { CanvasKit, TypefaceFontProvider } from 'canvaskit-wasm';
+import type { CanvasKit, Typeface, TypefaceFontProvider } from 'canvaskit-wasm';
 
 import { FONT_FILES } from '../app.config';
 import type { HostNode } from './fabric';
@@ -32,7 +32,7 @@ const STRONG_RTL = /[\u0590-\u08FF\uFB1D-\uFDFF\uFE70-\uFEFF]/u;
 const STRONG_LTR = /[A-Za-z\u00C0-\u024F\u0370-\u03FF\u0400-\u04FF]/u;
 
 export class TextMeasurer {
-  private readonly families = new Set<string>();
+  private readonly families = new Map<string, Typeface>();
   private readonly cache = new Map<string, TextBox>();
 
   private constructor(
@@ -51,8 +51,11 @@ export class TextMeasurer {
     for (const file of FONT_FILES) {
       const data = readFileSync(join(projectRoot, file));
       const family = basename(file).replace(/\.[ot]tf$/, '');
-      fonts.registerFont(data.buffer.slice(data.byteOffset, data.byteOffset + data.byteLength), family);
-      measurer.families.add(family);
+      const bytes = data.buffer.slice(data.byteOffset, data.byteOffset + data.byteLength);
+      fonts.registerFont(bytes, family);
+      const typeface = kit.Typeface.MakeFreeTypeFaceFromData(bytes);
+      if (!typeface) throw new Error(`${file} is not a font Skia can read`);
+      measurer.families.set(family, typeface);
     }
     return measurer;
   }
@@ -76,9 +79,9 @@ export class TextMeasurer {
     runs: TextRun[],
     props: Record<string, unknown>,
     width: number | undefined,
-    fontScale: number,
+    { fontScale, scale }: { fontScale: number; scale: number },
   ): TextBox {
-    const key = JSON.stringify([runs, props.numberOfLines, width, fontScale]);
+    const key = JSON.stringify([runs, props.numberOfLines, width, fontScale, scale]);
     const known = this.cache.get(key);
     if (known) return known;
     const kit = this.kit;
@@ -102,16 +105,44 @@ export class TextMeasurer {
     }
     const paragraph = builder.build();
     paragraph.layout(width ?? 1e6);
+    const style = this.style(props, fontScale);
+    const lineCount = paragraph.getLineMetrics().length;
     const box = {
       width: Math.ceil(
         Math.min(width ?? Infinity, paragraph.getMaxIntrinsicWidth(), paragraph.getLongestLine()),
       ),
-      height: Math.ceil(paragraph.getHeight()),
+      height: style.heightMultiplier
+        ? Math.ceil(paragraph.getHeight())
+        : this.androidHeight(style.fontFamilies[0]!, style.fontSize, Math.max(1, lineCount), props, scale),
     };
     paragraph.delete();
     builder.delete();
     this.cache.set(key, box);
     return box;
+  }
+
+  /**
+   * A paragraph's height as Android's StaticLayout gives it with no line height set: each
+   * line from the font's ascent to its descent in whole pixels of the display (no leading), and, with
+   * `includeFontPadding` (on by default), the first line from the font's top and the last to
+   * its bottom.
+   */
+  private androidHeight(
+    family: string,
+    fontSize: number,
+    lines: number,
+    props: Record<string, unknown>,
+    scale: number,
+  ): number {
+    const font = new this.kit.Font(this.families.get(family)!, fontSize * scale);
+    const m = font.getMetrics();
+    font.delete();
+    const ascent = Math.floor(m.ascent);
+    const descent = Math.ceil(m.descent);
+    const top = Math.floor(m.bounds ? m.bounds[1]! : m.ascent);
+    const bottom = Math.ceil(m.bounds ? m.bounds[3]! : m.descent);
+    const padded = props.includeFontPadding !== false;
+    return (lines * (descent - ascent) + (padded ? ascent - top + (bottom - descent) : 0)) / scale;
   }
 
   private style(props: Record<string, unknown>, fontScale: number) {

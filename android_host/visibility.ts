@@ -163,8 +163,19 @@ export function whyNotShown(placed: Placed, window: Rect): string | null {
   if (bounds.width <= 0 || bounds.height <= 0)
     return `it is laid out ${bounds.width.toFixed(1)} × ${bounds.height.toFixed(1)} dp`;
   const inWindow = intersect(bounds, window);
-  if (inWindow.width <= 0 || inWindow.height <= 0)
-    return `it lies outside the window, at ${rectText(bounds)}`;
+  if (inWindow.width <= 0 || inWindow.height <= 0) {
+    // The outermost ancestor that is wholly out of the window too is what took it there.
+    let outer: Placed | null = null;
+    for (let up = placed.parent; up; up = up.parent) {
+      const cut = intersect(boundsOf(up), window);
+      if (cut.width > 0 && cut.height > 0) break;
+      outer = up;
+    }
+    const moved = outer
+      ? `, as is all of ${describe(outer.node, outer.props)}${outer.props.transform ? ` (transform ${JSON.stringify(outer.props.transform)})` : ''}`
+      : '';
+    return `it lies outside the window, at ${rectText(bounds)}${moved}`;
+  }
   if (placed.clip) {
     const seen = intersect(inWindow, placed.clip);
     if (seen.width <= 0 || seen.height <= 0) {
