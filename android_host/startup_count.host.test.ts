@@ -4,6 +4,7 @@ import { ALL_NETWORKS_LABEL } from '@/screens/landing_page/texts';
 import { WORD_MARK } from '@/screens/splash_screen/texts';
 import { REAL_SETTINGS } from '@/testing/real_settings';
 import { buildAndroidBundle, type AndroidBundle } from './build';
+import { FabricHost } from './fabric';
 import { expectNoErrors } from './report';
 import {
   bootCounted,
@@ -47,20 +48,23 @@ function factoryText(bundle: AndroidBundle, id: number): string {
 
 describe('the app, counted from the first module to the splash’s first frame', () => {
   let count: StartupCount;
-  let booted: ReturnType<typeof bootCounted>;
-  let shownAtCount: string[];
+  let booted: Awaited<ReturnType<typeof bootCounted>>;
+  /** Every text committed at the count, seen yet or not (the word mark fades in later). */
+  let committedAtCount: string[];
 
   beforeAll(async () => {
-    booted = bootCounted(app, WORD_MARK);
+    booted = await bootCounted(app, WORD_MARK);
     count = await untilFirstFrame(booted.host, booted.counter);
-    shownAtCount = booted.host.fabric.texts();
+    committedAtCount = booted.host.fabric
+      .find((n) => n.viewName === 'RCTText' || n.viewName === 'RCTParagraph')
+      .map((n) => FabricHost.textOf(n));
     // On to the hub, which the screen stack's module draws.
     await booted.host.clock.advance(3500 + 800 + 300);
   });
 
   it('stops at the commit that shows the splash, the hub not yet loaded', () => {
-    expect(shownAtCount).toContain(WORD_MARK);
-    expect(shownAtCount).not.toContain(ALL_NETWORKS_LABEL);
+    expect(committedAtCount).toContain(WORD_MARK);
+    expect(committedAtCount).not.toContain(ALL_NETWORKS_LABEL);
     expect(booted.host.fabric.texts()).toContain(ALL_NETWORKS_LABEL);
     expectNoErrors(booted.host, 'the start');
   });
@@ -92,7 +96,7 @@ describe('the app, counted from the first module to the splash’s first frame',
 
 describe('the empty Expo app, counted the same way', () => {
   it('boots showing its text and counts fewer modules and bytes than the app, React Native’s renderer among them', async () => {
-    const emptyBoot = bootCounted(empty, EMPTY_APP.shows);
+    const emptyBoot = await bootCounted(empty, EMPTY_APP.shows);
     const emptyCount = await untilFirstFrame(emptyBoot.host, emptyBoot.counter);
     expectNoErrors(emptyBoot.host, 'the empty app’s start');
     expect(emptyBoot.host.fabric.texts()).toEqual([EMPTY_APP.shows]);
@@ -104,7 +108,7 @@ describe('the empty Expo app, counted the same way', () => {
       ]),
     );
 
-    const appBoot = bootCounted(app, WORD_MARK);
+    const appBoot = await bootCounted(app, WORD_MARK);
     const appCount = await untilFirstFrame(appBoot.host, appBoot.counter);
     expect(appCount.modules.length).toBeGreaterThan(emptyCount.modules.length);
     expect(appCount.bytes).toBeGreaterThan(emptyCount.bytes);

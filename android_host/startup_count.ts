@@ -170,12 +170,15 @@ export function buildEmptyApp(): Promise<AndroidBundle> {
 }
 
 /** Boots the bundle as a phone does, counting its modules from the first. */
-export function bootCounted(
+export async function bootCounted(
   bundle: AndroidBundle,
   shows: string,
-): { host: AndroidHost; counter: StartupCounter } {
+): Promise<{ host: AndroidHost; counter: StartupCounter }> {
   const counter = new StartupCounter(bundle, shows);
-  const { host } = bootAndroid(bundle, { manifest: bundle.manifest, onRuntime: (r) => counter.install(r) });
+  const { host } = await bootAndroid(bundle, {
+    manifest: bundle.manifest,
+    onRuntime: (r) => counter.install(r),
+  });
   return { host, counter };
 }
 

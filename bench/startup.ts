@@ -21,7 +21,7 @@ import {
 async function counted(build: () => Promise<AndroidBundle>, shows: string): Promise<StartupCount> {
   const bundle = await build();
   try {
-    const { host, counter } = bootCounted(bundle, shows);
+    const { host, counter } = await bootCounted(bundle, shows);
     return await untilFirstFrame(host, counter);
   } finally {
     rmSync(bundle.outDir, { recursive: true, force: true });
