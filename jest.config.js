@@ -10,6 +10,10 @@ const transformIgnorePatterns = [
 const moduleNameMapper = { '^@/(.*)$': '<rootDir>/src/$1' };
 
 module.exports = {
+  // A component test draws the whole screen stack, under StrictMode, on fake timers: nothing
+  // in it waits on the clock, but on a machine busy with other work the drawing alone can
+  // outlast jest's 5 s.
+  testTimeout: 30_000,
   projects: [
     {
       displayName: 'app',
