@@ -6,17 +6,11 @@
  * host views that take them. Each commit is laid out on the host's screen (host_screen.ts),
  * which also answers React's measurements and takes the touches.
  */
+import type { HostNode } from './host_node';
+import { textOf } from './host_node';
 import type { HostScreen } from './host_screen';
 
-export interface HostNode {
-  readonly tag: number;
-  readonly viewName: string;
-  readonly rootTag: number;
-  props: Record<string, unknown>;
-  children: HostNode[];
-  /** React's handle for the node's fiber, given back with each event. */
-  readonly instanceHandle: unknown;
-}
+export type { HostNode };
 
 /** A native view that does more than hold props: it is told of its commits and commands. */
 export interface HostView {
@@ -254,8 +248,7 @@ export class FabricHost {
 
   /** The text a node shows: its raw texts, in order. */
   static textOf(node: HostNode): string {
-    if (node.viewName === 'RCTRawText') return String(node.props.text ?? '');
-    return node.children.map((c) => FabricHost.textOf(c)).join('');
+    return textOf(node);
   }
 
   /** Every paragraph's text that is on the screen (every one committed, with no screen). */

@@ -5,7 +5,7 @@
  */
 import { loadYoga, type Yoga } from 'yoga-layout/load';
 
-import type { HostNode } from './fabric';
+import type { HostNode } from './host_node';
 import { Layout } from './layout';
 import type { PhoneWindow } from './phone_window';
 import { TextMeasurer } from './text_measure';

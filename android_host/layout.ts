@@ -7,7 +7,7 @@
  */
 import { Direction, Errata, MeasureMode, PositionType, Edge, type Node, type Yoga } from 'yoga-layout/load';
 
-import type { HostNode } from './fabric';
+import type { HostNode } from './host_node';
 import { applyLayoutProps } from './layout_style';
 import { TextMeasurer } from './text_measure';
 

@@ -5,15 +5,9 @@ import { WORD_MARK } from '@/screens/splash_screen/texts';
 import { REAL_SETTINGS } from '@/testing/real_settings';
 import { buildAndroidBundle, type AndroidBundle } from './build';
 import { FabricHost } from './fabric';
+import { buildEmptyApp, EMPTY_APP } from '../bench/empty_app/project';
 import { expectNoErrors } from './report';
-import {
-  bootCounted,
-  buildEmptyApp,
-  EMPTY_APP,
-  untilFirstFrame,
-  type ModuleRun,
-  type StartupCount,
-} from './startup_count';
+import { bootCounted, untilFirstFrame, type ModuleRun, type StartupCount } from './startup_count';
 
 /**
  * The start-up count on the release bundle: the modules whose factories run before the

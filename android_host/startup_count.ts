@@ -13,7 +13,6 @@ import { Script } from 'node:vm';
 
 import { eachMapping, TraceMap } from '@jridgewell/trace-mapping';
 
-import { EMPTY_APP_TEXT } from '../bench/empty_app/shown_text';
 import { bootAndroid } from './boot';
 import { buildAndroidBundle, PROJECT, type AndroidBundle } from './build';
 import { FabricHost, type HostNode } from './fabric';
@@ -153,20 +152,6 @@ export function moduleSources(bundle: AndroidBundle): Map<number, string> {
     if (!sources.has(id)) sources.set(id, inPlace ? named(inPlace) : `module ${id}`);
   });
   return sources;
-}
-
-/**
- * An empty Expo app of the same SDK (one view, one text, `registerRootComponent`), sharing
- * the app's packages: what any app of this SDK starts with. Its app.json holds only what a
- * project must; the rest of the app's config shapes the native project, not the bundle.
- * The one setting that changes the bundle, `.env.production`'s shaking, is the app's own
- * file, linked.
- */
-export const EMPTY_APP = { project: join(PROJECT, 'bench', 'empty_app'), shows: EMPTY_APP_TEXT };
-
-/** The empty app's bundle, built as a release builds the app's. */
-export function buildEmptyApp(): Promise<AndroidBundle> {
-  return buildAndroidBundle({ dotenv: true, settings: {}, project: EMPTY_APP.project });
 }
 
 /** Boots the bundle as a phone does, counting its modules from the first. */

@@ -12,7 +12,7 @@ import { basename, join } from 'node:path';
 import type { CanvasKit, Typeface, TypefaceFontProvider } from 'canvaskit-wasm';
 
 import { FONT_FILES } from '../app.config';
-import type { HostNode } from './fabric';
+import type { HostNode } from './host_node';
 
 /** A run of text with the text props that apply to it (a paragraph's own, then a nested text's). */
 export interface TextRun {

@@ -6,8 +6,7 @@
  * own window over the app's.
  */
 import { apply, IDENTITY, multiply, transformOf, translate, type Affine } from './affine';
-import type { HostNode } from './fabric';
-import { FabricHost } from './fabric';
+import { textOf, type HostNode } from './host_node';
 import { isModal, type Frame, type PropsOf } from './layout';
 
 export interface Rect {
@@ -43,7 +42,7 @@ export function describe(node: HostNode, props: Record<string, unknown> = node.p
   const parts = [`${node.viewName} (tag ${node.tag})`];
   if (typeof props.testID === 'string') parts.push(`testID "${props.testID}"`);
   if (typeof props.accessibilityLabel === 'string') parts.push(`labelled "${props.accessibilityLabel}"`);
-  const text = FabricHost.textOf(node);
+  const text = textOf(node);
   if (text && (node.viewName === 'RCTText' || node.viewName === 'RCTParagraph')) parts.push(`"${text}"`);
   return parts.join(' ');
 }
