@@ -31,6 +31,12 @@ export const palette = {
 export const glass = {
   fill: 0x0dffffff,
   border: 0x1affffff,
+  /**
+   * Where the system can't blur behind a panel (Android before 12), the panel lays navy at
+   * 35 % under its own fill instead, so its white text stands out at least as well as it
+   * does over the frosted backdrop.
+   */
+  unfrosted: 0x59041525,
 } as const;
 
 /** White at 10 %: the progress bars' tracks and the splash badge's fallback text. */

@@ -10,3 +10,43 @@ export function cssBlurFor(sigma: number): string {
 export function androidBlurRadiusFor(sigma: number, pixelRatio: number): number {
   return Math.max(0, (sigma * pixelRatio - 0.5) / 0.57735);
 }
+
+/** How expo-image blurs a picture on Android: a stack blur on a copy a quarter its size. */
+const BITMAP_SAMPLING = 4;
+const MAX_BITMAP_RADIUS = 25;
+
+export interface PictureFit {
+  /** The view's size, in logical pixels. */
+  width: number;
+  height: number;
+  /** The picture's own size, in its pixels. */
+  sourceWidth: number;
+  sourceHeight: number;
+  pixelRatio: number;
+  /** How much a transform scales the view on the screen (the drift's middle). */
+  scale?: number;
+}
+
+/**
+ * The `blurRadius` that gives a picture drawn to cover its view a Gaussian blur of about
+ * `sigma` logical pixels on Android. expo-image decodes the picture at the view's size (never
+ * larger than the picture itself), shrinks the copy fourfold, stack-blurs it with the radius
+ * and draws it back; a stack blur of radius r is a Gaussian of sigma √(r(r + 2)/6).
+ */
+export function pictureBlurRadiusFor(sigma: number, fit: PictureFit): number {
+  const { width, height, sourceWidth, sourceHeight, pixelRatio, scale = 1 } = fit;
+  const cover = Math.max((width * pixelRatio) / sourceWidth, (height * pixelRatio) / sourceHeight);
+  // Screen pixels per pixel of the decoded picture.
+  const shown = Math.max(cover, 1) * scale;
+  const stackSigma = (sigma * pixelRatio) / (shown * BITMAP_SAMPLING);
+  const radius = Math.round(-1 + Math.sqrt(1 + 6 * stackSigma * stackSigma));
+  return Math.min(MAX_BITMAP_RADIUS, Math.max(0, radius));
+}
+
+/** The sigma, in logical pixels, that `pictureBlurRadiusFor` gives for a radius. */
+export function pictureBlurSigmaOf(radius: number, fit: PictureFit): number {
+  const { width, height, sourceWidth, sourceHeight, pixelRatio, scale = 1 } = fit;
+  const cover = Math.max((width * pixelRatio) / sourceWidth, (height * pixelRatio) / sourceHeight);
+  const stackSigma = Math.sqrt((radius * (radius + 2)) / 6);
+  return (stackSigma * BITMAP_SAMPLING * Math.max(cover, 1) * scale) / pixelRatio;
+}

@@ -1,16 +1,31 @@
 import { BlurTargetView, BlurView } from 'expo-blur';
-import { PixelRatio } from 'react-native';
+import { PixelRatio, Platform, View } from 'react-native';
 
+import { argb, glass } from '@/theme/colors';
 import { androidBlurRadiusFor } from '@/ui/blur_strength';
 
 import type { BlurTargetProps, GlassBlurProps } from './types';
 
+/** Android 12 (API 31) is the first that blurs a view's backdrop. */
+export const BACKDROP_BLUR_API = 31;
+
 /**
  * A Gaussian blur of what lies behind. The blur view also lays a tint over its result in
  * proportion to its intensity; keeping the intensity at 1 and moving the strength into
- * the reduction factor keeps that tint under 1 % while the radius stays exact.
+ * the reduction factor keeps that tint under 1 % while the radius stays exact. Before
+ * Android 12 the blur view blurs nothing, so the panel is a plain one with a darker fill.
  */
 export function GlassBlur({ sigma, target, style, children, hidden = false }: GlassBlurProps) {
+  if (Number(Platform.Version) < BACKDROP_BLUR_API) {
+    return (
+      <View
+        style={[{ overflow: 'hidden', backgroundColor: argb(glass.unfrosted) }, style]}
+        aria-hidden={hidden}
+      >
+        {children}
+      </View>
+    );
+  }
   const radius = androidBlurRadiusFor(sigma, PixelRatio.get());
   return (
     <BlurView

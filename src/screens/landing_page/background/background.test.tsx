@@ -44,4 +44,23 @@ describe('the hub background on Android', () => {
     expect(style.animationName).toBeUndefined();
     expect(style.transform).toEqual([{ translateX: DRIFT_FROM.translateX }, { scale: DRIFT_FROM.scale }]);
   });
+
+  it('blurs the picture itself, which every Android version does, and no view filter', () => {
+    let tree: ReturnType<typeof import('react-test-renderer').create> | undefined;
+    jest.isolateModules(() => {
+      /* eslint-disable @typescript-eslint/no-require-imports */
+      const { createElement } = require('react') as typeof import('react');
+      const renderer = require('react-test-renderer') as typeof import('react-test-renderer');
+      const { Background } = require('./index') as typeof import('./index');
+      /* eslint-enable @typescript-eslint/no-require-imports */
+      renderer.act(() => {
+        tree = renderer.create(createElement(Background));
+      });
+    });
+    const withBlur = tree!.root.findAll((n) => typeof n.props.blurRadius === 'number');
+    expect(withBlur.length).toBeGreaterThan(0);
+    expect(withBlur[0].props.blurRadius).toBeGreaterThan(0);
+    const filtered = tree!.root.findAll((n) => JSON.stringify(n.props.style ?? null).includes('filter'));
+    expect(filtered).toEqual([]);
+  });
 });
