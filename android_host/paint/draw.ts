@@ -1,0 +1,143 @@
+/**
+ * The walk over a laid-out tree, each node as its Android view draws: the view's
+ * transform about its centre, its opacity laid on each draw (or composited once when it
+ * asks for offscreen compositing), a `filter` blur as a layer, shadows, background and
+ * border, its own content, then its children in Z order, clipped to the padding box when
+ * its overflow isn't visible. A node the painter has no drawing for is a magenta box,
+ * listed in `undrawn`.
+ */
+import { filterBlurSigma, drawBlurView } from './blur';
+import { withAlpha, type DrawContext } from './context';
+import { drawImage } from './images';
+import { drawLinearGradient } from './gradient';
+import { drawMaskedView } from './masked';
+import { num } from './props';
+import { drawSvg, SVG_VIEWS } from './svg';
+import { drawText } from './text';
+import { applyTransform } from './transform';
+import type { PaintNode } from './types';
+import { clipToPaddingBox, drawViewBox } from './views';
+import { drawWebView } from './web_view';
+
+export const UNDRAWN_COLOR = 0xffff00ff | 0;
+
+/** Views that draw as a React Native view does: a box, then their children. */
+const CONTAINERS = new Set([
+  'RCTView',
+  'RCTScrollView',
+  'RCTScrollContentView',
+  'AndroidHorizontalScrollView',
+  'AndroidHorizontalScrollContentView',
+  'RCTSafeAreaView',
+  'RNCSafeAreaProvider',
+  'RNCSafeAreaView',
+  'RNGestureHandlerRootView',
+  'RNGestureHandlerButton',
+  'RNSScreen',
+  'RNSScreenStack',
+  'RNSScreenContainer',
+  'RNSScreenContentWrapper',
+  'RNSScreenNavigationContainer',
+  'RNSScreenFooter',
+  'ViewManagerAdapter_ExpoBlur_ExpoBlurTargetView',
+]);
+
+type Content = (ctx: DrawContext, node: PaintNode) => void;
+
+/** Views with content of their own, and whether their children are drawn by the walk. */
+const CONTENT: Record<string, { draw: Content; children: boolean }> = {
+  RCTText: { draw: drawText, children: false },
+  RCTParagraph: { draw: drawText, children: false },
+  RCTImageView: { draw: drawImage, children: false },
+  ViewManagerAdapter_ExpoImage: { draw: drawImage, children: false },
+  ExpoImage: { draw: drawImage, children: false },
+  ViewManagerAdapter_ExpoLinearGradient: { draw: drawLinearGradient, children: true },
+  ExpoLinearGradient: { draw: drawLinearGradient, children: true },
+  ViewManagerAdapter_ExpoBlur_ExpoBlurView: { draw: drawBlurView, children: true },
+  ExpoBlurView: { draw: drawBlurView, children: true },
+  RNCMaskedView: { draw: drawMaskedView, children: false },
+  RNCWebView: { draw: drawWebView, children: false },
+};
+
+/** Whether the node shows at all: hidden screens, hidden headers and raw text outside a text draw nothing. */
+function drawsNothing(node: PaintNode): boolean {
+  const p = node.props;
+  if (p.display === 'none') return true;
+  if (node.viewName === 'RNSScreen' && p.activityState === 0) return true;
+  if (node.viewName === 'RNSScreenStackHeaderConfig' && p.hidden === true) return true;
+  return node.viewName === 'RCTRawText' || node.viewName === 'RCTVirtualText';
+}
+
+/** Children in Android's drawing order: by zIndex, then by elevation, each stable. */
+function drawingOrder(children: PaintNode[]): PaintNode[] {
+  return children
+    .map((node, index) => ({ node, index }))
+    .sort(
+      (a, b) =>
+        num(a.node.props.zIndex, 0) - num(b.node.props.zIndex, 0) ||
+        num(a.node.props.elevation, 0) - num(b.node.props.elevation, 0) ||
+        a.index - b.index,
+    )
+    .map(({ node }) => node);
+}
+
+function drawUndrawn(ctx: DrawContext, node: PaintNode) {
+  ctx.undrawn.push(node.viewName);
+  const { ck, canvas } = ctx;
+  const f = node.frame;
+  withAlpha(ctx, () => {
+    const paint = new ck.Paint();
+    paint.setColor(ck.Color(255, 0, 255, 1));
+    canvas.drawRect([f.x, f.y, f.x + f.width, f.y + f.height], paint);
+    paint.delete();
+  });
+}
+
+export function drawNode(parent: DrawContext, node: PaintNode) {
+  if (drawsNothing(node)) return;
+  const { props } = node;
+  const opacity = Math.min(1, Math.max(0, num(props.opacity, 1)));
+  // Android skips a view whose alpha is 0.
+  if (opacity === 0) return;
+  const ctx: DrawContext = {
+    ...parent,
+    rtl: props.direction === 'rtl' ? true : props.direction === 'ltr' ? false : parent.rtl,
+  };
+  const { ck, canvas } = ctx;
+  canvas.save();
+  if (!applyTransform(ctx, node)) ctx.undrawn.push(`${node.viewName} (3D transform)`);
+  const offscreen = props.needsOffscreenAlphaCompositing === true && opacity < 1;
+  const sigma = filterBlurSigma(props, ctx.options.apiLevel);
+  let layers = 0;
+  if (offscreen || sigma > 0) {
+    const paint = new ck.Paint();
+    if (offscreen) paint.setAlphaf(parent.alpha * opacity);
+    if (sigma > 0) paint.setImageFilter(ck.ImageFilter.MakeBlur(sigma, sigma, ck.TileMode.Decal, null));
+    canvas.saveLayer(paint);
+    paint.delete();
+    layers += 1;
+    ctx.alpha = offscreen ? 1 : parent.alpha * opacity;
+  } else {
+    ctx.alpha = parent.alpha * opacity;
+  }
+
+  const content = CONTENT[node.viewName];
+  const known = content || CONTAINERS.has(node.viewName) || SVG_VIEWS.has(node.viewName);
+  if (!known) {
+    drawUndrawn(ctx, node);
+  } else if (SVG_VIEWS.has(node.viewName)) {
+    drawViewBox(ctx, node);
+    drawSvg(ctx, node);
+  } else {
+    drawViewBox(ctx, node);
+    content?.draw(ctx, node);
+  }
+  if (!known || !content || content.children) {
+    canvas.save();
+    if (props.overflow === 'hidden' || props.overflow === 'scroll') clipToPaddingBox(ctx, node);
+    if (!SVG_VIEWS.has(node.viewName)) for (const child of drawingOrder(node.children)) drawNode(ctx, child);
+    canvas.restore();
+  }
+  for (let i = 0; i < layers; i++) canvas.restore();
+  canvas.restore();
+}

@@ -1,0 +1,191 @@
+/**
+ * Images from the bundle's own assets, as a release APK carries them: an asset's `uri` is
+ * a drawable's name in the build's `res/drawable-*` folders (the density bucket nearest
+ * above the screen's), a `file://` or absolute path is read as is. A remote image can't be
+ * fetched here: it shows its placeholder if that is bundled, else only the view's
+ * background, as on a phone before (or without) the network.
+ */
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { CanvasKit, Image } from 'canvaskit-wasm';
+import { isRounded, paddingBox, radii, borderWidths } from './box';
+import { withAlpha, type DrawContext } from './context';
+import { argb, length, num, type Props } from './props';
+import type { Frame, PaintNode } from './types';
+
+const BUCKETS: [string, number][] = [
+  ['ldpi', 0.75],
+  ['mdpi', 1],
+  ['hdpi', 1.5],
+  ['xhdpi', 2],
+  ['xxhdpi', 3],
+  ['xxxhdpi', 4],
+];
+const EXTENSIONS = ['png', 'jpg', 'jpeg', 'webp', 'gif', 'bmp'];
+
+export class Images {
+  private readonly cache = new Map<string, Image | null>();
+
+  constructor(
+    private readonly ck: CanvasKit,
+    private readonly assetsDir: string | undefined,
+    private readonly density: number,
+  ) {}
+
+  /** The decoded image for a source, or null when it isn't in the bundle. */
+  load(uri: string): Image | null {
+    if (!this.cache.has(uri)) {
+      const file = this.fileFor(uri);
+      this.cache.set(uri, file ? this.ck.MakeImageFromEncoded(readFileSync(file)) : null);
+    }
+    return this.cache.get(uri) ?? null;
+  }
+
+  private fileFor(uri: string): string | null {
+    if (/^(https?|data):/.test(uri)) return null;
+    if (uri.startsWith('file://')) return existsSync(uri.slice(7)) ? uri.slice(7) : null;
+    if (uri.startsWith('/')) return existsSync(uri) ? uri : null;
+    if (!this.assetsDir || !existsSync(this.assetsDir)) return null;
+    const folders = readdirSync(this.assetsDir).filter((f) => f.startsWith('drawable') || f === 'raw');
+    const scaleOf = (folder: string) => BUCKETS.find(([name]) => folder.endsWith(`-${name}`))?.[1] ?? 1;
+    // Android prefers the smallest bucket at or above the density, then the largest below.
+    const ranked = folders.sort((a, b) => {
+      const sa = scaleOf(a);
+      const sb = scaleOf(b);
+      const above = (s: number) => (s >= this.density ? 0 : 1);
+      return above(sa) - above(sb) || (above(sa) === 0 ? sa - sb : sb - sa);
+    });
+    for (const folder of ranked) {
+      for (const ext of EXTENSIONS) {
+        const file = join(this.assetsDir, folder, `${uri}.${ext}`);
+        if (existsSync(file)) return file;
+      }
+    }
+    return null;
+  }
+
+  dispose() {
+    for (const image of this.cache.values()) image?.delete();
+  }
+}
+
+type Fit = 'cover' | 'contain' | 'fill' | 'none' | 'scale-down';
+
+/** React Native's `resizeMode` in expo-image's `contentFit` terms. */
+const RESIZE_MODES: Record<string, Fit> = {
+  cover: 'cover',
+  contain: 'contain',
+  stretch: 'fill',
+  center: 'scale-down',
+};
+
+function uriOf(source: unknown): string | null {
+  const first = Array.isArray(source) ? source[0] : source;
+  if (first && typeof first === 'object' && typeof (first as { uri?: unknown }).uri === 'string') {
+    return (first as { uri: string }).uri;
+  }
+  return null;
+}
+
+/** Where the image goes in the box, in dp: its fitted size placed by `contentPosition`. */
+function placement(fit: Fit, image: { width: number; height: number }, box: Frame, position: Props): Frame {
+  const sx = box.width / image.width;
+  const sy = box.height / image.height;
+  let scale: [number, number];
+  switch (fit) {
+    case 'fill':
+      scale = [sx, sy];
+      break;
+    case 'contain':
+      scale = [Math.min(sx, sy), Math.min(sx, sy)];
+      break;
+    case 'cover':
+      scale = [Math.max(sx, sy), Math.max(sx, sy)];
+      break;
+    case 'none':
+      scale = [1, 1];
+      break;
+    default: {
+      const s = Math.min(1, Math.min(sx, sy));
+      scale = [s, s];
+    }
+  }
+  const width = image.width * scale[0];
+  const height = image.height * scale[1];
+  const along = (start: unknown, end: unknown, free: number) =>
+    start !== undefined
+      ? length(start, free, free / 2)
+      : end !== undefined
+        ? free - length(end, free, free / 2)
+        : free / 2;
+  return {
+    x: box.x + along(position.left, position.right, box.width - width),
+    y: box.y + along(position.top, position.bottom, box.height - height),
+    width,
+    height,
+  };
+}
+
+/** An image's size in dp: the asset's own, else its bitmap at the screen's density. */
+function intrinsicSize(source: unknown, bitmap: { width: number; height: number }, density: number) {
+  const first = (Array.isArray(source) ? source[0] : source) as
+    { width?: unknown; height?: unknown } | undefined;
+  const w = num(first?.width, 0);
+  const h = num(first?.height, 0);
+  return w > 0 && h > 0
+    ? { width: w, height: h }
+    : { width: bitmap.width / density, height: bitmap.height / density };
+}
+
+/** expo-image's `blurRadius`: Glide's BlurTransformation at a quarter size, radius capped at 25. */
+function blurSigmaInBitmap(props: Props): number {
+  const radius = Math.min(num(props.blurRadius, 0), 25);
+  return radius > 0 ? 4 * (0.4 * radius + 0.6) : 0;
+}
+
+export function drawImage(ctx: DrawContext, node: PaintNode) {
+  const { ck, canvas } = ctx;
+  const { props, frame } = node;
+  let image: Image | null = null;
+  const uri = uriOf(props.source);
+  if (uri) image = ctx.images.load(uri);
+  if (!image) {
+    const placeholder = uriOf(props.placeholder);
+    if (placeholder) image = ctx.images.load(placeholder);
+  }
+  if (!image) return;
+  const fit: Fit =
+    (props.contentFit as Fit | undefined) ?? RESIZE_MODES[String(props.resizeMode ?? 'cover')] ?? 'cover';
+  const size = { width: image.width(), height: image.height() };
+  const dest = placement(
+    fit,
+    intrinsicSize(props.source, size, ctx.options.density),
+    frame,
+    (props.contentPosition as Props | undefined) ?? {},
+  );
+  const corners = radii(props, frame, ctx.rtl);
+  withAlpha(ctx, () => {
+    canvas.save();
+    const inner = paddingBox(frame, corners, borderWidths(props, ctx.rtl));
+    if (isRounded(corners)) canvas.clipRRect(inner, ck.ClipOp.Intersect, true);
+    else canvas.clipRect(inner.subarray(0, 4), ck.ClipOp.Intersect, true);
+    const paint = new ck.Paint();
+    const sigma = blurSigmaInBitmap(props) * (dest.width / size.width);
+    if (sigma > 0) {
+      paint.setImageFilter(ck.ImageFilter.MakeBlur(sigma, sigma, ck.TileMode.Clamp, null));
+      canvas.clipRect([dest.x, dest.y, dest.x + dest.width, dest.y + dest.height], ck.ClipOp.Intersect, true);
+    }
+    const tintColor = argb(ck, props.tintColor);
+    if (tintColor) paint.setColorFilter(ck.ColorFilter.MakeBlend(tintColor, ck.BlendMode.SrcIn));
+    canvas.drawImageRectOptions(
+      image,
+      [0, 0, size.width, size.height],
+      [dest.x, dest.y, dest.x + dest.width, dest.y + dest.height],
+      ck.FilterMode.Linear,
+      ck.MipmapMode.Linear,
+      paint,
+    );
+    paint.delete();
+    canvas.restore();
+  });
+}

@@ -1,0 +1,33 @@
+/** A committed host node with its layout, as the painter draws it. */
+export interface Frame {
+  /** dp, absolute in the window */
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+export interface PaintNode {
+  /** The Fabric view name, as the host's committed tree has it. */
+  viewName: string;
+  /** The committed props as Fabric receives them, with the animated values of this moment merged in. */
+  props: Record<string, unknown>;
+  frame: Frame;
+  children: PaintNode[];
+}
+
+export interface PaintOptions {
+  density: number;
+  widthDp: number;
+  heightDp: number;
+  apiLevel: 30 | 34;
+  fontScale: number;
+  /** The build's `res` folder (the `--assets-dest` of the bundle), where bundled images are. */
+  assetsDir?: string;
+}
+
+export interface Painted {
+  png: Buffer;
+  /** The view names of the nodes drawn as a magenta box, in tree order. */
+  undrawn: string[];
+}
