@@ -64,7 +64,7 @@ function addSpans(
 ) {
   for (const child of node.children) {
     if (child.viewName === 'RCTRawText') {
-      builder.pushStyle(style);
+      builder.pushStyle(new ctx.ck.TextStyle(style));
       builder.addText(String(child.props.text ?? ''));
       builder.pop();
     } else if (child.viewName === 'RCTVirtualText') {
@@ -105,12 +105,12 @@ export function drawText(ctx: DrawContext, node: PaintNode) {
             : ck.TextAlign.Start;
   const lines = num(props.numberOfLines, 0);
   const builder = ck.ParagraphBuilder.MakeFromFontProvider(
-    {
+    new ck.ParagraphStyle({
       textStyle: style,
       textAlign,
       textDirection: rtl ? ck.TextDirection.RTL : ck.TextDirection.LTR,
       ...(lines > 0 ? { maxLines: lines, ellipsis: '\u2026' } : {}),
-    },
+    }),
     ctx.fonts.provider,
   );
   addSpans(builder, ctx, node, style, scale);

@@ -22,11 +22,11 @@ export function drawWebView(ctx: DrawContext, node: PaintNode) {
     canvas.drawRect(rect, paint);
     paint.delete();
     const builder = ck.ParagraphBuilder.MakeFromFontProvider(
-      {
+      new ck.ParagraphStyle({
         textStyle: { color: ck.Color(96, 96, 96, 1), fontSize: LABEL_SIZE, fontFamilies: [LABEL_FAMILY] },
         maxLines: 2,
         ellipsis: '\u2026',
-      },
+      }),
       ctx.fonts.provider,
     );
     builder.addText(label);

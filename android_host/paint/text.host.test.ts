@@ -1,0 +1,115 @@
+import { paint } from './index';
+import { argbInt, decode, node, text } from './pixels';
+import type { PaintNode, PaintOptions } from './types';
+
+const WINDOW: PaintOptions = { density: 2, widthDp: 200, heightDp: 100, apiLevel: 34, fontScale: 1 };
+const BLACK = argbInt(0xff000000);
+const ARABIC = 'جميع الشبكات';
+const LATIN = 'All networks';
+const frame = { x: 0, y: 0, width: 200, height: 100 };
+
+async function draw(tree: PaintNode[], options: Partial<PaintOptions> = {}) {
+  const { png, undrawn } = await paint(tree, { ...WINDOW, ...options });
+  return { pixels: await decode(png), undrawn };
+}
+
+/** The ink's columns and rows (px) in the window. */
+async function inkBounds(tree: PaintNode[], options: Partial<PaintOptions> = {}) {
+  const { pixels, undrawn } = await draw(tree, options);
+  let [x0, y0, x1, y1] = [Infinity, Infinity, -Infinity, -Infinity];
+  for (let y = 0; y < pixels.height; y++)
+    for (let x = 0; x < pixels.width; x++)
+      if (pixels.at(x, y)[3] > 100) {
+        x0 = Math.min(x0, x);
+        y0 = Math.min(y0, y);
+        x1 = Math.max(x1, x + 1);
+        y1 = Math.max(y1, y + 1);
+      }
+  return { box: [x0, y0, x1, y1], undrawn };
+}
+
+const style = { fontFamily: 'Tajawal_700Bold', fontSize: 20, color: BLACK };
+
+describe('text', () => {
+  it.each([
+    ['Arabic, unaligned, starts at the right', ARABIC, {}, 'right'],
+    ['Latin, unaligned, starts at the left', LATIN, {}, 'left'],
+    ['Arabic aligned left sits at the left', ARABIC, { textAlign: 'left' }, 'left'],
+    ['Latin aligned right sits at the right', LATIN, { textAlign: 'right' }, 'right'],
+  ])('%s', async (_, value, props, side) => {
+    const { box, undrawn } = await inkBounds([text(frame, value, { ...style, ...props })]);
+    expect(undrawn).toEqual([]);
+    const [x0, , x1] = box;
+    // One short line: its ink hugs one side of the 400 px wide box, far from the other.
+    const [near, far] = side === 'right' ? [400 - x1, x0] : [x0, 400 - x1];
+    expect(near).toBeLessThan(10);
+    expect(far).toBeGreaterThan(100);
+  });
+
+  it('shapes Arabic right to left: the first word is drawn rightmost', async () => {
+    const red = argbInt(0xffff0000);
+    const words = node('RCTText', frame, { ...style, fontSize: 30, textAlign: 'center' }, [
+      node('RCTRawText', frame, { text: 'جميع ' }),
+      node('RCTVirtualText', frame, { color: red }, [node('RCTRawText', frame, { text: 'الشبكات' })]),
+    ]);
+    const { pixels } = await draw([words]);
+    const columns = (match: (p: number[]) => boolean) => {
+      const xs: number[] = [];
+      for (let x = 0; x < 400; x++) for (let y = 0; y < 200; y++) if (match(pixels.at(x, y))) xs.push(x);
+      return xs.reduce((a, b) => a + b, 0) / xs.length;
+    };
+    const black = columns(([r, g, b, a]) => a > 200 && r < 60 && g < 60 && b < 60);
+    const redInk = columns(([r, g, b, a]) => a > 200 && r > 200 && g < 60 && b < 60);
+    expect(black).toBeGreaterThan(redInk + 40);
+  });
+
+  it('scales its size by the font scale, unless font scaling is off', async () => {
+    const base = await inkBounds([text(frame, LATIN, style)]);
+    const scaled = await inkBounds([text(frame, LATIN, style)], { fontScale: 1.5 });
+    const fixed = await inkBounds([text(frame, LATIN, { ...style, allowFontScaling: false })], {
+      fontScale: 1.5,
+    });
+    const height = (b: number[]) => b[3] - b[1];
+    expect(height(scaled.box) / height(base.box)).toBeCloseTo(1.5, 1);
+    expect(fixed.box).toEqual(base.box);
+  });
+
+  it('with numberOfLines keeps to its lines and ends in an ellipsis', async () => {
+    const long = `${LATIN} `.repeat(12);
+    const narrow = { x: 0, y: 0, width: 100, height: 100 };
+    const all = await inkBounds([text(narrow, long, style)]);
+    const one = await inkBounds([text(narrow, long, { ...style, numberOfLines: 1 })]);
+    expect(all.box[3]).toBeGreaterThan(80); // wraps over several lines
+    expect(one.box[3]).toBeLessThan(60); // one line of 20 dp type
+  });
+
+  it('spaces lines by its line height', async () => {
+    const two = `${LATIN}\n${LATIN}`;
+    const tight = await inkBounds([text(frame, two, { ...style, lineHeight: 20 })]);
+    const loose = await inkBounds([text(frame, two, { ...style, lineHeight: 40 })]);
+    // The second line is 20 dp (40 px) further down; half the extra goes above the first.
+    const extent = (b: number[]) => b[3] - b[1];
+    expect(extent(loose.box) - extent(tight.box)).toBeCloseTo(40, -1);
+    expect(loose.box[1] - tight.box[1]).toBeCloseTo(20, -1);
+  });
+
+  it('draws in its colour, over its background, with nested text in its own colour', async () => {
+    const red = argbInt(0xffff0000);
+    const nested = node('RCTText', frame, { ...style, fontSize: 60, backgroundColor: argbInt(0xffffffff) }, [
+      node('RCTRawText', frame, { text: 'II' }),
+      node('RCTVirtualText', frame, { color: red }, [node('RCTRawText', frame, { text: 'II' })]),
+    ]);
+    const { pixels } = await draw([nested]);
+    let black = 0;
+    let reds = 0;
+    for (let x = 0; x < 400; x++)
+      for (let y = 0; y < 200; y++) {
+        const [r, g, b] = pixels.at(x, y);
+        if (r < 40 && g < 40 && b < 40) black++;
+        if (r > 200 && g < 40 && b < 40) reds++;
+      }
+    expect(black).toBeGreaterThan(100);
+    expect(reds).toBeGreaterThan(100);
+    expect(pixels.at(399, 199)).toEqual([255, 255, 255, 255]);
+  });
+});
