@@ -11,7 +11,7 @@ import { withAlpha, type DrawContext } from './context';
 import { drawImage } from './images';
 import { drawLinearGradient } from './gradient';
 import { drawMaskedView } from './masked';
-import { num } from './props';
+import { argb, num } from './props';
 import { drawSvg, SVG_VIEWS } from './svg';
 import { drawText } from './text';
 import { applyTransform } from './transform';
@@ -19,7 +19,7 @@ import type { PaintNode } from './types';
 import { clipToPaddingBox, drawViewBox } from './views';
 import { drawWebView } from './web_view';
 
-export const UNDRAWN_COLOR = 0xffff00ff | 0;
+const UNDRAWN_COLOR = 0xffff00ff | 0;
 
 /** Views that draw as a React Native view does: a box, then their children. */
 const CONTAINERS = new Set([
@@ -87,7 +87,7 @@ function drawUndrawn(ctx: DrawContext, node: PaintNode) {
   const f = node.frame;
   withAlpha(ctx, () => {
     const paint = new ck.Paint();
-    paint.setColor(ck.Color(255, 0, 255, 1));
+    paint.setColor(argb(ck, UNDRAWN_COLOR) ?? ck.MAGENTA);
     canvas.drawRect([f.x, f.y, f.x + f.width, f.y + f.height], paint);
     paint.delete();
   });
