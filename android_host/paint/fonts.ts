@@ -4,7 +4,7 @@
  */
 import { readdirSync, readFileSync } from 'node:fs';
 import { basename, dirname, join } from 'node:path';
-import type { CanvasKit, TypefaceFontProvider } from 'canvaskit-wasm';
+import type { CanvasKit, Typeface, TypefaceFontProvider } from 'canvaskit-wasm';
 
 const PACKAGES = ['@expo-google-fonts/tajawal', '@expo-google-fonts/share-tech-mono'];
 
@@ -16,10 +16,11 @@ export const FALLBACK_FAMILY = 'Tajawal_400Regular';
 
 export interface Fonts {
   provider: TypefaceFontProvider;
-  families: Set<string>;
+  /** Each family's face, for its metrics. */
+  faces: Map<string, Typeface>;
 }
 
-export function fontFiles(): string[] {
+function fontFiles(): string[] {
   return PACKAGES.flatMap((name) => {
     const root = dirname(require.resolve(`${name}/package.json`));
     return readdirSync(root, { withFileTypes: true })
@@ -34,11 +35,15 @@ export function fontFiles(): string[] {
 
 export function loadFonts(ck: CanvasKit): Fonts {
   const provider = ck.TypefaceFontProvider.Make();
-  const families = new Set<string>();
+  const faces = new Map<string, Typeface>();
   for (const file of fontFiles()) {
     const family = basename(file, '.ttf');
-    provider.registerFont(readFileSync(file), family);
-    families.add(family);
+    const bytes = readFileSync(file);
+    provider.registerFont(bytes, family);
+    const face = ck.Typeface.MakeTypefaceFromData(
+      bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength),
+    );
+    if (face) faces.set(family, face);
   }
-  return { provider, families };
+  return { provider, faces };
 }

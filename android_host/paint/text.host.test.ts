@@ -93,6 +93,15 @@ describe('text', () => {
     expect(loose.box[1] - tight.box[1]).toBeCloseTo(20, -1);
   });
 
+  it('starts its first line at the font’s top while it includes font padding', async () => {
+    const padded = await inkBounds([text(frame, LATIN, style)]);
+    const unpadded = await inkBounds([text(frame, LATIN, { ...style, includeFontPadding: false })]);
+    // Tajawal's line is 20 units at size 20: that line height leaves no leading, and replaces the top.
+    const lined = await inkBounds([text(frame, LATIN, { ...style, lineHeight: 20 })]);
+    expect(padded.box[1] - unpadded.box[1]).toBeGreaterThan(10);
+    expect(lined.box[1]).toBe(unpadded.box[1]);
+  });
+
   it('draws in its colour, over its background, with nested text in its own colour', async () => {
     const red = argbInt(0xffff0000);
     const nested = node('RCTText', frame, { ...style, fontSize: 60, backgroundColor: argbInt(0xffffffff) }, [

@@ -31,9 +31,15 @@ function scaleFor(props: Props, fontScale: number): number {
   return max >= 1 ? Math.min(fontScale, max) : fontScale;
 }
 
-function styleOf(ck: CanvasKit, props: Props, inherited: TextStyle, scale: number, alpha: number): TextStyle {
-  const style: TextStyle = { ...inherited };
-  if (props.color !== undefined) style.color = argb(ck, props.color, alpha) ?? style.color;
+/** A span's style with the line height (dp, scaled) it has or inherits. */
+interface Span {
+  style: TextStyle;
+  lineHeight?: number;
+}
+
+function spanOf(ck: CanvasKit, props: Props, parent: Span, scale: number): Span {
+  const style: TextStyle = { ...parent.style };
+  if (props.color !== undefined) style.color = argb(ck, props.color) ?? style.color;
   if (typeof props.fontSize === 'number') style.fontSize = props.fontSize * scale;
   if (typeof props.fontFamily === 'string') style.fontFamilies = [props.fontFamily, FALLBACK_FAMILY];
   const weight =
@@ -43,34 +49,70 @@ function styleOf(ck: CanvasKit, props: Props, inherited: TextStyle, scale: numbe
   }
   if (props.fontStyle === 'italic') style.fontStyle = { ...style.fontStyle, slant: ck.FontSlant.Italic };
   if (typeof props.letterSpacing === 'number') style.letterSpacing = props.letterSpacing * scale;
-  if (typeof props.lineHeight === 'number' && props.lineHeight > 0) {
-    style.heightMultiplier = (props.lineHeight * scale) / (style.fontSize ?? DEFAULT_FONT_SIZE);
-    style.halfLeading = true;
-  }
-  if (visibleColor(props.backgroundColor)) {
-    style.backgroundColor = argb(ck, props.backgroundColor, alpha) ?? undefined;
-  }
-  return style;
+  if (visibleColor(props.backgroundColor))
+    style.backgroundColor = argb(ck, props.backgroundColor) ?? undefined;
+  const lineHeight =
+    typeof props.lineHeight === 'number' && props.lineHeight > 0
+      ? props.lineHeight * scale
+      : parent.lineHeight;
+  return { style, lineHeight };
+}
+
+/**
+ * A font's line metrics (dp) as Android's FontMetricsInt has them at the screen's density:
+ * ascent and top floored, descent ceiled, in whole pixels.
+ */
+function lineMetrics(ctx: DrawContext, style: TextStyle) {
+  const family = style.fontFamilies?.[0] ?? FALLBACK_FAMILY;
+  const face = ctx.fonts.faces.get(family) ?? ctx.fonts.faces.get(FALLBACK_FAMILY);
+  const size = style.fontSize ?? DEFAULT_FONT_SIZE;
+  const d = ctx.options.density;
+  if (!face) return { ascent: -size, descent: 0, top: -size };
+  const font = new ctx.ck.Font(face, size * d);
+  const m = font.getMetrics();
+  font.delete();
+  return {
+    ascent: Math.floor(m.ascent) / d,
+    descent: Math.ceil(m.descent) / d,
+    top: Math.floor(m.bounds?.[1] ?? m.ascent) / d,
+  };
+}
+
+/**
+ * The span's Skia style with Android's line box: a set line height spreads its leading
+ * evenly above and below (CustomLineHeightSpan); otherwise a line is the font's ascent to
+ * descent, without the font's own leading (which Skia would add).
+ */
+function finish(ctx: DrawContext, span: Span): TextStyle {
+  const size = span.style.fontSize ?? DEFAULT_FONT_SIZE;
+  const { ascent, descent } = lineMetrics(ctx, span.style);
+  const height = span.lineHeight ?? descent - ascent;
+  return new ctx.ck.TextStyle({ ...span.style, heightMultiplier: height / size, halfLeading: true });
 }
 
 const visibleColor = (v: unknown) => typeof v === 'number' && v >>> 24 !== 0;
 
-function addSpans(
-  builder: ParagraphBuilder,
-  ctx: DrawContext,
-  node: PaintNode,
-  style: TextStyle,
-  scale: number,
-) {
+function addSpans(builder: ParagraphBuilder, ctx: DrawContext, node: PaintNode, span: Span, scale: number) {
   for (const child of node.children) {
     if (child.viewName === 'RCTRawText') {
-      builder.pushStyle(new ctx.ck.TextStyle(style));
+      builder.pushStyle(finish(ctx, span));
       builder.addText(String(child.props.text ?? ''));
       builder.pop();
     } else if (child.viewName === 'RCTVirtualText') {
-      addSpans(builder, ctx, child, styleOf(ctx.ck, child.props, style, scale, 1), scale);
+      addSpans(builder, ctx, child, spanOf(ctx.ck, child.props, span, scale), scale);
     }
   }
+}
+
+/**
+ * `includeFontPadding` (on unless turned off): Android's text layout starts the first line
+ * at the font's top (the tallest glyph's extent), not its ascent, so the text sits lower by
+ * the difference. A set line height replaces the first line's top with its own ascent.
+ */
+function fontPadding(ctx: DrawContext, props: Props, span: Span): number {
+  if (props.includeFontPadding === false || span.lineHeight !== undefined) return 0;
+  const { ascent, top } = lineMetrics(ctx, span.style);
+  return Math.max(0, ascent - top);
 }
 
 export function textOf(node: PaintNode): string {
@@ -89,8 +131,8 @@ export function drawText(ctx: DrawContext, node: PaintNode) {
     fontSize: DEFAULT_FONT_SIZE * scale,
     fontFamilies: [FALLBACK_FAMILY],
   };
-  // Opacity goes on at the composite (withAlpha), not into each span's colour.
-  const style = styleOf(ck, { ...props, backgroundColor: undefined }, base, scale, 1);
+  // The view draws its own background; opacity goes on at the composite (withAlpha).
+  const span = spanOf(ck, { ...props, backgroundColor: undefined }, { style: base }, scale);
   const rtl = firstStrongIsRtl(text);
   const align = props.textAlign;
   const textAlign =
@@ -106,17 +148,18 @@ export function drawText(ctx: DrawContext, node: PaintNode) {
   const lines = num(props.numberOfLines, 0);
   const builder = ck.ParagraphBuilder.MakeFromFontProvider(
     new ck.ParagraphStyle({
-      textStyle: style,
+      textStyle: finish(ctx, span),
       textAlign,
       textDirection: rtl ? ck.TextDirection.RTL : ck.TextDirection.LTR,
       ...(lines > 0 ? { maxLines: lines, ellipsis: '\u2026' } : {}),
     }),
     ctx.fonts.provider,
   );
-  addSpans(builder, ctx, node, style, scale);
+  addSpans(builder, ctx, node, span, scale);
   const paragraph = builder.build();
   const box = contentBox(props, node.frame, ctx.rtl);
   paragraph.layout(Math.max(1, box.width));
+  const top = box.y + fontPadding(ctx, props, span);
   withAlpha(ctx, () => {
     canvas.save();
     canvas.clipRect(
@@ -124,7 +167,7 @@ export function drawText(ctx: DrawContext, node: PaintNode) {
       ck.ClipOp.Intersect,
       true,
     );
-    canvas.drawParagraph(paragraph, box.x, box.y);
+    canvas.drawParagraph(paragraph, box.x, top);
     canvas.restore();
   });
   paragraph.delete();
