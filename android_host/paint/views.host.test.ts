@@ -179,6 +179,19 @@ describe('a view', () => {
     expect(pixels.at(110, 80)).toEqual([0, 0, 255, 255]);
   });
 
+  it.each([
+    ['a transparent background', { backgroundColor: 0 }, true],
+    ['only a radius', { borderRadius: 8 }, true],
+    ['no background at all', {}, false],
+  ])('with elevation and %s casts a shadow: %s', async (_, props, casts) => {
+    const { pixels } = await draw([
+      node('RCTView', full, { backgroundColor: WHITE }, [
+        node('RCTView', { x: 20, y: 20, width: 40, height: 40 }, { elevation: 8, ...props }),
+      ]),
+    ]);
+    expect(pixels.at(60, 124)[0] < 245).toBe(casts);
+  });
+
   it('draws an outset box shadow outside its box, moved by its offset', async () => {
     const { pixels } = await draw([
       node('RCTView', full, { backgroundColor: WHITE }, [

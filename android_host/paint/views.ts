@@ -23,7 +23,7 @@ export function drawViewBox(ctx: DrawContext, node: PaintNode) {
   const outer = rrect(frame, corners);
   const widths = borderWidths(props, ctx.rtl);
   const inner = paddingBox(frame, corners, widths);
-  drawElevation(ctx, props, outer);
+  drawElevation(ctx, node);
   drawBoxShadows(ctx, props, outer, inner, false);
   const background = argb(ctx.ck, props.backgroundColor);
   if (background && visible(props.backgroundColor)) {
@@ -47,15 +47,38 @@ export function clipToPaddingBox(ctx: DrawContext, node: PaintNode) {
   else ctx.canvas.clipRect(inner.subarray(0, 4), ctx.ck.ClipOp.Intersect, false);
 }
 
-function drawElevation(ctx: DrawContext, props: Props, outer: Float32Array) {
+/** Props that give a React Native view its background drawable, and so an outline. */
+const BACKGROUND_PROPS = /^(backgroundColor|boxShadow|border.*(Radius|Width|Color))$/;
+
+/**
+ * The elevation shadow of the view's outline. The outline comes from its background
+ * drawable (which any background, border or radius prop makes, even a transparent one):
+ * its bounds, rounded by each radius plus the borders it meets, fully opaque. A view with
+ * none casts nothing.
+ */
+function drawElevation(ctx: DrawContext, node: PaintNode) {
+  const { props, frame } = node;
   const elevation = num(props.elevation, 0);
-  // The outline is the background's: a view with no visible background casts nothing.
-  if (elevation <= 0 || !visible(props.backgroundColor)) return;
+  if (elevation <= 0 || !Object.keys(props).some((key) => BACKGROUND_PROPS.test(key) && props[key] != null))
+    return;
   const { ck, canvas, options } = ctx;
-  const outlineAlpha = ((props.backgroundColor as number) >>> 24) / 255;
-  const casterAlpha = ctx.alpha * outlineAlpha;
-  const path = new ck.PathBuilder().addRRect(outer).detachAndDelete();
+  const c = radii(props, frame, ctx.rtl);
+  const w = borderWidths(props, ctx.rtl);
+  const rounded = isRounded(c);
+  const corner = (r: number, x: number, y: number) => (rounded ? [r + x, r + y] : [0, 0]);
+  const outline = Float32Array.of(
+    frame.x,
+    frame.y,
+    frame.x + frame.width,
+    frame.y + frame.height,
+    ...corner(c.topLeft, w.left, w.top),
+    ...corner(c.topRight, w.right, w.top),
+    ...corner(c.bottomRight, w.right, w.bottom),
+    ...corner(c.bottomLeft, w.left, w.bottom),
+  );
+  const path = new ck.PathBuilder().addRRect(outline).detachAndDelete();
   const d = options.density;
+  const casterAlpha = ctx.alpha;
   const shadowColor = (key: string, strength: number) =>
     argb(ck, props[key] ?? 0xff000000 | 0, strength * casterAlpha) ?? ck.BLACK;
   canvas.drawShadow(
