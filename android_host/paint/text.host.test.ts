@@ -31,19 +31,34 @@ async function inkBounds(tree: PaintNode[], options: Partial<PaintOptions> = {})
 const style = { fontFamily: 'Tajawal_700Bold', fontSize: 20, color: BLACK };
 
 describe('text', () => {
+  const inLayout = (direction: 'ltr' | 'rtl', child: PaintNode) =>
+    node('RCTView', frame, { direction }, [child]);
+
   it.each([
-    ['Arabic, unaligned, starts at the right', ARABIC, {}, 'right'],
-    ['Latin, unaligned, starts at the left', LATIN, {}, 'left'],
-    ['Arabic aligned left sits at the left', ARABIC, { textAlign: 'left' }, 'left'],
-    ['Latin aligned right sits at the right', LATIN, { textAlign: 'right' }, 'right'],
-  ])('%s', async (_, value, props, side) => {
-    const { box, undrawn } = await inkBounds([text(frame, value, { ...style, ...props })]);
+    ['Arabic, unaligned, in a left-to-right layout: left', ARABIC, 'ltr', {}, 'left'],
+    ['Arabic, unaligned, in a right-to-left layout: right', ARABIC, 'rtl', {}, 'right'],
+    ['Latin, unaligned, in a right-to-left layout: right', LATIN, 'rtl', {}, 'right'],
+    ['Latin, unaligned, in a left-to-right layout: left', LATIN, 'ltr', {}, 'left'],
+    ['Arabic aligned right in a right-to-left layout: left', ARABIC, 'rtl', { textAlign: 'right' }, 'left'],
+    ['Arabic aligned left in a right-to-left layout: right', ARABIC, 'rtl', { textAlign: 'left' }, 'right'],
+    ['Latin aligned right in a left-to-right layout: right', LATIN, 'ltr', { textAlign: 'right' }, 'right'],
+  ] as const)('sits by its layout direction: %s', async (_, value, direction, props, side) => {
+    const { box, undrawn } = await inkBounds([
+      inLayout(direction, text(frame, value, { ...style, ...props })),
+    ]);
     expect(undrawn).toEqual([]);
     const [x0, , x1] = box;
     // One short line: its ink hugs one side of the 400 px wide box, far from the other.
     const [near, far] = side === 'right' ? [400 - x1, x0] : [x0, 400 - x1];
     expect(near).toBeLessThan(10);
     expect(far).toBeGreaterThan(100);
+  });
+
+  it('centres when aligned to the centre', async () => {
+    const { box } = await inkBounds([
+      inLayout('rtl', text(frame, ARABIC, { ...style, textAlign: 'center' })),
+    ]);
+    expect(Math.abs(box[0] - (400 - box[2]))).toBeLessThan(6);
   });
 
   it('shapes Arabic right to left: the first word is drawn rightmost', async () => {

@@ -1,9 +1,9 @@
 /**
  * Text as React Native's Android text view lays it out: spans from the nested texts, sizes
  * in sp (dp × the font scale unless `allowFontScaling` is off), a line height that spreads
- * its extra evenly above and below, letter spacing, the paragraph's direction from its
- * first strong character, absolute `left`/`right` alignment, `numberOfLines` with an
- * ellipsis at the end; clipped to the view's box.
+ * its extra evenly above and below, letter spacing, the bidi direction from its first
+ * strong character, alignment by the layout direction, `numberOfLines` with an ellipsis
+ * at the end; clipped to the view's box.
  */
 import type { CanvasKit, EmbindEnumEntity, ParagraphBuilder, TextStyle } from 'canvaskit-wasm';
 import { contentBox } from './box';
@@ -120,6 +120,23 @@ export function textOf(node: PaintNode): string {
   return node.children.map(textOf).join('');
 }
 
+/**
+ * TextLayoutManager's alignment: the paragraph's direction is the layout direction, the
+ * script's its first strong letter, and Android aligns by the script, so React Native
+ * swaps normal and opposite where they differ. What shows: no alignment (and `left`, and
+ * `justify`'s last line) at the layout direction's start, `right` at its end, `center` in
+ * the middle.
+ */
+function alignment(ck: CanvasKit, align: unknown, layoutRtl: boolean) {
+  const [start, end] = layoutRtl
+    ? [ck.TextAlign.Right, ck.TextAlign.Left]
+    : [ck.TextAlign.Left, ck.TextAlign.Right];
+  if (align === 'center') return ck.TextAlign.Center;
+  if (align === 'right') return end;
+  if (align === 'justify') return ck.TextAlign.Justify;
+  return start;
+}
+
 export function drawText(ctx: DrawContext, node: PaintNode) {
   const { ck, canvas, options } = ctx;
   const { props } = node;
@@ -134,17 +151,7 @@ export function drawText(ctx: DrawContext, node: PaintNode) {
   // The view draws its own background; opacity goes on at the composite (withAlpha).
   const span = spanOf(ck, { ...props, backgroundColor: undefined }, { style: base }, scale);
   const rtl = firstStrongIsRtl(text);
-  const align = props.textAlign;
-  const textAlign =
-    align === 'left'
-      ? ck.TextAlign.Left
-      : align === 'right'
-        ? ck.TextAlign.Right
-        : align === 'center'
-          ? ck.TextAlign.Center
-          : align === 'justify'
-            ? ck.TextAlign.Justify
-            : ck.TextAlign.Start;
+  const textAlign = alignment(ck, props.textAlign, ctx.rtl);
   const lines = num(props.numberOfLines, 0);
   const builder = ck.ParagraphBuilder.MakeFromFontProvider(
     new ck.ParagraphStyle({
