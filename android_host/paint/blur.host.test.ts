@@ -68,6 +68,26 @@ describe('the blur view', () => {
     expect(pixels.detail(INSIDE)).toBeGreaterThan(pixels.detail(OUTSIDE) / 2);
   });
 
+  it('blurs by the sigma the app asks of it (radius intensity ÷ reduction, in device pixels)', async () => {
+    // The app's glass: intensity 1, the reduction 1 ÷ radius, the radius Android's for sigma 5 dp.
+    const density = WINDOW.density;
+    const radius = (5 * density - 0.5) / 0.57735;
+    const glass = blurView({ intensity: 1, blurReductionFactor: 1 / radius });
+    // One edge, black to white at 50 dp: its blurred ramp shows the sigma.
+    const edge = () => [
+      node('RCTView', { x: 0, y: 0, width: 50, height: 100 }, { backgroundColor: BLACK }),
+      node('RCTView', { x: 50, y: 0, width: 50, height: 100 }, { backgroundColor: WHITE }),
+    ];
+    const viaBlurView = (await draw([node('RCTView', full, {}, [...edge(), glass])], 34)).pixels;
+    const viaFilter = (await draw([node('RCTView', full, { filter: [{ blur: 5 }] }, edge())], 34)).pixels;
+    expect(viaFilter.at(100 + 2 * 5, 100)[0]).toBeLessThan(230); // a sigma past the edge, still ramping
+    for (const x of [84, 92, 100, 108, 116]) {
+      const [a] = viaBlurView.at(x, 100);
+      const [b] = viaFilter.at(x, 100);
+      expect(Math.abs(a - b)).toBeLessThan(4);
+    }
+  });
+
   it.each([
     ['dark', 50, 0x57191919],
     ['light', 100, 0xc6f9f9f9],
@@ -79,7 +99,15 @@ describe('the blur view', () => {
   });
 });
 
-describe('a view’s filter blur', () => {
+describe('a view’s filter', () => {
+  it('lists the functions besides blur that it leaves undrawn', async () => {
+    const { undrawn } = await draw(
+      [node('RCTView', full, { filter: [{ blur: 2 }, { brightness: 1.5 }] })],
+      34,
+    );
+    expect(undrawn).toEqual(['RCTView (filter brightness)']);
+  });
+
   const filtered = () => [node('RCTView', full, { overflow: 'hidden', filter: [{ blur: 5 }] }, stripes())];
   it.each([
     [30, false],

@@ -84,6 +84,14 @@ export function drawBlurView(ctx: DrawContext, node: PaintNode) {
   });
 }
 
+/** The `filter` functions besides blur, which the painter doesn't draw. */
+export function otherFilters(props: Props): string[] {
+  if (!Array.isArray(props.filter)) return [];
+  return (props.filter as Record<string, unknown>[])
+    .flatMap((step) => (step && typeof step === 'object' ? Object.keys(step) : []))
+    .filter((name) => name !== 'blur');
+}
+
 /** The sigma (dp) of a view's `filter` blur where the phone draws it, else 0. */
 export function filterBlurSigma(props: Props, apiLevel: number): number {
   if (apiLevel < 31 || !Array.isArray(props.filter)) return 0;

@@ -6,7 +6,7 @@
  * its overflow isn't visible. A node the painter has no drawing for is a magenta box,
  * listed in `undrawn`.
  */
-import { filterBlurSigma, drawBlurView } from './blur';
+import { drawBlurView, filterBlurSigma, otherFilters } from './blur';
 import { withAlpha, type DrawContext } from './context';
 import { drawImage } from './images';
 import { drawLinearGradient } from './gradient';
@@ -108,6 +108,7 @@ export function drawNode(parent: DrawContext, node: PaintNode) {
   if (!applyTransform(ctx, node)) ctx.undrawn.push(`${node.viewName} (3D transform)`);
   const offscreen = props.needsOffscreenAlphaCompositing === true && opacity < 1;
   const sigma = filterBlurSigma(props, ctx.options.apiLevel);
+  for (const name of otherFilters(props)) ctx.undrawn.push(`${node.viewName} (filter ${name})`);
   let layers = 0;
   if (offscreen || sigma > 0) {
     const paint = new ck.Paint();
