@@ -117,6 +117,15 @@ describe('text', () => {
     expect(lined.box[1]).toBe(unpadded.box[1]);
   });
 
+  it('names a view inside it, which it doesn’t lay into the line', async () => {
+    const inline = node('RCTText', frame, style, [
+      node('RCTRawText', frame, { text: LATIN }),
+      node('RCTView', { x: 0, y: 0, width: 10, height: 10 }, { backgroundColor: BLACK }),
+    ]);
+    const { undrawn } = await draw([inline]);
+    expect(undrawn).toEqual(['RCTView']);
+  });
+
   it('draws in its colour, over its background, with nested text in its own colour', async () => {
     const red = argbInt(0xffff0000);
     const nested = node('RCTText', frame, { ...style, fontSize: 60, backgroundColor: argbInt(0xffffffff) }, [

@@ -100,6 +100,9 @@ function addSpans(builder: ParagraphBuilder, ctx: DrawContext, node: PaintNode, 
       builder.pop();
     } else if (child.viewName === 'RCTVirtualText') {
       addSpans(builder, ctx, child, spanOf(ctx.ck, child.props, span, scale), scale);
+    } else {
+      // A view inside a text (an inline attachment) isn't laid into the paragraph here.
+      ctx.undrawn.push(child.viewName);
     }
   }
 }

@@ -1,10 +1,11 @@
 /**
  * The `transform` prop as React Native's Android views apply it: the list composed in
- * order about the view's centre (the default transform origin), lengths in dp.
+ * order about the transform origin (the view's centre unless `transformOrigin` moves it),
+ * lengths in dp.
  */
 import type { Matrix3x3 } from 'canvaskit-wasm';
 import type { DrawContext } from './context';
-import { degrees, num } from './props';
+import { degrees, length, num } from './props';
 import type { PaintNode } from './types';
 
 type Step = Record<string, unknown>;
@@ -58,8 +59,9 @@ export function applyTransform(ctx: DrawContext, node: PaintNode): boolean {
   const steps = node.props.transform;
   if (!Array.isArray(steps) || steps.length === 0) return true;
   const { x, y, width, height } = node.frame;
-  const cx = x + width / 2;
-  const cy = y + height / 2;
+  const origin = Array.isArray(node.props.transformOrigin) ? (node.props.transformOrigin as unknown[]) : [];
+  const cx = x + length(origin[0], width, width / 2);
+  const cy = y + length(origin[1], height, height / 2);
   const { canvas } = ctx;
   canvas.translate(cx, cy);
   let flat = true;

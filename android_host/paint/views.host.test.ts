@@ -164,6 +164,13 @@ describe('a view', () => {
     expect(await bounds(box(transform))).toEqual(expected);
   });
 
+  it('turns about its transform origin when it has one', async () => {
+    const [view] = box([{ rotate: '90deg' }]);
+    view.props.transformOrigin = [0, 0, 0];
+    // About its top left corner (20, 40 dp): the 40 × 10 box now hangs down, to the left.
+    expect(await bounds([view])).toEqual([20, 80, 40, 160]);
+  });
+
   it('casts an elevation shadow below itself and draws over siblings of less elevation', async () => {
     const { pixels } = await draw([
       node('RCTView', full, { backgroundColor: WHITE }, [
@@ -208,6 +215,33 @@ describe('a view', () => {
     expect(pixels.at(80, 130)).toEqual([255, 0, 0, 255]); // below the box, within the offset
     expect(pixels.at(80, 30)).toEqual([255, 255, 255, 255]); // above: no shadow
     expect(pixels.at(80, 80)).toEqual([255, 255, 255, 255]); // the box itself
+  });
+
+  it('draws its outline outside its border box, past its offset', async () => {
+    const { pixels } = await draw([
+      node(
+        'RCTView',
+        { x: 20, y: 20, width: 40, height: 40 },
+        { outlineWidth: 4, outlineOffset: 2, outlineColor: RED },
+      ),
+    ]);
+    expect(pixels.at(30, 80)).toEqual([255, 0, 0, 255]); // 5 dp outside the left edge
+    expect(pixels.at(37, 80)[3]).toBe(0); // within the offset
+    expect(pixels.at(80, 80)[3]).toBe(0); // the box, transparent
+  });
+
+  it.each([
+    ['a dashed border', { borderWidth: 1, borderStyle: 'dashed' }, ['RCTView (borderStyle dashed)']],
+    [
+      'a background image',
+      { experimental_backgroundImage: [{ type: 'linear-gradient' }] },
+      ['RCTView (experimental_backgroundImage)'],
+    ],
+    ['a 3D turn', { transform: [{ rotateY: '30deg' }] }, ['RCTView (3D transform)']],
+    ['a plain box', { borderWidth: 1, borderStyle: 'solid', transform: [{ rotateY: '0deg' }] }, []],
+  ])('names what it leaves out of %s', async (_, props, expected) => {
+    const { undrawn } = await draw([node('RCTView', full, props)]);
+    expect(undrawn).toEqual(expected);
   });
 
   it('is drawn as a magenta box and listed when the painter has no drawing for it', async () => {

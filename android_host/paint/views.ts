@@ -3,7 +3,6 @@
  * elevation shadow (HWUI's ambient and spot shadows of the outline), outset box shadows,
  * the background, inset box shadows, the border; and the padding-box clip of `overflow`.
  */
-import type { InputRRect } from 'canvaskit-wasm';
 import { borderColors, borderWidths, isRounded, paddingBox, radii, rrect, type Sides } from './box';
 import { withAlpha, type DrawContext } from './context';
 import { argb, num, visible, type Props } from './props';
@@ -37,6 +36,41 @@ export function drawViewBox(ctx: DrawContext, node: PaintNode) {
   }
   drawBoxShadows(ctx, props, outer, inner, true);
   drawBorder(ctx, props, outer, inner, widths);
+  drawOutline(ctx, props, outer);
+  for (const part of unpainted(props)) ctx.undrawn.push(`${node.viewName} (${part})`);
+}
+
+/** Box styles the painter leaves out, named so a picture never hides them. */
+function unpainted(props: Props): string[] {
+  const parts: string[] = [];
+  if (typeof props.borderStyle === 'string' && props.borderStyle !== 'solid')
+    parts.push(`borderStyle ${props.borderStyle}`);
+  if (props.outlineStyle !== undefined && props.outlineStyle !== 'solid' && num(props.outlineWidth, 0) > 0)
+    parts.push(`outlineStyle ${String(props.outlineStyle)}`);
+  for (const key of ['backgroundImage', 'experimental_backgroundImage', 'mixBlendMode'])
+    if (
+      props[key] != null &&
+      props[key] !== 'normal' &&
+      !(Array.isArray(props[key]) && props[key].length === 0)
+    )
+      parts.push(key);
+  return parts;
+}
+
+/** The outline (OutlineDrawable): a line of its width outside the border box, past its offset, following the corners. */
+function drawOutline(ctx: DrawContext, props: Props, outer: Float32Array) {
+  const width = num(props.outlineWidth, 0);
+  const color = argb(ctx.ck, props.outlineColor ?? 0xff000000 | 0);
+  if (width <= 0 || !color) return;
+  const { ck, canvas } = ctx;
+  const offset = num(props.outlineOffset, 0);
+  withAlpha(ctx, () => {
+    const paint = new ck.Paint();
+    paint.setAntiAlias(true);
+    paint.setColor(color);
+    canvas.drawDRRect(grow(outer, offset + width, 0, 0), grow(outer, offset, 0, 0), paint);
+    paint.delete();
+  });
 }
 
 /** Clips the canvas to the view's padding box, rounded, as `overflow: hidden` does. */
@@ -149,7 +183,7 @@ function drawBoxShadows(
 }
 
 /** A rounded rect grown by `by` on every side (radii too) and moved. */
-function grow(box: Float32Array, by: number, dx: number, dy: number): InputRRect {
+function grow(box: Float32Array, by: number, dx: number, dy: number): Float32Array {
   const out = Float32Array.from(box);
   out[0] = box[0] - by + dx;
   out[1] = box[1] - by + dy;
