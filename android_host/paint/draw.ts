@@ -12,7 +12,7 @@ import { drawImage } from './images';
 import { drawLinearGradient } from './gradient';
 import { drawMaskedView } from './masked';
 import { argb, num } from './props';
-import { drawSvg, SVG_VIEWS } from './svg';
+import { drawSvg } from './svg';
 import { drawText } from './text';
 import { applyTransform } from './transform';
 import type { PaintNode } from './types';
@@ -57,6 +57,9 @@ const CONTENT: Record<string, { draw: Content; children: boolean }> = {
   ExpoBlurView: { draw: drawBlurView, children: true },
   RNCMaskedView: { draw: drawMaskedView, children: false },
   RNCWebView: { draw: drawWebView, children: false },
+  // The vector elements are drawn inside their root, never walked as views.
+  RNSVGSvgViewAndroid: { draw: drawSvg, children: false },
+  RNSVGSvgView: { draw: drawSvg, children: false },
 };
 
 /** Whether the node shows at all: hidden screens, hidden headers and raw text outside a text draw nothing. */
@@ -113,9 +116,11 @@ export function drawNode(parent: DrawContext, node: PaintNode) {
   if (offscreen || sigma > 0) {
     const paint = new ck.Paint();
     if (offscreen) paint.setAlphaf(parent.alpha * opacity);
-    if (sigma > 0) paint.setImageFilter(ck.ImageFilter.MakeBlur(sigma, sigma, ck.TileMode.Decal, null));
+    const blur = sigma > 0 ? ck.ImageFilter.MakeBlur(sigma, sigma, ck.TileMode.Decal, null) : null;
+    if (blur) paint.setImageFilter(blur);
     canvas.saveLayer(paint);
     paint.delete();
+    blur?.delete();
     layers += 1;
     ctx.alpha = offscreen ? 1 : parent.alpha * opacity;
   } else {
@@ -123,20 +128,16 @@ export function drawNode(parent: DrawContext, node: PaintNode) {
   }
 
   const content = CONTENT[node.viewName];
-  const known = content || CONTAINERS.has(node.viewName) || SVG_VIEWS.has(node.viewName);
-  if (!known) {
-    drawUndrawn(ctx, node);
-  } else if (SVG_VIEWS.has(node.viewName)) {
-    drawViewBox(ctx, node);
-    drawSvg(ctx, node);
-  } else {
+  if (content || CONTAINERS.has(node.viewName)) {
     drawViewBox(ctx, node);
     content?.draw(ctx, node);
+  } else {
+    drawUndrawn(ctx, node);
   }
-  if (!known || !content || content.children) {
+  if (!content || content.children) {
     canvas.save();
     if (props.overflow === 'hidden' || props.overflow === 'scroll') clipToPaddingBox(ctx, node);
-    if (!SVG_VIEWS.has(node.viewName)) for (const child of drawingOrder(node.children)) drawNode(ctx, child);
+    for (const child of drawingOrder(node.children)) drawNode(ctx, child);
     canvas.restore();
   }
   for (let i = 0; i < layers; i++) canvas.restore();

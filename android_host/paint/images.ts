@@ -171,12 +171,14 @@ export function drawImage(ctx: DrawContext, node: PaintNode) {
     else canvas.clipRect(inner.subarray(0, 4), ck.ClipOp.Intersect, true);
     const paint = new ck.Paint();
     const sigma = blurSigmaInBitmap(props) * (dest.width / size.width);
-    if (sigma > 0) {
-      paint.setImageFilter(ck.ImageFilter.MakeBlur(sigma, sigma, ck.TileMode.Clamp, null));
+    const blur = sigma > 0 ? ck.ImageFilter.MakeBlur(sigma, sigma, ck.TileMode.Clamp, null) : null;
+    if (blur) {
+      paint.setImageFilter(blur);
       canvas.clipRect([dest.x, dest.y, dest.x + dest.width, dest.y + dest.height], ck.ClipOp.Intersect, true);
     }
     const tintColor = argb(ck, props.tintColor);
-    if (tintColor) paint.setColorFilter(ck.ColorFilter.MakeBlend(tintColor, ck.BlendMode.SrcIn));
+    const tint = tintColor ? ck.ColorFilter.MakeBlend(tintColor, ck.BlendMode.SrcIn) : null;
+    if (tint) paint.setColorFilter(tint);
     canvas.drawImageRectOptions(
       image,
       [0, 0, size.width, size.height],
@@ -186,6 +188,8 @@ export function drawImage(ctx: DrawContext, node: PaintNode) {
       paint,
     );
     paint.delete();
+    blur?.delete();
+    tint?.delete();
     canvas.restore();
   });
 }

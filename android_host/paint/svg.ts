@@ -26,14 +26,6 @@ const INHERITED = [
 const DEFAULT_FILL = { type: 0, payload: 0xff000000 | 0 };
 const SHAPES = new Set(['RNSVGPath', 'RNSVGCircle', 'RNSVGEllipse', 'RNSVGRect', 'RNSVGLine']);
 const GRADIENTS = new Set(['RNSVGLinearGradient', 'RNSVGRadialGradient']);
-export const SVG_VIEWS = new Set([
-  'RNSVGSvgViewAndroid',
-  'RNSVGSvgView',
-  'RNSVGGroup',
-  'RNSVGDefs',
-  ...SHAPES,
-  ...GRADIENTS,
-]);
 
 interface Brush {
   type: number;

@@ -158,7 +158,8 @@ function drawBoxShadows(
       const paint = new ck.Paint();
       paint.setAntiAlias(true);
       paint.setColor(color);
-      if (blur > 0) paint.setMaskFilter(ck.MaskFilter.MakeBlur(ck.BlurStyle.Normal, blur * 0.5, true));
+      const mask = blur > 0 ? ck.MaskFilter.MakeBlur(ck.BlurStyle.Normal, blur * 0.5, true) : null;
+      if (mask) paint.setMaskFilter(mask);
       canvas.save();
       if (inset) {
         canvas.clipRRect(inner, ck.ClipOp.Intersect, true);
@@ -178,6 +179,7 @@ function drawBoxShadows(
       }
       canvas.restore();
       paint.delete();
+      mask?.delete();
     });
   }
 }
