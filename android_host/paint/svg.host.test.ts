@@ -124,6 +124,13 @@ describe('a vector view', () => {
     expect(pixels.at(40, 30)[3]).toBe(0); // above the fitted box
     expect(pixels.at(40, 50)).toEqual([255, 0, 0, 255]);
   });
+
+  it('has its elements drawn only inside it: one met outside is named', async () => {
+    const { undrawn } = await draw([
+      node('RCTView', { x: 0, y: 0, width: 100, height: 100 }, {}, [el('RNSVGPath', { d: 'M0 0H10V10Z' })]),
+    ]);
+    expect(undrawn).toEqual(['RNSVGPath']);
+  });
 });
 
 describe('a linear gradient view', () => {
