@@ -14,6 +14,7 @@ import { drawMaskedView } from './masked';
 import { argb, num } from './props';
 import { drawSvg } from './svg';
 import { drawText } from './text';
+import { drawTextInput } from './text_input';
 import { applyTransform } from './transform';
 import type { PaintNode } from './types';
 import { clipToPaddingBox, drawViewBox } from './views';
@@ -48,6 +49,7 @@ type Content = (ctx: DrawContext, node: PaintNode) => void;
 const CONTENT: Record<string, { draw: Content; children: boolean }> = {
   RCTText: { draw: drawText, children: false },
   RCTParagraph: { draw: drawText, children: false },
+  AndroidTextInput: { draw: drawTextInput, children: false },
   RCTImageView: { draw: drawImage, children: false },
   ViewManagerAdapter_ExpoImage: { draw: drawImage, children: false },
   ExpoImage: { draw: drawImage, children: false },

@@ -140,7 +140,13 @@ function alignment(ck: CanvasKit, align: unknown, layoutRtl: boolean) {
   return start;
 }
 
-export function drawText(ctx: DrawContext, node: PaintNode) {
+/** Where the lines sit in a taller box: `textAlignVertical`, else `fallback` (a text view's is the top). */
+function verticalShare(value: unknown, fallback: 'top' | 'center'): number {
+  const v = value === 'top' || value === 'center' || value === 'bottom' ? value : fallback;
+  return v === 'center' ? 0.5 : v === 'bottom' ? 1 : 0;
+}
+
+export function drawText(ctx: DrawContext, node: PaintNode, vertical: 'top' | 'center' = 'top') {
   const { ck, canvas, options } = ctx;
   const { props } = node;
   const text = textOf(node);
@@ -169,7 +175,11 @@ export function drawText(ctx: DrawContext, node: PaintNode) {
   const paragraph = builder.build();
   const box = contentBox(props, node.frame, ctx.rtl);
   paragraph.layout(Math.max(1, box.width));
-  const top = box.y + fontPadding(ctx, props, span);
+  const free = box.height - paragraph.getHeight() - fontPadding(ctx, props, span);
+  const top =
+    box.y +
+    fontPadding(ctx, props, span) +
+    Math.max(0, free) * verticalShare(props.textAlignVertical, vertical);
   withAlpha(ctx, () => {
     canvas.save();
     canvas.clipRect(
