@@ -18,6 +18,8 @@ export interface DrawContext {
   alpha: number;
   /** The layout direction, inherited from `direction` props. */
   rtl: boolean;
+  /** Modal hosts met on the walk: each is its own window, drawn over the activity after it. */
+  modals: { node: PaintNode; rtl: boolean }[];
   /** Draws a child node with this context's state. */
   drawNode: (ctx: DrawContext, node: PaintNode) => void;
 }

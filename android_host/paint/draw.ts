@@ -41,6 +41,7 @@ const CONTAINERS = new Set([
   'RNSScreenNavigationContainer',
   'RNSScreenFooter',
   'ViewManagerAdapter_ExpoBlur_ExpoBlurTargetView',
+  'AndroidSwipeRefreshLayout',
 ]);
 
 type Content = (ctx: DrawContext, node: PaintNode) => void;
@@ -64,10 +65,15 @@ const CONTENT: Record<string, { draw: Content; children: boolean }> = {
   RNSVGSvgView: { draw: drawSvg, children: false },
 };
 
-/** Whether the node shows at all: hidden screens, hidden headers and raw text outside a text draw nothing. */
+/**
+ * Whether the node shows at all: hidden screens, hidden headers, a stopped activity
+ * indicator (hidden when stopped, as React Native's is by default) and raw text outside a
+ * text draw nothing.
+ */
 function drawsNothing(node: PaintNode): boolean {
   const p = node.props;
   if (p.display === 'none') return true;
+  if (node.viewName === 'AndroidProgressBar' && p.animating === false) return true;
   if (node.viewName === 'RNSScreen' && p.activityState === 0) return true;
   if (node.viewName === 'RNSScreenStackHeaderConfig' && p.hidden === true) return true;
   return node.viewName === 'RCTRawText' || node.viewName === 'RCTVirtualText';
@@ -98,8 +104,35 @@ function drawUndrawn(ctx: DrawContext, node: PaintNode) {
   });
 }
 
+/**
+ * Draws the modals the walk met, each in its own window over everything before it
+ * (React Native's full-screen dialog: a transparent window, the activity dimmed to half
+ * behind it unless the modal is transparent).
+ */
+export function drawModals(ctx: DrawContext) {
+  const { ck, canvas, options } = ctx;
+  for (let i = 0; i < ctx.modals.length; i++) {
+    const { node, rtl } = ctx.modals[i];
+    if (node.props.transparent !== true) {
+      const paint = new ck.Paint();
+      paint.setColor(ck.Color(0, 0, 0, 0.5));
+      canvas.drawRect([0, 0, options.widthDp, options.heightDp], paint);
+      paint.delete();
+    }
+    const window: DrawContext = { ...ctx, alpha: 1, rtl };
+    for (const child of drawingOrder(node.children)) drawNode(window, child);
+  }
+}
+
 export function drawNode(parent: DrawContext, node: PaintNode) {
   if (drawsNothing(node)) return;
+  if (node.viewName === 'RCTModalHostView') {
+    if (node.props.visible !== false) parent.modals.push({ node, rtl: parent.rtl });
+    return;
+  }
+  if (node.viewName === 'AndroidSwipeRefreshLayout' && node.props.refreshing === true) {
+    parent.undrawn.push('AndroidSwipeRefreshLayout (spinner)');
+  }
   const { props } = node;
   const opacity = Math.min(1, Math.max(0, num(props.opacity, 1)));
   // Android skips a view whose alpha is 0.

@@ -3,7 +3,7 @@
  * views would draw it. Nodes are in dp; the canvas is scaled by the density.
  */
 import { loadCanvasKit } from './canvaskit';
-import { drawNode } from './draw';
+import { drawModals, drawNode } from './draw';
 import { loadFonts, type Fonts } from './fonts';
 import { Images } from './images';
 import type { PaintNode, PaintOptions, Painted } from './types';
@@ -24,8 +24,9 @@ export async function paint(root: PaintNode[], options: PaintOptions): Promise<P
     canvas.clear(ck.TRANSPARENT);
     canvas.save();
     canvas.scale(options.density, options.density);
-    const ctx = { ck, canvas, options, fonts, images, undrawn, alpha: 1, rtl: false, drawNode };
+    const ctx = { ck, canvas, options, fonts, images, undrawn, alpha: 1, rtl: false, modals: [], drawNode };
     for (const node of root) drawNode(ctx, node);
+    drawModals(ctx);
     canvas.restore();
     surface.flush();
     const image = surface.makeImageSnapshot();
