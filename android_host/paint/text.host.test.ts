@@ -126,6 +126,14 @@ describe('text', () => {
     expect(undrawn).toEqual(['RCTView']);
   });
 
+  it.each([
+    ['an emoji, which the phone’s system font would draw', 'نجوم 🌟 ✨', ['RCTText (no glyph for 🌟 ✨)']],
+    ['Arabic and Latin the app’s faces carry', `${ARABIC} ${LATIN} 123`, []],
+  ])('names the characters it has no glyph for: %s', async (_, value, expected) => {
+    const { undrawn } = await draw([text(frame, value, style)]);
+    expect(undrawn).toEqual(expected);
+  });
+
   it('draws in its colour, over its background, with nested text in its own colour', async () => {
     const red = argbInt(0xffff0000);
     const nested = node('RCTText', frame, { ...style, fontSize: 60, backgroundColor: argbInt(0xffffffff) }, [

@@ -146,6 +146,25 @@ function verticalShare(value: unknown, fallback: 'top' | 'center'): number {
   return v === 'center' ? 0.5 : v === 'bottom' ? 1 : 0;
 }
 
+/** Joiners, variation selectors and spaces: no glyph of their own is needed. */
+const NO_GLYPH_NEEDED = /[\s\u200c\u200d\ufe00-\ufe0f]/u;
+
+/**
+ * The characters none of the app's faces has a glyph for (emoji among them: the phone
+ * draws those with its system emoji font, which the host doesn't carry).
+ */
+function missingGlyphs(ctx: DrawContext, text: string, family: string | undefined): string[] {
+  const faces = [family, FALLBACK_FAMILY].map((f) => (f ? ctx.fonts.faces.get(f) : undefined));
+  const fonts = faces.filter((f) => f !== undefined).map((face) => new ctx.ck.Font(face, DEFAULT_FONT_SIZE));
+  const missing = new Set<string>();
+  for (const ch of text) {
+    if (NO_GLYPH_NEEDED.test(ch)) continue;
+    if (fonts.every((font) => font.getGlyphIDs(ch)[0] === 0)) missing.add(ch);
+  }
+  fonts.forEach((font) => font.delete());
+  return [...missing];
+}
+
 export function drawText(ctx: DrawContext, node: PaintNode, vertical: 'top' | 'center' = 'top') {
   const { ck, canvas, options } = ctx;
   const { props } = node;
@@ -172,6 +191,8 @@ export function drawText(ctx: DrawContext, node: PaintNode, vertical: 'top' | 'c
     ctx.fonts.provider,
   );
   addSpans(builder, ctx, node, span, scale);
+  const missing = missingGlyphs(ctx, text, span.style.fontFamilies?.[0]);
+  if (missing.length > 0) ctx.undrawn.push(`${node.viewName} (no glyph for ${missing.join(' ')})`);
   const paragraph = builder.build();
   const box = contentBox(props, node.frame, ctx.rtl);
   paragraph.layout(Math.max(1, box.width));
