@@ -5,7 +5,7 @@
  * fetched here: it shows its placeholder if that is bundled, else only the view's
  * background, as on a phone before (or without) the network.
  */
-import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import type { CanvasKit, Image } from 'canvaskit-wasm';
 import { isRounded, paddingBox, radii, borderWidths } from './box';
@@ -23,8 +23,11 @@ const BUCKETS: [string, number][] = [
 ];
 const EXTENSIONS = ['png', 'jpg', 'jpeg', 'webp', 'gif', 'bmp'];
 
+/** Decoded bitmaps by file (and its version), kept across paints: a walk paints the same assets frame after frame. */
+const decoded = new Map<string, Image | null>();
+
 export class Images {
-  private readonly cache = new Map<string, Image | null>();
+  private readonly files = new Map<string, string | null>();
 
   constructor(
     private readonly ck: CanvasKit,
@@ -34,11 +37,13 @@ export class Images {
 
   /** The decoded image for a source, or null when it isn't in the bundle. */
   load(uri: string): Image | null {
-    if (!this.cache.has(uri)) {
-      const file = this.fileFor(uri);
-      this.cache.set(uri, file ? this.ck.MakeImageFromEncoded(readFileSync(file)) : null);
-    }
-    return this.cache.get(uri) ?? null;
+    if (!this.files.has(uri)) this.files.set(uri, this.fileFor(uri));
+    const file = this.files.get(uri);
+    if (!file) return null;
+    const { mtimeMs, size } = statSync(file);
+    const key = `${file}:${mtimeMs}:${size}`;
+    if (!decoded.has(key)) decoded.set(key, this.ck.MakeImageFromEncoded(readFileSync(file)));
+    return decoded.get(key) ?? null;
   }
 
   private fileFor(uri: string): string | null {
@@ -62,10 +67,6 @@ export class Images {
       }
     }
     return null;
-  }
-
-  dispose() {
-    for (const image of this.cache.values()) image?.delete();
   }
 }
 

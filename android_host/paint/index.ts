@@ -35,7 +35,6 @@ export async function paint(root: PaintNode[], options: PaintOptions): Promise<P
     if (!bytes) throw new Error('paint: the PNG could not be encoded');
     return { png: Buffer.from(bytes), undrawn };
   } finally {
-    images.dispose();
     surface.delete();
   }
 }
