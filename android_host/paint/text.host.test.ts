@@ -98,6 +98,29 @@ describe('text', () => {
     expect(one.box[3]).toBeLessThan(60); // one line of 20 dp type
   });
 
+  it.each([
+    ['tail', 'ellipsis', []],
+    ['clip', 'none', []],
+    ['middle', 'ellipsis', ['RCTText (ellipsizeMode middle)']],
+  ])('cut short with ellipsizeMode %s ends in %s', async (ellipsizeMode, ending, named) => {
+    // Seven lines' worth of "I I I …" cut to one: the ellipsis is a low run of dots, unlike an "I".
+    const long = 'I '.repeat(80);
+    const cut = await draw([
+      text({ x: 0, y: 0, width: 100, height: 100 }, long, { ...style, numberOfLines: 1, ellipsizeMode }),
+    ]);
+    expect(cut.undrawn).toEqual(named);
+    // The line's last ink column: an "I" is ink from cap height down; an ellipsis only near the baseline.
+    const { pixels } = cut;
+    let last = 0;
+    for (let x = 0; x < 200; x++) for (let y = 0; y < 100; y++) if (pixels.at(x, y)[3] > 100) last = x;
+    let inkTop = Infinity;
+    for (let y = 0; y < 100; y++) if (pixels.at(last, y)[3] > 100) inkTop = Math.min(inkTop, y);
+    let lineTop = Infinity;
+    for (let x = 0; x < 200; x++)
+      for (let y = 0; y < 100; y++) if (pixels.at(x, y)[3] > 100) lineTop = Math.min(lineTop, y);
+    expect(inkTop - lineTop > 10).toBe(ending === 'ellipsis');
+  });
+
   it('spaces lines by its line height', async () => {
     const two = `${LATIN}\n${LATIN}`;
     const tight = await inkBounds([text(frame, two, { ...style, lineHeight: 20 })]);

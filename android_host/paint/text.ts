@@ -186,11 +186,17 @@ export function drawText(ctx: DrawContext, node: PaintNode, vertical: 'top' | 'c
       textStyle: finish(ctx, span),
       textAlign,
       textDirection: rtl ? ck.TextDirection.RTL : ck.TextDirection.LTR,
-      ...(lines > 0 ? { maxLines: lines, ellipsis: '\u2026' } : {}),
+      ...(lines > 0
+        ? { maxLines: lines, ...(props.ellipsizeMode === 'clip' ? {} : { ellipsis: '\u2026' }) }
+        : {}),
     }),
     ctx.fonts.provider,
   );
   addSpans(builder, ctx, node, span, scale);
+  // Skia's paragraph ellipsizes only at the end.
+  if (lines > 0 && (props.ellipsizeMode === 'head' || props.ellipsizeMode === 'middle')) {
+    ctx.undrawn.push(`${node.viewName} (ellipsizeMode ${props.ellipsizeMode})`);
+  }
   const missing = missingGlyphs(ctx, text, span.style.fontFamilies?.[0]);
   if (missing.length > 0) ctx.undrawn.push(`${node.viewName} (no glyph for ${missing.join(' ')})`);
   const paragraph = builder.build();
