@@ -37,7 +37,7 @@ function stepMatrix(ctx: DrawContext, step: Step): Matrix3x3 | number[] | null {
     case 'skewY':
       return M.skewed(0, Math.tan((degrees(value) * Math.PI) / 180));
     case 'matrix': {
-      // Column-major 4×4 (or 3×3) as React Native writes it; the 2D part.
+      // Column-major 4×4 (or 3×3) as React Native writes it; its plane terms.
       const m = Array.isArray(value) ? (value as number[]) : [];
       if (m.length === 16) return [m[0], m[4], m[12], m[1], m[5], m[13], m[3], m[7], m[15]];
       if (m.length === 9) return [m[0], m[3], m[6], m[1], m[4], m[7], m[2], m[5], m[8]];

@@ -37,24 +37,24 @@ export function drawViewBox(ctx: DrawContext, node: PaintNode) {
   drawBoxShadows(ctx, props, outer, inner, true);
   drawBorder(ctx, props, outer, inner, widths);
   drawOutline(ctx, props, outer);
-  for (const part of unpainted(props)) ctx.undrawn.push(`${node.viewName} (${part})`);
+  for (const omitted of unpainted(props)) ctx.undrawn.push(`${node.viewName} (${omitted})`);
 }
 
 /** Box styles the painter leaves out, named so a picture never hides them. */
 function unpainted(props: Props): string[] {
-  const parts: string[] = [];
+  const omitted: string[] = [];
   if (typeof props.borderStyle === 'string' && props.borderStyle !== 'solid')
-    parts.push(`borderStyle ${props.borderStyle}`);
+    omitted.push(`borderStyle ${props.borderStyle}`);
   if (props.outlineStyle !== undefined && props.outlineStyle !== 'solid' && num(props.outlineWidth, 0) > 0)
-    parts.push(`outlineStyle ${String(props.outlineStyle)}`);
+    omitted.push(`outlineStyle ${String(props.outlineStyle)}`);
   for (const key of ['backgroundImage', 'experimental_backgroundImage', 'mixBlendMode'])
     if (
       props[key] != null &&
       props[key] !== 'normal' &&
       !(Array.isArray(props[key]) && props[key].length === 0)
     )
-      parts.push(key);
-  return parts;
+      omitted.push(key);
+  return omitted;
 }
 
 /** The outline (OutlineDrawable): a line of its width outside the border box, past its offset, following the corners. */
