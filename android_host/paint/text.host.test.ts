@@ -157,6 +157,18 @@ describe('text', () => {
     expect(undrawn).toEqual(expected);
   });
 
+  it.each([
+    ['one the app packages', 'Tajawal_900Black', []],
+    [
+      'one its font package has but the app does not package',
+      'Tajawal_500Medium',
+      ['RCTText (fontFamily Tajawal_500Medium not packaged)'],
+    ],
+  ])('with a font family %s names it or not', async (_, fontFamily, expected) => {
+    const { undrawn } = await draw([text(frame, LATIN, { ...style, fontFamily })]);
+    expect(undrawn).toEqual(expected);
+  });
+
   it('draws in its colour, over its background, with nested text in its own colour', async () => {
     const red = argbInt(0xffff0000);
     const nested = node('RCTText', frame, { ...style, fontSize: 60, backgroundColor: argbInt(0xffffffff) }, [

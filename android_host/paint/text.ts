@@ -92,14 +92,23 @@ function finish(ctx: DrawContext, span: Span): TextStyle {
 
 const visibleColor = (v: unknown) => typeof v === 'number' && v >>> 24 !== 0;
 
-function addSpans(builder: ParagraphBuilder, ctx: DrawContext, node: PaintNode, span: Span, scale: number) {
+function addSpans(
+  builder: ParagraphBuilder,
+  ctx: DrawContext,
+  node: PaintNode,
+  span: Span,
+  scale: number,
+  unpackaged: Set<string>,
+) {
   for (const child of node.children) {
     if (child.viewName === 'RCTRawText') {
+      const family = span.style.fontFamilies?.[0];
+      if (family && !ctx.fonts.faces.has(family)) unpackaged.add(family);
       builder.pushStyle(finish(ctx, span));
       builder.addText(String(child.props.text ?? ''));
       builder.pop();
     } else if (child.viewName === 'RCTVirtualText') {
-      addSpans(builder, ctx, child, spanOf(ctx.ck, child.props, span, scale), scale);
+      addSpans(builder, ctx, child, spanOf(ctx.ck, child.props, span, scale), scale, unpackaged);
     } else {
       // A view inside a text (an inline attachment) isn't laid into the paragraph here.
       ctx.undrawn.push(child.viewName);
@@ -192,7 +201,10 @@ export function drawText(ctx: DrawContext, node: PaintNode, vertical: 'top' | 'c
     }),
     ctx.fonts.provider,
   );
-  addSpans(builder, ctx, node, span, scale);
+  const unpackaged = new Set<string>();
+  addSpans(builder, ctx, node, span, scale, unpackaged);
+  // A family the APK doesn't carry is the phone's default face there; here it falls back to Tajawal.
+  for (const family of unpackaged) ctx.undrawn.push(`${node.viewName} (fontFamily ${family} not packaged)`);
   // Skia's paragraph ellipsizes only at the end.
   if (lines > 0 && (props.ellipsizeMode === 'head' || props.ellipsizeMode === 'middle')) {
     ctx.undrawn.push(`${node.viewName} (ellipsizeMode ${props.ellipsizeMode})`);
