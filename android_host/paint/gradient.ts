@@ -11,7 +11,10 @@ import type { PaintNode } from './types';
 export function drawLinearGradient(ctx: DrawContext, node: PaintNode) {
   const { ck, canvas } = ctx;
   const { props, frame } = node;
-  const colors = (Array.isArray(props.colors) ? (props.colors as unknown[]) : []).map(
+  // Array.from, not map: the props are the bundle's arrays, of another realm, and CanvasKit
+  // takes only its own realm's Array for a list of colours.
+  const colors = Array.from(
+    Array.isArray(props.colors) ? (props.colors as unknown[]) : [],
     (c) => argb(ck, c) ?? ck.TRANSPARENT,
   );
   if (colors.length === 0) return;

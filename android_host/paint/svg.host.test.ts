@@ -1,3 +1,5 @@
+import { runInNewContext } from 'node:vm';
+
 import { paint } from './index';
 import { argbInt, decode, node } from './pixels';
 import type { PaintNode, PaintOptions } from './types';
@@ -156,6 +158,19 @@ describe('a linear gradient view', () => {
     const middle = pixels.at(100, 50);
     expect(middle[0]).toBeCloseTo(128, -1);
     expect(pixels.at(100, 120)[3]).toBe(0);
+  });
+
+  it('takes its props as the bundle hands them over, arrays of another realm', async () => {
+    // The host runs the bundle in its own context: its arrays aren't this realm's Array.
+    const props = runInNewContext(
+      `({ colors: [${RED}, ${BLUE}], locations: [0, 1], startPoint: [0, 0.5], endPoint: [1, 0.5] })`,
+    );
+    expect(props.colors instanceof Array).toBe(false);
+    const { pixels } = await draw([
+      node('ViewManagerAdapter_ExpoLinearGradient', { x: 0, y: 0, width: 100, height: 50 }, props),
+    ]);
+    expect(pixels.at(2, 50)[0]).toBeGreaterThan(240);
+    expect(pixels.at(197, 50)[2]).toBeGreaterThan(240);
   });
 
   it('runs top to bottom when no points are given', async () => {

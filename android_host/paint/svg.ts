@@ -262,7 +262,7 @@ function strokePath(state: SvgState, path: Path, brush: Brush, pick: (key: strin
       const even = dashes.length % 2 === 0 ? dashes : [...dashes, ...dashes];
       paint.setPathEffect(
         ck.PathEffect.MakeDash(
-          even.map((d) => length(d, state.viewport.width)),
+          Array.from(even, (d) => length(d, state.viewport.width)),
           0,
         ),
       );
