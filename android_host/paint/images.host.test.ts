@@ -46,6 +46,9 @@ beforeAll(async () => {
     x < 60 ? [255, 0, 0] : [0, 0, 255],
   );
   await writePng(join(res, 'drawable-mdpi', 'assets_halves.png'), 40, 20, () => [0, 255, 0]);
+  await writePng(join(res, 'drawable-xxhdpi', 'assets_edge.png'), 120, 120, (x) =>
+    x < 60 ? [0, 0, 0] : [255, 255, 255],
+  );
   await writePng(join(res, 'drawable-xxhdpi', 'assets_stripes.png'), 120, 120, (x) =>
     x % 4 < 2 ? [0, 0, 0] : [255, 255, 255],
   );
@@ -115,6 +118,40 @@ describe('an image', () => {
     const middle: [number, number, number, number] = [40, 40, 140, 140];
     expect(sharp.pixels.detail(middle)).toBeGreaterThan(100);
     expect(blurred.pixels.detail(middle)).toBeLessThan(5);
+  });
+
+  it('with blurRadius blurs by the sigma of a stack blur at a quarter of its decoded size', async () => {
+    // A 120 px edge drawn over 40 dp at density 3: decoded at its own size; radius 2 is a
+    // quarter-size sigma of √(8/6), so 4.62 of its pixels: 1.54 dp.
+    const edge = [{ __packager_asset: true, width: 40, height: 40, uri: 'assets_edge', scale: 1 }];
+    const picture = await draw([
+      node(
+        'ViewManagerAdapter_ExpoImage',
+        { x: 0, y: 0, width: 40, height: 40 },
+        { source: edge, contentFit: 'cover', blurRadius: 2 },
+      ),
+    ]);
+    const sigma = (4 * Math.sqrt(8 / 6)) / 3;
+    const filtered = await draw([
+      node(
+        'RCTView',
+        { x: 0, y: 0, width: 40, height: 40 },
+        { filter: [{ blur: sigma }], overflow: 'hidden' },
+        [
+          node(
+            'RCTView',
+            { x: -20, y: -20, width: 40, height: 80 },
+            { backgroundColor: argbInt(0xff000000) },
+          ),
+          node('RCTView', { x: 20, y: -20, width: 40, height: 80 }, { backgroundColor: argbInt(0xffffffff) }),
+        ],
+      ),
+    ]);
+    for (const x of [52, 56, 60, 64, 68]) {
+      expect(Math.abs(picture.pixels.at(x, 60)[0] - filtered.pixels.at(x, 60)[0])).toBeLessThan(8);
+    }
+    expect(picture.pixels.at(64, 60)[0]).toBeGreaterThan(150); // a ramp, not a step
+    expect(picture.pixels.at(64, 60)[0]).toBeLessThan(250);
   });
 
   it('draws React Native’s image by resizeMode', async () => {

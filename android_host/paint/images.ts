@@ -138,10 +138,17 @@ function intrinsicSize(source: unknown, bitmap: { width: number; height: number 
     : { width: bitmap.width / density, height: bitmap.height / density };
 }
 
-/** expo-image's `blurRadius`: Glide's BlurTransformation at a quarter size, radius capped at 25. */
-function blurSigmaInBitmap(props: Props): number {
-  const radius = Math.min(num(props.blurRadius, 0), 25);
-  return radius > 0 ? 4 * (0.4 * radius + 0.6) : 0;
+/**
+ * expo-image's `blurRadius`: Glide decodes the picture at the view's size (never above its
+ * own) and its BlurTransformation stack-blurs a copy a quarter that size with the radius
+ * (at most 25), a Gaussian of sigma √(r(r + 2)/6) there. The sigma in the picture's own
+ * pixels, for a picture drawn `drawnScale` screen pixels to its pixel.
+ */
+function blurSigmaInBitmap(props: Props, drawnScale: number): number {
+  const radius = Math.min(Math.round(num(props.blurRadius, 0)), 25);
+  if (radius <= 0) return 0;
+  const decoded = Math.min(1, drawnScale);
+  return (4 * Math.sqrt((radius * (radius + 2)) / 6)) / decoded;
 }
 
 export function drawImage(ctx: DrawContext, node: PaintNode) {
@@ -171,7 +178,8 @@ export function drawImage(ctx: DrawContext, node: PaintNode) {
     if (isRounded(corners)) canvas.clipRRect(inner, ck.ClipOp.Intersect, true);
     else canvas.clipRect(inner.subarray(0, 4), ck.ClipOp.Intersect, true);
     const paint = new ck.Paint();
-    const sigma = blurSigmaInBitmap(props) * (dest.width / size.width);
+    const perPixel = dest.width / size.width;
+    const sigma = blurSigmaInBitmap(props, perPixel * ctx.options.density) * perPixel;
     const blur = sigma > 0 ? ck.ImageFilter.MakeBlur(sigma, sigma, ck.TileMode.Clamp, null) : null;
     if (blur) {
       paint.setImageFilter(blur);
