@@ -6,7 +6,8 @@ import { brokenBundle, changedBundle, rewrittenBundle } from './broken_bundle';
 import { buildAndroidBundle, compileWithHermes, type AndroidBundle } from './build';
 import { FabricHost, type HostNode } from './fabric';
 import type { AndroidHost } from './host';
-import type { Orientation } from './phone_window';
+import type { ApiLevel, Orientation } from './phone_window';
+import { takePicture, type Picture } from './pictures';
 import { expoModuleNames } from './expo_host';
 import { oneSignal, webViewHistory } from '@/testing/native/native_modules';
 import { ABSENT_ON_THE_PHONE, expoModules } from './native_side';
@@ -22,6 +23,8 @@ const ENTRY = `https://${REAL_SETTINGS.QORVANI_REDIRECT_HOST}/com.companyname.we
 const HUB_TEXT = 'جميع الشبكات والبلدان';
 const NOTIFIED = 'https://site.example/match/7';
 const SKIP_TOUR = 'تخطي الكل';
+/** A text the painter drew without its emoji, which no font the app packages has. */
+const EMOJI_GAP = /^RCTText \(no glyph for \p{Extended_Pictographic}+\uFE0F?\)$/u;
 const TOUR_FIRST_STEP = [
   'جميع الشبكات والبلدان',
   'اضغط هنا للدخول من جميع دول العالم وجميع الشبكات داخل وخارج العراق ( من اي مكان في العالم يعمل بدون مشاكل )',
@@ -124,22 +127,37 @@ async function coldTap(bundle: AndroidBundle) {
 }
 
 /** What a viewer's walk shows, step by step, for one build (or a copy broken on purpose). */
-async function walk(bundle: AndroidBundle, orientation: Orientation = 'portrait') {
-  const { host, webViews } = await bootAndroid(bundle, { manifest: bundle.manifest, orientation });
+async function walk(
+  bundle: AndroidBundle,
+  orientation: Orientation = 'portrait',
+  { apiLevel = 34, pictures }: { apiLevel?: ApiLevel; pictures?: string } = {},
+) {
+  const { host, webViews } = await bootAndroid(bundle, { manifest: bundle.manifest, orientation, apiLevel });
+  // The screen as the phone draws it, at the moments a viewer would look.
+  const shots: (Picture & { name: string })[] = [];
+  const shot = async (name: string) => {
+    if (pictures) shots.push({ name, ...(await takePicture(host, bundle, `${pictures}-${name}`)) });
+  };
   await host.clock.advance(16);
   const firstFrame = texts(host);
   const splashVectors = vectorViews(host);
-  await host.clock.advance(3400 - 16);
+  await shot('splash-first-frame');
+  await host.clock.advance(1500 - 16);
+  await shot('splash-1500ms');
+  await host.clock.advance(3400 - 1500);
   const pushCalls = [...oneSignal.calls];
   const before = texts(host);
   // The hub is due at 3.5 s and fades in over 0.8 s, the splash going at its end.
   await host.clock.advance(100 + 800 + 300);
   const hub = texts(host);
   const hubPaths = drawnPaths(host);
+  await shot('hub');
 
   await step(host, 'the all-networks button opens the browser', async () => {
     host.tap(textNode(host, HUB_TEXT));
-    await host.clock.advance(1000);
+    await host.clock.advance(300);
+    await shot('browser-loading');
+    await host.clock.advance(700);
   });
   const opened = openedWebViews(webViews);
   const webViewTags = webViews.map((v) => v.tag);
@@ -157,6 +175,7 @@ async function walk(bundle: AndroidBundle, orientation: Orientation = 'portrait'
   const tour = await step(host, "the tour's first step shows on a fresh install", async () => {
     await host.clock.advance(500);
     const shownTexts = texts(host);
+    await shot('tour-first-step');
     host.tap(textNode(host, SKIP_TOUR));
     await host.clock.advance(1000);
     return { shown: shownTexts, afterSkip: texts(host).includes(SKIP_TOUR) };
@@ -165,8 +184,10 @@ async function walk(bundle: AndroidBundle, orientation: Orientation = 'portrait'
   const page = await step(host, 'a menu row opens its page', async () => {
     host.tap(labelled(host, 'القائمة'));
     await host.clock.advance(1000);
+    await shot('menu-open');
     host.tap(textNode(host, 'عن التطبيق'));
     await host.clock.advance(1500);
+    await shot('about');
     return texts(host);
   });
 
@@ -181,10 +202,12 @@ async function walk(bundle: AndroidBundle, orientation: Orientation = 'portrait'
     host.tap(labelled(host, AD_LABEL));
     await host.clock.advance(1000);
     const opened = texts(host).filter((t) => COUNTDOWN.test(t));
+    await shot('advert-before-16s');
     host.tapAt(host.screen.window.width / 2, 4);
     await host.clock.advance(1000);
     const afterEarlyTap = texts(host).filter((t) => COUNTDOWN.test(t));
     await host.clock.advance(15_000);
+    await shot('advert-after-16s');
     host.tap(labelled(host, CLOSE_AD_LABEL));
     await host.clock.advance(1000);
     const afterClose = host.fabric.find((n) => n.viewName === 'RCTModalHostView').length;
@@ -221,6 +244,7 @@ async function walk(bundle: AndroidBundle, orientation: Orientation = 'portrait'
   );
   return {
     host,
+    shots,
     webViewTags,
     historyAsked,
     firstFrame,
@@ -244,25 +268,55 @@ async function walk(bundle: AndroidBundle, orientation: Orientation = 'portrait'
 
 type Walk = Awaited<ReturnType<typeof walk>>;
 const walks = new Map<string, Promise<Walk>>();
-/** Each build is walked once in each window; the tests read what it showed. */
-const walked = (name: string, orientation: Orientation = 'portrait'): Promise<Walk> => {
-  const key = `${name} ${orientation}`;
-  if (!walks.has(key)) walks.set(key, walk(builds[name]!, orientation));
+/**
+ * Each build is walked once in each window and Android version; the tests read what it
+ * showed. The shipped build's walks leave pictures of each screen.
+ */
+const walked = (
+  name: string,
+  orientation: Orientation = 'portrait',
+  apiLevel: ApiLevel = 34,
+): Promise<Walk> => {
+  const key = `${name} ${orientation} ${apiLevel}`;
+  const pictures = name === 'shipped' ? `api${apiLevel}-${orientation}` : undefined;
+  if (!walks.has(key)) walks.set(key, walk(builds[name]!, orientation, { apiLevel, pictures }));
   return walks.get(key)!;
 };
 
 describe.each([
-  ['shipped', 'portrait'],
-  ['unshaken', 'portrait'],
-  ['shipped', 'landscape'],
-] as const)('the %s Android bundle, booted headless, held %s', (name, orientation) => {
+  ['shipped', 'portrait', 34],
+  ['unshaken', 'portrait', 34],
+  ['shipped', 'landscape', 34],
+  ['shipped', 'portrait', 30],
+  ['shipped', 'landscape', 30],
+] as const)('the %s Android bundle, booted headless, held %s, at API %s', (name, orientation, apiLevel) => {
   let seen: Walk;
   beforeAll(async () => {
-    seen = await walked(name, orientation);
+    seen = await walked(name, orientation, apiLevel);
+  });
+
+  it('draws each screen of the walk, every view of it', () => {
+    if (name !== 'shipped') return;
+    expect(seen.shots.map((s) => s.name)).toEqual([
+      'splash-first-frame',
+      'splash-1500ms',
+      'hub',
+      'browser-loading',
+      'tour-first-step',
+      'menu-open',
+      'about',
+      'advert-before-16s',
+      'advert-after-16s',
+    ]);
+    // The phone draws emoji from its own emoji font, which the app doesn't package.
+    const undrawn = seen.shots.flatMap((s) =>
+      s.undrawn.filter((u) => !EMOJI_GAP.test(u)).map((u) => `${s.name}: ${u}`),
+    );
+    expect(undrawn).toEqual([]);
   });
 
   it('compiles with Hermes as the release build compiles it', async () => {
-    if (orientation === 'landscape') return;
+    if (orientation === 'landscape' || apiLevel !== 34) return;
     const { code, output } = await compileWithHermes(builds[name]!);
     expect({ code, errors: output.split('\n').filter((l) => /: error:/.test(l)) }).toEqual({
       code: 0,

@@ -95,6 +95,11 @@ export class HostScreen {
     if (Object.keys(updates).some((k) => LAYOUT_PROPS.test(k))) this.laidOut = false;
   }
 
+  /** How far a scroll view's content is scrolled now (none for any other view). */
+  scrollOffsetOf(node: HostNode): { x: number; y: number } {
+    return this.scrolled.get(node.tag) ?? { x: 0, y: 0 };
+  }
+
   /** A view's frame in its parent, in dp. */
   frameOf(node: HostNode) {
     if (!this.laidOut) this.layOut();

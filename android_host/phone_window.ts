@@ -1,9 +1,15 @@
 /**
  * The phone's window, as its native modules hand it over: a Pixel-class screen of
  * 412 × 915 dp at 2.625 px a dp, held upright or turned, with a 24 dp status bar and a
- * 48 dp gesture bar drawn over the app (edge to edge), and the system font scale.
+ * 48 dp gesture bar drawn over the app (edge to edge), the system font scale, and the
+ * Android version it runs (what `Platform.Version` reads).
  */
 export type Orientation = 'portrait' | 'landscape';
+
+/** The Android versions the host runs: 34 (Android 14) and 30 (Android 11, no backdrop blur). */
+export type ApiLevel = 30 | 34;
+
+const RELEASES: Record<ApiLevel, string> = { 30: '11', 34: '14' };
 
 export interface PhoneWindow {
   width: number;
@@ -12,13 +18,18 @@ export interface PhoneWindow {
   fontScale: number;
   densityDpi: number;
   insets: { top: number; right: number; bottom: number; left: number };
+  apiLevel: ApiLevel;
+  /** The Android release's name, as the platform constants give it. */
+  release: string;
 }
 
 const UPRIGHT = { width: 412, height: 915 };
 
-export function phoneWindow(orientation: Orientation = 'portrait'): PhoneWindow {
+export function phoneWindow(orientation: Orientation = 'portrait', apiLevel: ApiLevel = 34): PhoneWindow {
   const turned = orientation === 'landscape';
   return {
+    apiLevel,
+    release: RELEASES[apiLevel],
     width: turned ? UPRIGHT.height : UPRIGHT.width,
     height: turned ? UPRIGHT.width : UPRIGHT.height,
     scale: 2.625,

@@ -1,0 +1,38 @@
+/**
+ * Pictures of the host's screen: the committed trees, laid out, handed to the painter as
+ * the phone would draw them at that moment of the fake clock, and written as PNG files.
+ */
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import type { AndroidBundle } from './build';
+import type { AndroidHost } from './host';
+import { paint } from './paint';
+import { paintNodes } from './paint/from_screen';
+
+/** Where `npm run android-host` writes its pictures (git ignores it). */
+export const PICTURES = join(__dirname, '..', 'test-results', 'android');
+
+export interface Picture {
+  file: string;
+  /** What the painter could not draw (a view drawn as a magenta box, a glyph no font has). */
+  undrawn: string[];
+}
+
+/** Paints the host's screen now and writes it as `<name>.png` under PICTURES. */
+export async function takePicture(host: AndroidHost, bundle: AndroidBundle, name: string): Promise<Picture> {
+  const { window } = host.screen;
+  const nodes = paintNodes(host.fabric.roots.values(), host.screen, (n) => host.screen.scrollOffsetOf(n));
+  const { png, undrawn } = await paint(nodes, {
+    density: window.scale,
+    widthDp: window.width,
+    heightDp: window.height,
+    apiLevel: window.apiLevel,
+    fontScale: window.fontScale,
+    assetsDir: join(bundle.outDir, 'res'),
+  });
+  mkdirSync(PICTURES, { recursive: true });
+  const file = join(PICTURES, `${name}.png`);
+  writeFileSync(file, png);
+  return { file, undrawn };
+}
