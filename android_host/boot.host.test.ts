@@ -1,4 +1,4 @@
-import { rmSync } from 'node:fs';
+import { readFileSync, rmSync } from 'node:fs';
 
 import { REAL_SETTINGS } from '@/testing/real_settings';
 import { bootAndroid, NODE_MODULES } from './boot';
@@ -7,7 +7,9 @@ import { buildAndroidBundle, compileWithHermes, type AndroidBundle } from './bui
 import { FabricHost, type HostNode } from './fabric';
 import type { AndroidHost } from './host';
 import type { ApiLevel, Orientation } from './phone_window';
+import { decode } from './paint/pixels';
 import { takePicture, type Picture } from './pictures';
+import { boundsOf } from './visibility';
 import { expoModuleNames } from './expo_host';
 import { oneSignal, webViewHistory } from '@/testing/native/native_modules';
 import { ABSENT_ON_THE_PHONE, expoModules } from './native_side';
@@ -81,6 +83,13 @@ const labelled = (host: AndroidHost, label: string): HostNode =>
     (n) => n.props.accessibilityLabel === label,
   );
 
+/** Where a view is on the screen, in dp. */
+function boxOf(host: AndroidHost, node: HostNode) {
+  const placed = host.screen.placed().find((p) => p.node.tag === node.tag);
+  if (!placed) throw new Error(hostReport(host, `${node.viewName} ${node.tag} is not laid out`));
+  return boundsOf(placed);
+}
+
 /** The kinds of vector view on the screen. */
 const vectorViews = (host: AndroidHost) =>
   [...new Set(host.fabric.find((n) => n.viewName.startsWith('RNSVG')).map((n) => n.viewName))].sort();
@@ -152,6 +161,7 @@ async function walk(
   const hub = texts(host);
   const hubPaths = drawnPaths(host);
   await shot('hub');
+  const hubLabelBox = boxOf(host, textNode(host, HUB_TEXT));
 
   await step(host, 'the all-networks button opens the browser', async () => {
     host.tap(textNode(host, HUB_TEXT));
@@ -245,6 +255,7 @@ async function walk(
   return {
     host,
     shots,
+    hubLabelBox,
     webViewTags,
     historyAsked,
     firstFrame,
@@ -291,8 +302,26 @@ describe.each([
   ['shipped', 'landscape', 30],
 ] as const)('the %s Android bundle, booted headless, held %s, at API %s', (name, orientation, apiLevel) => {
   let seen: Walk;
+  // A walk paints nine pictures at the phone's full size: on a busy machine that alone
+  // can take a minute.
   beforeAll(async () => {
     seen = await walked(name, orientation, apiLevel);
+  }, 300_000);
+
+  it('starts a right-to-left text at the right, as the phone aligns it', async () => {
+    if (name !== 'shipped') return;
+    const hub = await decode(readFileSync(seen.shots.find((s) => s.name === 'hub')!.file));
+    const scale = seen.host.screen.window.scale;
+    const { x, y, width, height } = seen.hubLabelBox;
+    const [left, top, right, bottom] = [x, y, x + width, y + height].map((v) => Math.round(v * scale));
+    const background = hub.at(left + 1, top + 1);
+    // White on the button's red. The label's second line, "والبلدان", is short: it ends at
+    // the box's right edge and leaves its left third bare.
+    const middle = Math.round((top + bottom) / 2);
+    const third = Math.round((right - left) / 3);
+    const inkAtStart = hub.ink([right - third, middle, right, bottom], background, 80);
+    const inkAtEnd = hub.ink([left, middle, left + third, bottom], background, 80);
+    expect({ inkAtStart: inkAtStart > 0, inkAtEnd }).toEqual({ inkAtStart: true, inkAtEnd: 0 });
   });
 
   it('draws each screen of the walk, every view of it', () => {
@@ -441,7 +470,7 @@ it('the tree shaking leaves out nothing a viewer sees: both builds show the same
     page,
   });
   expect(shown(await walked('shipped'))).toEqual(shown(await walked('unshaken')));
-});
+}, 300_000);
 
 describe('a broken build fails with the name of what broke', () => {
   it('a module that throws as it loads is named', async () => {

@@ -68,5 +68,7 @@ const styles = StyleSheet.create({
   // Physical placement: 16 from the left edge, 24 from the top, whatever the direction.
   arrow: { position: 'absolute', left: 16, top: 24 },
   column: { flex: 1, margin: 22, justifyContent: 'space-between', alignItems: 'flex-start' },
-  label: { color: argb(palette.white), fontFamily: tajawal(700), fontSize: 16, textAlign: 'right' },
+  // Right to left, a text starts at the right by itself; on Android `textAlign: 'right'` would
+  // put it at the left there (Fabric aligns a right-to-left paragraph's 'right' to its end).
+  label: { color: argb(palette.white), fontFamily: tajawal(700), fontSize: 16 },
 });

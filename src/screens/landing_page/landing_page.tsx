@@ -220,5 +220,7 @@ const styles = StyleSheet.create({
   column: { paddingHorizontal: grid.xl, alignItems: 'flex-start' },
   flexGap: { flexGrow: 1 },
   row: { flexDirection: 'row', alignSelf: 'stretch', height: 150, gap: grid.l },
-  hint: { color: argb(0xb3ffffff), fontFamily: tajawal(400), fontSize: 16, textAlign: 'right' },
+  // Right to left, a text starts at the right by itself; on Android `textAlign: 'right'` would
+  // put it at the left there (Fabric aligns a right-to-left paragraph's 'right' to its end).
+  hint: { color: argb(0xb3ffffff), fontFamily: tajawal(400), fontSize: 16 },
 });

@@ -66,12 +66,13 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   texts: { flex: 1, alignItems: 'flex-start', gap: 2 },
-  label: { color: argb(palette.white), fontFamily: tajawal(700), fontSize: 16, textAlign: 'right' },
+  // Right to left, a text starts at the right by itself; on Android `textAlign: 'right'` would
+  // put it at the left there (Fabric aligns a right-to-left paragraph's 'right' to its end).
+  label: { color: argb(palette.white), fontFamily: tajawal(700), fontSize: 16 },
   title: {
     color: argb(0xb3ffffff),
     fontFamily: tajawal(400),
     fontSize: 13,
-    textAlign: 'right',
     alignSelf: 'stretch',
   },
 });

@@ -134,12 +134,13 @@ const styles = StyleSheet.create({
     paddingLeft: grid.xl,
     gap: grid.l,
   },
+  // Right to left, a text starts at the right by itself; on Android `textAlign: 'right'` would
+  // put it at the left there (Fabric aligns a right-to-left paragraph's 'right' to its end).
   rowLabel: {
     flex: 1,
     color: argb(palette.white),
     fontFamily: tajawal(400),
     fontSize: 16,
-    textAlign: 'right',
   },
   version: { alignSelf: 'center', color: argb(0x3dffffff), fontSize: 10 },
 });
