@@ -83,11 +83,10 @@ const labelled = (host: AndroidHost, label: string): HostNode =>
     (n) => n.props.accessibilityLabel === label,
   );
 
-/** Where a view is on the screen, in dp. */
+/** Where a view is on the screen, in dp (null when it isn't laid out). */
 function boxOf(host: AndroidHost, node: HostNode) {
   const placed = host.screen.placed().find((p) => p.node.tag === node.tag);
-  if (!placed) throw new Error(hostReport(host, `${node.viewName} ${node.tag} is not laid out`));
-  return boundsOf(placed);
+  return placed ? boundsOf(placed) : null;
 }
 
 /** The kinds of vector view on the screen. */
@@ -161,7 +160,9 @@ async function walk(
   const hub = texts(host);
   const hubPaths = drawnPaths(host);
   await shot('hub');
-  const hubLabelBox = boxOf(host, textNode(host, HUB_TEXT));
+  // Where the all-networks label is in the hub's picture (turned, it is below the fold).
+  const hubLabel = host.fabric.find((n) => n.viewName === 'RCTText' && FabricHost.textOf(n) === HUB_TEXT)[0];
+  const hubLabelBox = hubLabel ? boxOf(host, hubLabel) : null;
 
   await step(host, 'the all-networks button opens the browser', async () => {
     host.tap(textNode(host, HUB_TEXT));
@@ -309,10 +310,12 @@ describe.each([
   }, 300_000);
 
   it('starts a right-to-left text at the right, as the phone aligns it', async () => {
-    if (name !== 'shipped') return;
+    // Upright, where the hub's picture shows the label.
+    if (name !== 'shipped' || orientation !== 'portrait') return;
     const hub = await decode(readFileSync(seen.shots.find((s) => s.name === 'hub')!.file));
     const scale = seen.host.screen.window.scale;
-    const { x, y, width, height } = seen.hubLabelBox;
+    expect(seen.hubLabelBox).not.toBeNull();
+    const { x, y, width, height } = seen.hubLabelBox!;
     const [left, top, right, bottom] = [x, y, x + width, y + height].map((v) => Math.round(v * scale));
     const background = hub.at(left + 1, top + 1);
     // White on the button's red. The label's second line, "والبلدان", is short: it ends at
