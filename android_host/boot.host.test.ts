@@ -475,6 +475,25 @@ it('the tree shaking leaves out nothing a viewer sees: both builds show the same
   expect(shown(await walked('shipped'))).toEqual(shown(await walked('unshaken')));
 }, 300_000);
 
+/** A walk's picture of one of its steps, read back. */
+const pictureOf = async (seen: Walk, step: string) =>
+  decode(readFileSync(seen.shots.find((s) => s.name === step)!.file));
+
+it.each([34, 30] as const)(
+  "lights the splash's glow red over navy at API %s",
+  async (apiLevel) => {
+    const seen = await walked('shipped', 'portrait', apiLevel);
+    const splash = await pictureOf(seen, 'splash-1500ms');
+    const [centre, corner] = [splash.at(splash.width / 2, splash.height / 2), splash.at(4, 4)];
+    expect({
+      redOverNavy: centre[0] - corner[0] >= 20,
+      blueAsNavy: Math.abs(centre[2] - corner[2]) <= 10,
+      cornerNavy: corner.slice(0, 3),
+    }).toEqual({ redOverNavy: true, blueAsNavy: true, cornerNavy: [4, 21, 37] });
+  },
+  300_000,
+);
+
 describe('a broken build fails with the name of what broke', () => {
   it('a module that throws as it loads is named', async () => {
     const { host } = await bootAndroid(brokenBundle(builds.shipped!, 'src/theme/curves.ts', 'throws'), {
