@@ -59,13 +59,9 @@ console.warn = (...args) => {
 // The screens are rendered under StrictMode, where React notes every `findNodeHandle` call;
 // the blur view, the gesture handler and Reanimated make those themselves (the app's own
 // dev build hides the same note from its log box).
+const { format } = require('node:util');
 const error = console.error;
 console.error = (...args) => {
-  if (
-    require('node:util')
-      .format(...args)
-      .startsWith('findNodeHandle is deprecated in StrictMode')
-  )
-    return;
+  if (format(...args).startsWith('findNodeHandle is deprecated in StrictMode')) return;
   error(...args);
 };

@@ -34,19 +34,26 @@ export interface PictureFit {
  * and draws it back; a stack blur of radius r is a Gaussian of sigma √(r(r + 2)/6).
  */
 export function pictureBlurRadiusFor(sigma: number, fit: PictureFit): number {
-  const { width, height, sourceWidth, sourceHeight, pixelRatio, scale = 1 } = fit;
-  const cover = Math.max((width * pixelRatio) / sourceWidth, (height * pixelRatio) / sourceHeight);
-  // Screen pixels per pixel of the decoded picture.
-  const shown = Math.max(cover, 1) * scale;
-  const stackSigma = (sigma * pixelRatio) / (shown * BITMAP_SAMPLING);
+  const stackSigma = (sigma * fit.pixelRatio) / (screenPixelsPerPicturePixel(fit) * BITMAP_SAMPLING);
   const radius = Math.round(-1 + Math.sqrt(1 + 6 * stackSigma * stackSigma));
   return Math.min(MAX_BITMAP_RADIUS, Math.max(0, radius));
 }
 
 /** The sigma, in logical pixels, that `pictureBlurRadiusFor` gives for a radius. */
 export function pictureBlurSigmaOf(radius: number, fit: PictureFit): number {
-  const { width, height, sourceWidth, sourceHeight, pixelRatio, scale = 1 } = fit;
-  const cover = Math.max((width * pixelRatio) / sourceWidth, (height * pixelRatio) / sourceHeight);
   const stackSigma = Math.sqrt((radius * (radius + 2)) / 6);
-  return (stackSigma * BITMAP_SAMPLING * Math.max(cover, 1) * scale) / pixelRatio;
+  return (stackSigma * BITMAP_SAMPLING * screenPixelsPerPicturePixel(fit)) / fit.pixelRatio;
+}
+
+/** Screen pixels per pixel of the decoded picture (decoded at most at its own size). */
+function screenPixelsPerPicturePixel({
+  width,
+  height,
+  sourceWidth,
+  sourceHeight,
+  pixelRatio,
+  scale = 1,
+}: PictureFit) {
+  const cover = Math.max((width * pixelRatio) / sourceWidth, (height * pixelRatio) / sourceHeight);
+  return Math.max(cover, 1) * scale;
 }
