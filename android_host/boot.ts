@@ -9,7 +9,7 @@ import { resetWebViewRegistry } from '@/testing/native/web_view_registry';
 import type { AndroidBundle } from './build';
 import { AndroidHost, type Runtime } from './host';
 import { layoutEngines } from './host_screen';
-import { phoneWindow, type ApiLevel, type Orientation } from './phone_window';
+import { phoneWindow, type ApiLevel, type Orientation, type PhoneModel } from './phone_window';
 import { expoModules, nativeCalls, navigationAnswers, resetNativeSide, turboModules } from './native_side';
 import { mountedHostWebViews, nativeViews } from './native_views';
 import { workletsStandIn, type WorkletsRecord } from './worklets';
@@ -31,12 +31,15 @@ export async function bootAndroid(
     onRuntime,
     orientation = 'portrait',
     apiLevel = 34,
+    phone,
   }: {
     manifest: string;
     /** The phone held upright (412 × 915 dp) or turned (915 × 412 dp). */
     orientation?: Orientation;
     /** The Android version the phone runs. */
     apiLevel?: ApiLevel;
+    /** Another screen than the Pixel-class one, or a larger text setting. */
+    phone?: PhoneModel;
     beforeStart?: () => void;
     /** A copy of the phone's turbo modules to run with instead (one broken on purpose). */
     nativeSide?: (modules: Record<string, object>) => Record<string, object>;
@@ -51,7 +54,7 @@ export async function bootAndroid(
   nativeCalls.length = 0;
   navigationAnswers.clear();
   const engines = await layoutEngines(join(NODE_MODULES, '..'));
-  const window = phoneWindow(orientation, apiLevel);
+  const window = phoneWindow(orientation, apiLevel, phone);
   const worklets: WorkletsRecord = { updates: [], reanimatedCalls: [] };
   const host = new AndroidHost({
     ...bundle,

@@ -1,6 +1,6 @@
 /**
  * The phone's window, as its native modules hand it over: a Pixel-class screen of
- * 412 × 915 dp at 2.625 px a dp, held upright or turned, with a 24 dp status bar and a
+ * 412 × 915 dp at 2.625 px a dp (or another phone a test names), held upright or turned, with a 24 dp status bar and a
  * 48 dp gesture bar drawn over the app (edge to edge), the system font scale, and the
  * Android version it runs (what `Platform.Version` reads).
  */
@@ -23,18 +23,33 @@ export interface PhoneWindow {
   release: string;
 }
 
-const UPRIGHT = { width: 412, height: 915 };
+/** The Pixel-class phone the host is unless a test asks for another. */
+export const PIXEL = { width: 412, height: 915, scale: 2.625 };
+/** A small, common phone: 360 × 640 dp at 2 px a dp (xhdpi). */
+export const SMALL_PHONE = { width: 360, height: 640, scale: 2 };
 
-export function phoneWindow(orientation: Orientation = 'portrait', apiLevel: ApiLevel = 34): PhoneWindow {
+/** Another phone than the Pixel-class one, or the same with a larger text setting. */
+export interface PhoneModel {
+  /** Its screen held upright, in dp, and its pixels a dp. */
+  size?: { width: number; height: number; scale: number };
+  /** Android's font size setting (1.3 and 2.0 are its larger ones). */
+  fontScale?: number;
+}
+
+export function phoneWindow(
+  orientation: Orientation = 'portrait',
+  apiLevel: ApiLevel = 34,
+  { size = PIXEL, fontScale = 1 }: PhoneModel = {},
+): PhoneWindow {
   const turned = orientation === 'landscape';
   return {
     apiLevel,
     release: RELEASES[apiLevel],
-    width: turned ? UPRIGHT.height : UPRIGHT.width,
-    height: turned ? UPRIGHT.width : UPRIGHT.height,
-    scale: 2.625,
-    fontScale: 1,
-    densityDpi: 420,
+    width: turned ? size.height : size.width,
+    height: turned ? size.width : size.height,
+    scale: size.scale,
+    fontScale,
+    densityDpi: Math.round(size.scale * 160),
     insets: { top: 24, right: 0, bottom: 48, left: 0 },
   };
 }

@@ -13,6 +13,7 @@ import type { CanvasKit, Typeface, TypefaceFontProvider } from 'canvaskit-wasm';
 
 import { FONT_FILES } from '../app.config';
 import type { HostNode } from './host_node';
+import { firstStrongIsRtl, textScaleFor } from './text_scale';
 
 /** A run of text with the text props that apply to it (a paragraph's own, then a nested text's). */
 export interface TextRun {
@@ -28,8 +29,6 @@ export interface TextBox {
 /** The family a text without one is drawn in: Android's Roboto is not packaged, Tajawal stands in. */
 const DEFAULT_FAMILY = 'Tajawal_400Regular';
 const WEIGHTS: Record<string, number> = { normal: 400, bold: 700 };
-const STRONG_RTL = /[\u0590-\u08FF\uFB1D-\uFDFF\uFE70-\uFEFF]/u;
-const STRONG_LTR = /[A-Za-z\u00C0-\u024F\u0370-\u03FF\u0400-\u04FF]/u;
 
 export class TextMeasurer {
   private readonly families = new Map<string, Typeface>();
@@ -146,7 +145,7 @@ export class TextMeasurer {
   }
 
   private style(props: Record<string, unknown>, fontScale: number) {
-    const scale = props.allowFontScaling === false ? 1 : fontScale;
+    const scale = textScaleFor(props, fontScale);
     const fontSize = number(props, 'fontSize', 14) * scale;
     const family = props.fontFamily ?? DEFAULT_FAMILY;
     if (typeof family !== 'string' || !this.families.has(family))
@@ -171,13 +170,4 @@ function number(props: Record<string, unknown>, name: string, fallback: number):
   if (typeof value !== 'number' || !Number.isFinite(value))
     throw new Error(`${name}: ${JSON.stringify(value)} is not a number`);
   return value;
-}
-
-/** Android's default text direction: that of the first strong character, else left to right. */
-function firstStrongIsRtl(text: string): boolean {
-  for (const ch of text) {
-    if (STRONG_RTL.test(ch)) return true;
-    if (STRONG_LTR.test(ch)) return false;
-  }
-  return false;
 }

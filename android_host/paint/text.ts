@@ -11,25 +11,9 @@ import { withAlpha, type DrawContext } from './context';
 import { FALLBACK_FAMILY } from './fonts';
 import { argb, num, type Props } from './props';
 import type { PaintNode } from './types';
+import { firstStrongIsRtl, textScaleFor } from '../text_scale';
 
 const DEFAULT_FONT_SIZE = 14;
-const STRONG_RTL = /[\u0590-\u08ff\ufb1d-\ufdff\ufe70-\ufefc]/;
-const STRONG_LTR = /[A-Za-z\u00c0-\u024f\u0370-\u03ff\u0400-\u04ff]/;
-
-/** Android's FIRSTSTRONG_LTR: the first letter with a direction decides; none means left to right. */
-export function firstStrongIsRtl(text: string): boolean {
-  for (const ch of text) {
-    if (STRONG_RTL.test(ch)) return true;
-    if (STRONG_LTR.test(ch)) return false;
-  }
-  return false;
-}
-
-function scaleFor(props: Props, fontScale: number): number {
-  if (props.allowFontScaling === false) return 1;
-  const max = num(props.maxFontSizeMultiplier, 0);
-  return max >= 1 ? Math.min(fontScale, max) : fontScale;
-}
 
 /** A span's style with the line height (dp, scaled) it has or inherits. */
 interface Span {
@@ -179,7 +163,7 @@ export function drawText(ctx: DrawContext, node: PaintNode, vertical: 'top' | 'c
   const { props } = node;
   const text = textOf(node);
   if (text === '') return;
-  const scale = scaleFor(props, options.fontScale);
+  const scale = textScaleFor(props, options.fontScale);
   const base: TextStyle = {
     color: ck.BLACK,
     fontSize: DEFAULT_FONT_SIZE * scale,
