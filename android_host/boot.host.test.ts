@@ -4,16 +4,16 @@ import { REAL_SETTINGS } from '@/testing/real_settings';
 import { bootAndroid, NODE_MODULES } from './boot';
 import { brokenBundle, changedBundle, rewrittenBundle } from './broken_bundle';
 import { buildAndroidBundle, compileWithHermes, type AndroidBundle } from './build';
-import { FabricHost, type HostNode } from './fabric';
+import { FabricHost } from './fabric';
 import type { AndroidHost } from './host';
 import type { ApiLevel, Orientation } from './phone_window';
 import { decode } from './paint/pixels';
 import { takePicture, type Picture } from './pictures';
-import { boundsOf } from './visibility';
 import { expoModuleNames } from './expo_host';
 import { oneSignal, webViewHistory } from '@/testing/native/native_modules';
 import { ABSENT_ON_THE_PHONE, expoModules } from './native_side';
-import { expectNoErrors, hostReport, step } from './report';
+import { expectNoErrors, step } from './report';
+import { boxOf, labelled, textNode, texts } from './viewer';
 
 /**
  * The JavaScript an APK carries, booted as a phone boots it: built for a release (store
@@ -50,44 +50,6 @@ beforeAll(async () => {
 afterAll(() => {
   for (const build of Object.values(builds)) rmSync(build.outDir, { recursive: true, force: true });
 });
-
-/** The texts a viewer sees now. */
-const texts = (host: AndroidHost) => host.fabric.texts();
-/**
- * The first of the committed nodes that match which a viewer sees (scrolled to, if a scroll
- * view holds it out of sight); failing, why none is seen.
- */
-function shown(host: AndroidHost, what: string, match: (n: HostNode) => boolean): HostNode {
-  const found = host.fabric.find(match);
-  const seen = found.find((n) => host.screen.isOnScreen(n));
-  if (seen) return seen;
-  // One that a scroll view holds out of sight is scrolled to, as a finger would.
-  for (const n of found) {
-    host.reveal(n);
-    if (host.screen.isOnScreen(n)) return n;
-  }
-  const why = found.map((n) => `  - ${host.screen.whyNotShown(n)}`);
-  throw new Error(
-    hostReport(
-      host,
-      `${what} is not on the screen${why.length ? `:\n${why.join('\n')}` : ' (not in the tree)'}`,
-    ),
-  );
-}
-const textNode = (host: AndroidHost, text: string): HostNode =>
-  shown(host, `"${text}"`, (n) => n.viewName === 'RCTText' && FabricHost.textOf(n) === text);
-const labelled = (host: AndroidHost, label: string): HostNode =>
-  shown(
-    host,
-    `nothing labelled "${label}"`.replace('nothing ', 'the view '),
-    (n) => n.props.accessibilityLabel === label,
-  );
-
-/** Where a view is on the screen, in dp (null when it isn't laid out). */
-function boxOf(host: AndroidHost, node: HostNode) {
-  const placed = host.screen.placed().find((p) => p.node.tag === node.tag);
-  return placed ? boundsOf(placed) : null;
-}
 
 /** The kinds of vector view on the screen. */
 const vectorViews = (host: AndroidHost) =>
