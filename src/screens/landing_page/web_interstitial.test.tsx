@@ -37,6 +37,18 @@ describe('promo banner and interstitial', () => {
     expect(web.props.setSupportMultipleWindows).toBe(false);
   });
 
+  it("a page that fails keeps the web view's own error page, not the library's English box", async () => {
+    await openHub();
+    fireEvent.press(screen.getByTestId('promo-banner'));
+    const web = lastWebView();
+    web.commit(interstitialAddress());
+    const error = web.fail(interstitialAddress());
+    await act(async () => {});
+    expect(error.isDefaultPrevented()).toBe(true);
+    expect(screen.queryByText('Error loading page')).toBeNull();
+    expect(screen.getByTestId('web-interstitial')).toBeOnTheScreen();
+  });
+
   it('a lost renderer makes the page anew once; a second loss closes the dialog mid-countdown', async () => {
     await openHub();
     fireEvent.press(screen.getByTestId('promo-banner'));

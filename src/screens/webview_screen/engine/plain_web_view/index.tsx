@@ -26,6 +26,9 @@ export function PlainWebView({ url, onGone }: PlainWebViewProps) {
       originWhitelist={['*']}
       setSupportMultipleWindows={false}
       onRenderProcessGone={onRenderProcessGone}
+      // A failed page keeps the web view's own error page; without this the library lays
+      // its English "Error loading page" box over the advert.
+      onError={(e) => e.preventDefault()}
       style={styles.fill}
       testID="plain-webview"
     />
