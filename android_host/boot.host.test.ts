@@ -13,6 +13,7 @@ import { expoModuleNames } from './expo_host';
 import { oneSignal, webViewHistory } from '@/testing/native/native_modules';
 import { ABSENT_ON_THE_PHONE, expoModules } from './native_side';
 import { expectNoErrors, step } from './report';
+import { RELEASE, shippedBundle } from './shipped_bundle';
 import { boxOf, labelled, textNode, texts } from './viewer';
 
 /**
@@ -20,7 +21,6 @@ import { boxOf, labelled, textNode, texts } from './viewer';
  * settings, production), once as shipped (with `.env.production`, tree-shaken) and once
  * without the shaking, then driven on the host's clock from the splash to the browser.
  */
-const RELEASE = { ...REAL_SETTINGS, QORVANI_RELEASE: '1' };
 const ENTRY = `https://${REAL_SETTINGS.QORVANI_REDIRECT_HOST}/com.companyname.webviewqor/all`;
 const HUB_TEXT = 'جميع الشبكات والبلدان';
 const NOTIFIED = 'https://site.example/match/7';
@@ -42,13 +42,12 @@ const EXPO_MODULES = expoModuleNames(NODE_MODULES);
 const builds: Record<string, AndroidBundle> = {};
 
 beforeAll(async () => {
-  // One after the other: each resets the bundler's cache, as a release build does.
-  builds.shipped = await buildAndroidBundle({ dotenv: true, settings: RELEASE });
+  builds.shipped = await shippedBundle();
   builds.unshaken = await buildAndroidBundle({ dotenv: false, settings: RELEASE });
 }, 600_000);
 
 afterAll(() => {
-  for (const build of Object.values(builds)) rmSync(build.outDir, { recursive: true, force: true });
+  rmSync(builds.unshaken!.outDir, { recursive: true, force: true });
 });
 
 /** The kinds of vector view on the screen. */

@@ -2,11 +2,11 @@ import { readFileSync, rmSync } from 'node:fs';
 
 import { ALL_NETWORKS_LABEL } from '@/screens/landing_page/texts';
 import { WORD_MARK } from '@/screens/splash_screen/texts';
-import { REAL_SETTINGS } from '@/testing/real_settings';
-import { buildAndroidBundle, type AndroidBundle } from './build';
+import type { AndroidBundle } from './build';
 import { FabricHost } from './fabric';
 import { buildEmptyApp, EMPTY_APP } from '../bench/empty_app/project';
 import { expectNoErrors } from './report';
+import { shippedBundle } from './shipped_bundle';
 import { bootCounted, untilFirstFrame, type ModuleRun, type StartupCount } from './startup_count';
 
 /**
@@ -20,13 +20,12 @@ let app: AndroidBundle;
 let empty: AndroidBundle;
 
 beforeAll(async () => {
-  // One after the other: each resets the bundler's cache, as a release build does.
-  app = await buildAndroidBundle({ dotenv: true, settings: { ...REAL_SETTINGS, QORVANI_RELEASE: '1' } });
+  app = await shippedBundle();
   empty = await buildEmptyApp();
 }, 600_000);
 
 afterAll(() => {
-  for (const build of [app, empty]) if (build) rmSync(build.outDir, { recursive: true, force: true });
+  if (empty) rmSync(empty.outDir, { recursive: true, force: true });
 });
 
 const sources = (runs: ModuleRun[]) => runs.map((r) => r.source);

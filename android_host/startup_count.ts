@@ -8,13 +8,12 @@
  * not counted.
  */
 import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { Script } from 'node:vm';
 
 import { eachMapping, TraceMap } from '@jridgewell/trace-mapping';
 
 import { bootAndroid } from './boot';
-import { buildAndroidBundle, PROJECT, type AndroidBundle } from './build';
+import type { AndroidBundle } from './build';
 import { FabricHost, type HostNode } from './fabric';
 import type { AndroidHost, Runtime } from './host';
 import { relativeSource } from './host';

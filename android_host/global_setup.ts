@@ -1,0 +1,5 @@
+import { makeRunFolder } from './run_folder';
+
+export default function globalSetup(): void {
+  makeRunFolder();
+}

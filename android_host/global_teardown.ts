@@ -1,0 +1,5 @@
+import { removeRunFolder } from './run_folder';
+
+export default function globalTeardown(): void {
+  removeRunFolder();
+}
