@@ -1,6 +1,5 @@
-import { request } from 'node:http';
-
 import { startStandIn, type StandIn } from './stand_in';
+import { askAt } from './stand_in_request';
 
 let standIn: StandIn;
 const log: string[] = [];
@@ -12,31 +11,7 @@ afterAll(() => standIn.close());
 
 /** A request to one of the stand-in's hosts, as a browser sends it (by name, to loopback). */
 function ask(host: string, path: string, body?: string, to: StandIn = standIn) {
-  return new Promise<{ status: number; type: string; text: string }>((resolve, reject) => {
-    const req = request(
-      {
-        host: '127.0.0.1',
-        port: to.port,
-        path,
-        method: body === undefined ? 'GET' : 'POST',
-        headers: {
-          Host: `${host}.localhost:${to.port}`,
-          'User-Agent': 'stand-in test',
-          ...(body === undefined ? {} : { 'content-type': 'application/x-www-form-urlencoded' }),
-        },
-      },
-      (res) => {
-        let text = '';
-        res.setEncoding('utf8');
-        res.on('data', (c) => (text += c));
-        res.on('end', () =>
-          resolve({ status: res.statusCode ?? 0, type: String(res.headers['content-type']), text }),
-        );
-      },
-    );
-    req.on('error', reject);
-    req.end(body);
-  });
+  return askAt(`http://${host}.localhost:${to.port}${path}`, body);
 }
 
 describe('the stand-in service', () => {
@@ -47,6 +22,7 @@ describe('the stand-in service', () => {
       QORVANI_SERVICE_WEB_ADDRESS: `http://service.localhost:${standIn.port}`,
       QORVANI_IP_ECHO_ADDRESS: `http://echo.localhost:${standIn.port}`,
     });
+    expect(new Set(Object.values(standIn.ports))).toEqual(new Set([standIn.port]));
   });
 
   it.each(['all', 'watani'])('the %s entry address forwards to the site', async (entry) => {
@@ -159,5 +135,117 @@ describe('the stand-in service as the browser tests take it', () => {
     });
     await ask('site', '/favicon.ico', undefined, quiet);
     expect(quiet.userAgents).toEqual(['stand-in test']);
+  });
+});
+
+describe('the stand-in service for a phone', () => {
+  let phone: StandIn;
+  const received: string[] = [];
+  beforeAll(async () => {
+    phone = await startStandIn({ phone: true, talk: false, log: (line) => received.push(line) });
+  });
+  afterAll(() => phone.close());
+
+  it('gives each host a port of its own, and the settings name the hosts in the build by them', () => {
+    const { ports } = phone;
+    expect(new Set(Object.values(ports)).size).toBe(6);
+    expect(phone.port).toBe(ports.redirect);
+    expect(phone.settings).toEqual({
+      QORVANI_REDIRECT_HOST: `127.0.0.1:${ports.redirect}`,
+      QORVANI_PROMO_HOST: `127.0.0.1:${ports.promo}`,
+      QORVANI_SERVICE_WEB_ADDRESS: `http://127.0.0.1:${ports.service}`,
+      QORVANI_IP_ECHO_ADDRESS: `http://127.0.0.1:${ports.echo}`,
+    });
+    expect(phone.origin('site')).toBe(`http://localhost:${ports.site}`);
+    expect(phone.origin('other')).toBe(`http://localhost:${ports.other}`);
+  });
+
+  it.each<[string, 'redirect' | 'site' | 'other' | 'promo', string, (phone: StandIn) => string]>([
+    [
+      'the entry forwards to the site',
+      'redirect',
+      '/com.companyname.webviewqor/all',
+      (p) => `location.href = '${p.origin('site')}/'`,
+    ],
+    [
+      'the other entry too',
+      'redirect',
+      '/com.companyname.webviewqor/watani',
+      (p) => `location.href = '${p.origin('site')}/'`,
+    ],
+    ['the advert', 'redirect', '/baner', () => '<title>إعلان</title>'],
+    ["the site's home", 'site', '/', () => '<title>الرئيسية - قورفاني</title>'],
+    [
+      'a series of the site in a frame of another origin',
+      'site',
+      '/series/cross',
+      (p) => `src="${p.origin('other')}/player"`,
+    ],
+    ['the player of another origin', 'other', '/player', () => '<title>Other origin player</title>'],
+    [
+      'the live-TV page links to the site',
+      'promo',
+      '/zafirnt/2.html',
+      (p) => `href="${p.origin('site')}/plain"`,
+    ],
+  ])("%s, on its host's port", async (_name, host, path, expected) => {
+    const { status, text } = await askAt(`${phone.origin(host)}${path}`);
+    expect(status).toBe(200);
+    expect(text).toContain(expected(phone));
+  });
+
+  it('serves the banner picture on the promo port', async () => {
+    const { status, type } = await askAt(`${phone.origin('promo')}/000.gif`);
+    expect([status, type]).toEqual([200, 'image/svg+xml']);
+  });
+
+  it('answers the contact form and the IP echo, each on its own port', async () => {
+    expect((await askAt(`${phone.origin('service')}/send_email.php`, 'name=a&message=hi')).status).toBe(200);
+    expect(received.at(-1)).toBe('Stand-in contact form received: {"name":"a","message":"hi"}');
+    expect(JSON.parse((await askAt(`${phone.origin('echo')}/?format=json`)).text)).toEqual({
+      ip: '127.0.0.1',
+    });
+  });
+
+  // Each asked by the name of the host that does have the page: a port serves one host.
+  it.each<[string, 'redirect' | 'site' | 'promo', string, string]>([
+    ['a site page on the redirect port', 'redirect', 'site', '/watch/1'],
+    ['the contact script on the site port', 'site', 'service', '/send_email.php'],
+    ['the entry on the promo port', 'promo', 'redirect', '/com.companyname.webviewqor/all'],
+  ])('knows nothing of %s, whatever name it is asked by', async (_name, port, named, path) => {
+    expect((await askAt(`http://${named}.localhost:${phone.ports[port]}${path}`)).status).toBe(404);
+  });
+
+  it('refuses to start on a port already taken, naming it', async () => {
+    await expect(startStandIn({ phone: true, port: phone.ports.echo, log: () => {} })).rejects.toThrow(
+      `port ${phone.ports.echo} is in use`,
+    );
+  });
+});
+
+describe("the contact script's delay", () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('prints the form at once and answers once the delay has passed', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    const printed: string[] = [];
+    const slow = await startStandIn({ phone: true, contactDelayMs: 5000, log: (line) => printed.push(line) });
+    try {
+      slow.contactStatus = 500;
+      let answered: number | null = null;
+      const answer = askAt(`${slow.origin('service')}/send_email.php`, 'name=a').then(
+        (a) => (answered = a.status),
+      );
+      while (printed.length === 0) await new Promise((resolve) => setImmediate(resolve));
+      expect(printed).toEqual(['Stand-in contact form received: {"name":"a"}']);
+      jest.advanceTimersByTime(4999);
+      // A round trip to another host: an answer sent at once would have come by its end.
+      await askAt(`${slow.origin('echo')}/`);
+      expect(answered).toBeNull();
+      jest.advanceTimersByTime(1);
+      expect(await answer).toBe(500);
+    } finally {
+      await slow.close();
+    }
   });
 });

@@ -1,21 +1,27 @@
 /**
- * A stand-in for the service, on loopback: the preview's (`npm run web`) and the browser
- * tests' one. One port serves every host, told apart by name (a browser sends every
- * `*.localhost` name to 127.0.0.1); the pages are in `stand_in_pages.ts`, and the service's
- * own scripts are answered here: the contact script (status 200 unless a test says
- * otherwise, with every body kept and printed) and the IP echo.
+ * A stand-in for the service, on loopback: the preview's (`npm run web`), the browser
+ * tests' and a phone's (`npm run stand-in -- --phone`). By default one port serves every
+ * host, told apart by name (a browser sends every `*.localhost` name to 127.0.0.1); for a
+ * phone each host has a port of its own (see `stand_in_hosts.ts`). The pages are in
+ * `stand_in_pages.ts`, and the service's own scripts are answered here: the contact script
+ * (status 200 unless told otherwise, with every body kept and printed) and the IP echo.
  * For the preview the site's pages answer the app's title questions by message, since a
  * page in a frame of another origin can't be read by the app around it; the tests that
- * read pages as a phone's web view does take them without that (`talk: false`).
+ * read pages as a phone's web view does, and a phone, take them without that (`talk: false`).
  */
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { standInPages, type Host } from './stand_in_pages';
+import { hostSpelling, STAND_IN_HOSTS, type StandInHost } from './stand_in_hosts';
+import { standInPages } from './stand_in_pages';
+
+export type { StandInHost } from './stand_in_hosts';
 
 export interface StandInOptions {
-  /** 0 (the default) for any free port. */
+  /** 0 (the default) for any free port; for a phone, the first of its ports, one per host in turn. */
   port?: number;
+  /** One port per host, each host spelled as a phone's web view and its system resolver both reach. */
+  phone?: boolean;
   log?: (line: string) => void;
   /** The pages talk to the preview around them: address, titles, Escape. Default true. */
   talk?: boolean;
@@ -23,13 +29,18 @@ export interface StandInOptions {
   echoAddress?: string;
   /** Holds the answers a page's load waits on from the start, until `releaseHeld`. */
   holding?: boolean;
+  /** How long the contact script takes to answer, after printing what it received. */
+  contactDelayMs?: number;
 }
 
 export interface StandIn {
+  /** The only port, or a phone's first. */
   port: number;
+  /** The port each host answers on. */
+  ports: Record<StandInHost, number>;
   /** The build settings that point the app at the stand-in. */
   settings: Record<string, string>;
-  origin(host: Host): string;
+  origin(host: StandInHost): string;
   /** The user agent of every request the browser's pages made, in order. */
   userAgents: string[];
   /** The next contact answer's status. */
@@ -45,23 +56,47 @@ export interface StandIn {
 
 const CORS = { 'Access-Control-Allow-Origin': '*', 'Access-Control-Allow-Headers': 'content-type' };
 
+type Script = (req: IncomingMessage, res: ServerResponse, body: string) => void;
+
+function listen(handler: Parameters<typeof createServer>[1], port: number): Promise<Server> {
+  const server = createServer(handler);
+  return new Promise((resolve, reject) => {
+    server.once('error', (error: NodeJS.ErrnoException) =>
+      reject(error.code === 'EADDRINUSE' ? new Error(`port ${port} is in use`) : error),
+    );
+    server.listen(port, '127.0.0.1', () => resolve(server));
+  });
+}
+
 export async function startStandIn(options: StandInOptions = {}): Promise<StandIn> {
-  const { port = 0, log = console.log, talk = true, echoAddress } = options;
-  let bound = 0;
+  const {
+    port = 0,
+    phone = false,
+    log = console.log,
+    talk = true,
+    echoAddress,
+    contactDelayMs = 0,
+  } = options;
+  const ports = {} as Record<StandInHost, number>;
   let holding = options.holding ?? false;
   let holdingEntry = false;
   let held: (() => void)[] = [];
+  const waiting = new Set<NodeJS.Timeout>();
   const later = (send: () => void) => (holding ? held.push(send) : send());
-  const origin = (host: string) => `http://${host}.localhost:${bound}`;
-  // The pages name the hosts with the port, so they are made once the server has one.
+  const origin = (host: StandInHost) => `http://${hostSpelling(host, ports[host], phone)}`;
+  // The pages name the hosts with their ports, so they are made once the servers have them.
   let pages: ReturnType<typeof standInPages> = {};
 
-  const scripts: Record<string, (req: IncomingMessage, res: ServerResponse, body: string) => void> = {
+  const scripts: Record<string, Script> = {
     'service /send_email.php': (req, res, body) => {
       if (req.method !== 'POST') return void res.writeHead(405, CORS).end();
       standIn.posts.push({ type: req.headers['content-type'], body });
       log(`Stand-in contact form received: ${JSON.stringify(Object.fromEntries(new URLSearchParams(body)))}`);
-      res.writeHead(standIn.contactStatus, CORS).end('ok');
+      const status = standIn.contactStatus;
+      const answer = () => res.writeHead(status, CORS).end('ok');
+      if (contactDelayMs <= 0) return answer();
+      const timer = setTimeout(() => (waiting.delete(timer), answer()), contactDelayMs);
+      waiting.add(timer);
     },
     'echo /': (req, res) => {
       const ip = echoAddress ?? (req.socket.remoteAddress ?? '127.0.0.1').replace(/^::ffff:/, '');
@@ -69,36 +104,57 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     },
   };
 
-  const server: Server = createServer((req, res) => {
-    // Chromium asks for favicons from the browser process, without the page's user agent;
-    // Android's web view makes no such request.
-    if (req.url !== '/favicon.ico') standIn.userAgents.push(String(req.headers['user-agent'] ?? ''));
-    if (req.method === 'OPTIONS') return void res.writeHead(204, CORS).end();
-    const host = String(req.headers.host ?? '').split('.')[0];
-    const path = (req.url ?? '/').split('?')[0];
-    let body = '';
-    req.on('data', (chunk) => (body += chunk));
-    req.on('end', () => {
-      const key = `${host} ${path}`;
-      const page = pages[key];
-      const script = scripts[key];
-      if (page) page(res);
-      else if (script) script(req, res, body);
-      else res.writeHead(404, CORS).end();
-    });
-  });
-  await new Promise<void>((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(port, '127.0.0.1', resolve);
-  });
-  bound = (server.address() as AddressInfo).port;
+  /** Answers for `host`, or for the host the request names when the port serves every one. */
+  const answerFor =
+    (host: StandInHost | null) =>
+    (req: IncomingMessage, res: ServerResponse): void => {
+      // Chromium asks for favicons from the browser process, without the page's user agent;
+      // Android's web view makes no such request.
+      if (req.url !== '/favicon.ico') standIn.userAgents.push(String(req.headers['user-agent'] ?? ''));
+      if (req.method === 'OPTIONS') return void res.writeHead(204, CORS).end();
+      const named = host ?? String(req.headers.host ?? '').split('.')[0];
+      const key = `${named} ${(req.url ?? '/').split('?')[0]}`;
+      let body = '';
+      req.on('data', (chunk) => (body += chunk));
+      req.on('end', () => {
+        const page = pages[key];
+        const script = scripts[key];
+        if (page) page(res);
+        else if (script) script(req, res, body);
+        else res.writeHead(404, CORS).end();
+      });
+    };
+
+  const servers: Server[] = [];
+  const closeServers = () =>
+    Promise.all(
+      servers.map((server) => {
+        server.closeAllConnections();
+        return new Promise<void>((resolve) => server.close(() => resolve()));
+      }),
+    ).then(() => undefined);
+  try {
+    if (phone) {
+      for (const [i, host] of STAND_IN_HOSTS.entries()) {
+        servers.push(await listen(answerFor(host), port === 0 ? 0 : port + i));
+        ports[host] = (servers[i].address() as AddressInfo).port;
+      }
+    } else {
+      servers.push(await listen(answerFor(null), port));
+      for (const host of STAND_IN_HOSTS) ports[host] = (servers[0].address() as AddressInfo).port;
+    }
+  } catch (error) {
+    await closeServers();
+    throw error;
+  }
   pages = standInPages({ origin, later, entry: (send) => (holdingEntry ? later(send) : send()), talk });
 
   const standIn: StandIn = {
-    port: bound,
+    port: ports.redirect,
+    ports,
     settings: {
-      QORVANI_REDIRECT_HOST: `redirect.localhost:${bound}`,
-      QORVANI_PROMO_HOST: `promo.localhost:${bound}`,
+      QORVANI_REDIRECT_HOST: hostSpelling('redirect', ports.redirect, phone),
+      QORVANI_PROMO_HOST: hostSpelling('promo', ports.promo, phone),
       QORVANI_SERVICE_WEB_ADDRESS: origin('service'),
       QORVANI_IP_ECHO_ADDRESS: origin('echo'),
     },
@@ -118,8 +174,9 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     },
     close() {
       held = [];
-      server.closeAllConnections();
-      return new Promise((resolve) => server.close(() => resolve()));
+      for (const timer of waiting) clearTimeout(timer);
+      waiting.clear();
+      return closeServers();
     },
   };
   return standIn;
