@@ -11,7 +11,7 @@ import { AndroidHost, type Runtime } from './host';
 import { layoutEngines } from './host_screen';
 import { phoneWindow, type ApiLevel, type Orientation, type PhoneModel } from './phone_window';
 import { expoModules, nativeCalls, navigationAnswers, resetNativeSide, turboModules } from './native_side';
-import { mountedHostWebViews, nativeViews } from './native_views';
+import { mountedHostWebViews, nativeViews, WebViewLoads } from './native_views';
 import { workletsStandIn, type WorkletsRecord } from './worklets';
 
 export const NODE_MODULES = require
@@ -68,12 +68,14 @@ export async function bootAndroid(
       return workletsStandIn(runtime, worklets);
     },
   });
+  const webViewLoads = new WebViewLoads();
   host.fabric.viewFor = nativeViews(
     host.fabric,
     (work) => void host.clock.globals.setTimeout(work, 0),
     window,
+    webViewLoads,
   );
   host.load();
   host.runApplication();
-  return { host, worklets, webViews: mountedHostWebViews };
+  return { host, worklets, webViews: mountedHostWebViews, webViewLoads };
 }

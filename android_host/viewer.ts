@@ -1,11 +1,12 @@
 /**
  * What a viewer of the host's screen sees and touches: the texts shown, a text or a labelled
  * view found as a finger would find it (scrolled to when a scroll view holds it out of
- * sight), and where a view lies.
+ * sight), where a view lies, and typing into a text field.
  */
 import { FabricHost, type HostNode } from './fabric';
 import type { AndroidHost } from './host';
 import { hostReport } from './report';
+import { HostTextInput } from './text_inputs';
 import { boundsOf } from './visibility';
 
 /** The texts a viewer sees now. */
@@ -44,4 +45,15 @@ export const labelled = (host: AndroidHost, label: string): HostNode =>
 export function boxOf(host: AndroidHost, node: HostNode) {
   const placed = host.screen.placed().find((p) => p.node.tag === node.tag);
   return placed ? boundsOf(placed) : null;
+}
+
+/** A finger's tap on a text field, then `text` typed into it once it has the focus. */
+export async function typeInto(host: AndroidHost, field: HostNode, text: string) {
+  host.tap(field);
+  await host.clock.advance(100);
+  const input = host.fabric.views.get(field.tag);
+  if (!(input instanceof HostTextInput) || !input.focused)
+    throw new Error(hostReport(host, `${field.viewName} (tag ${field.tag}) took no focus from the tap`));
+  input.type(text);
+  await host.clock.advance(100);
 }
