@@ -27,9 +27,13 @@ export interface LayoutWindow {
 
 const TEXT_VIEWS = new Set(['RCTText', 'RCTParagraph', 'AndroidTextInput']);
 const INLINE_VIEWS = new Set(['RCTRawText', 'RCTVirtualText']);
-/** The view names the host lays out as boxes of their children. */
+/**
+ * The view names the host lays out as boxes of their children. An activity indicator
+ * (AndroidProgressBar) is one with none: React Native's ActivityIndicator always gives it
+ * its size in its style, so its own measuring never runs.
+ */
 const BOX_VIEWS =
-  /^(RCTView|RCTScrollView|RCTScrollContentView|AndroidHorizontalScrollView|AndroidHorizontalScrollContentView|RCTImageView|RCTModalHostView|RNCSafeAreaProvider|RNGestureHandlerRootView|RNGestureHandlerButton|RNCWebView|RNCWebViewWrapper|AndroidSwipeRefreshLayout|RNCMaskedView|RNSVG\w+|RNS\w+|ViewManagerAdapter_\w+)$/;
+  /^(AndroidProgressBar|RCTView|RCTScrollView|RCTScrollContentView|AndroidHorizontalScrollView|AndroidHorizontalScrollContentView|RCTImageView|RCTModalHostView|RNCSafeAreaProvider|RNGestureHandlerRootView|RNGestureHandlerButton|RNCWebView|RNCWebViewWrapper|AndroidSwipeRefreshLayout|RNCMaskedView|RNSVG\w+|RNS\w+|ViewManagerAdapter_\w+)$/;
 
 export const isModal = (node: HostNode) => node.viewName === 'RCTModalHostView';
 

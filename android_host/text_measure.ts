@@ -155,7 +155,9 @@ export class TextMeasurer {
     if (!Number.isFinite(numeric)) throw new Error(`fontWeight: ${JSON.stringify(weight)} is not a weight`);
     const lineHeight = props.lineHeight === undefined ? undefined : number(props, 'lineHeight', 0) * scale;
     return {
-      fontFamilies: [family],
+      // A letter the face lacks (Share Tech Mono has no Arabic) comes from the stand-in for the
+      // phone's fallback, the face the painter draws it in.
+      fontFamilies: [family, DEFAULT_FAMILY],
       fontSize,
       fontStyle: { weight: { value: numeric } },
       letterSpacing: number(props, 'letterSpacing', 0),

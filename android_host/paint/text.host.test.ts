@@ -1,3 +1,7 @@
+import { join } from 'node:path';
+
+import { NODE_MODULES } from '../boot';
+import { TextMeasurer } from '../text_measure';
 import { paint } from './index';
 import { argbInt, decode, node, text } from './pixels';
 import type { PaintNode, PaintOptions } from './types';
@@ -119,6 +123,17 @@ describe('text', () => {
     for (let x = 0; x < 200; x++)
       for (let y = 0; y < 100; y++) if (pixels.at(x, y)[3] > 100) lineTop = Math.min(lineTop, y);
     expect(inkTop - lineTop > 10).toBe(ending === 'ellipsis');
+  });
+
+  it('keeps to one line in the width it was measured at, laid out a hair short of it', async () => {
+    const measurer = await TextMeasurer.load(join(NODE_MODULES, '..'));
+    const measured = measurer.measure([{ text: ARABIC, props: style }], style, undefined, {
+      fontScale: 1,
+      scale: WINDOW.density,
+    });
+    const laidOut = { x: 0, y: 0, width: measured.width - 1e-4, height: 100 };
+    const { box } = await inkBounds([inLayout('rtl', text(laidOut, ARABIC, style))]);
+    expect(box[3]).toBeLessThan(60); // one line of 20 dp type
   });
 
   it('spaces lines by its line height', async () => {

@@ -197,7 +197,9 @@ export function drawText(ctx: DrawContext, node: PaintNode, vertical: 'top' | 'c
   if (missing.length > 0) ctx.undrawn.push(`${node.viewName} (no glyph for ${missing.join(' ')})`);
   const paragraph = builder.build();
   const box = contentBox(props, node.frame, ctx.rtl);
-  paragraph.layout(Math.max(1, box.width));
+  // Android lays a text out in its view's width in whole pixels: the layout's width in dp
+  // can fall a hair short of the one its text was measured at, and must not wrap it.
+  paragraph.layout(Math.max(1, Math.round(box.width * options.density) / options.density));
   const free = box.height - paragraph.getHeight() - fontPadding(ctx, props, span);
   const top =
     box.y +

@@ -19,7 +19,7 @@ const input = (props: Record<string, unknown>) =>
 async function draw(tree: PaintNode[]) {
   const { png, undrawn } = await paint(tree, WINDOW);
   const pixels = await decode(png);
-  let [reds, blues, top, bottom] = [0, 0, Infinity, -Infinity];
+  let [reds, blues, top, bottom, left, right] = [0, 0, Infinity, -Infinity, Infinity, -Infinity];
   for (let y = 0; y < pixels.height; y++)
     for (let x = 0; x < pixels.width; x++) {
       const [r, g, b, a] = pixels.at(x, y);
@@ -28,8 +28,10 @@ async function draw(tree: PaintNode[]) {
       if (b > 200 && r < 60 && g < 60) blues++;
       top = Math.min(top, y);
       bottom = Math.max(bottom, y + 1);
+      left = Math.min(left, x);
+      right = Math.max(right, x + 1);
     }
-  return { reds, blues, top, bottom, undrawn };
+  return { reds, blues, top, bottom, left, right, undrawn };
 }
 
 describe('a text input', () => {
@@ -51,6 +53,21 @@ describe('a text input', () => {
     const top = await draw([input({ text: 'Hello', textAlignVertical: 'top' })]);
     expect(top.top).toBeLessThan(30);
     expect(Math.abs(centred.top - (200 - centred.bottom))).toBeLessThan(20);
+  });
+
+  // The painted window is 400 px wide: a short text at the left ends before 200, one at the
+  // right starts after it.
+  it.each([
+    ['right', 'rtl', 'right', 'right'],
+    ['right', 'ltr', 'right', 'right'],
+    ['left', 'rtl', 'left', 'left'],
+    ['left', 'ltr', 'left', 'left'],
+    ['no alignment', 'rtl', 'right', undefined],
+    ['no alignment', 'ltr', 'left', undefined],
+  ])('told %s in a %s layout, sets its text at the %s', async (_, direction, side, textAlign) => {
+    const field = input({ text: 'Hi', textAlign });
+    const { left, right } = await draw([node('RCTView', frame, { direction }, [field])]);
+    expect(side === 'right' ? left > 200 : right < 200).toBe(true);
   });
 
   it('hides a secure entry behind dots', async () => {
