@@ -166,7 +166,8 @@ const styles = StyleSheet.create({
     borderColor: argb(withOpacity(CYAN, 0.1)),
     gap: space.s,
   },
-  noteText: { flex: 1, color: argb(0xb3ffffff), fontFamily: tajawal(400), fontSize: 13, textAlign: 'right' },
+  // Starts at the right by itself: on Android `textAlign: 'right'` would put it at the left.
+  noteText: { flex: 1, color: argb(0xb3ffffff), fontFamily: tajawal(400), fontSize: 13 },
   send: {
     height: 60,
     borderRadius: 15,

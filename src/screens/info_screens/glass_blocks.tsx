@@ -36,9 +36,27 @@ export function GlassContainer({ color, children }: { color?: number; children: 
   );
 }
 
-/** A paragraph in the pages' body style, at the start (right) edge or centred. */
+/**
+ * A paragraph in the pages' body style, at the start (right) edge or centred. Right to
+ * left, a text starts at the right by itself; on Android `textAlign: 'right'` would put it
+ * at the left (Fabric aligns a right-to-left paragraph's 'right' to its end). Android also
+ * sets each line after a line break by its own first letter, so a line of Latin letters
+ * alone (an e-mail address) would start at the left: each such line is a text of its own,
+ * which starts at the right as one.
+ */
 export function BodyText({ centred = false, children }: { centred?: boolean; children: string }) {
-  return <Text style={[styles.body, { textAlign: centred ? 'center' : 'right' }]}>{children}</Text>;
+  const style = [styles.body, centred && styles.centred];
+  const lines = children.split('\n');
+  if (lines.length === 1) return <Text style={style}>{children}</Text>;
+  return (
+    <View style={centred ? styles.linesCentred : styles.lines}>
+      {lines.map((line, i) => (
+        <Text key={i} style={style}>
+          {line}
+        </Text>
+      ))}
+    </View>
+  );
 }
 
 /** A titled glass card, 20 above the next. */
@@ -63,6 +81,9 @@ const styles = StyleSheet.create({
   panel: { alignSelf: 'stretch', borderRadius: 25 },
   panelBox: { borderRadius: 25, borderWidth: 1, borderColor: argb(glass.border), padding: space.xl },
   body: { color: argb(0xb3ffffff), fontFamily: tajawal(400), fontSize: 16, lineHeight: 16 * 1.7 },
+  centred: { textAlign: 'center' },
+  lines: { alignItems: 'flex-start' },
+  linesCentred: { alignItems: 'center' },
   card: { alignSelf: 'stretch', marginBottom: space.l },
   cardColumn: { alignItems: 'flex-start' },
   cardHeader: { flexDirection: 'row', alignItems: 'center', gap: space.s },

@@ -92,11 +92,13 @@ const styles = StyleSheet.create({
     textAlign: 'right',
     outlineStyle: 'none',
   } as object,
+  // Right to left, a text starts at the right by itself; on Android `textAlign: 'right'` would
+  // put it at the left (Fabric aligns a right-to-left paragraph's 'right' to its end). The
+  // field's own text is a native field's, whose 'right' is the right.
   error: {
     color: argb(0xffff8a80),
     fontFamily: tajawal(400),
     fontSize: 12,
     marginTop: 6,
-    textAlign: 'right',
   },
 });

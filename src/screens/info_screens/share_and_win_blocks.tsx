@@ -69,7 +69,8 @@ const styles = StyleSheet.create({
   },
   prizeTexts: { flex: 1, alignItems: 'flex-start', gap: grid.xs },
   region: { fontFamily: tajawal(700), fontSize: 14 },
-  prizeText: { color: argb(0xb3ffffff), fontFamily: tajawal(400), fontSize: 13, textAlign: 'right' },
+  // Starts at the right by itself: on Android `textAlign: 'right'` would put it at the left.
+  prizeText: { color: argb(0xb3ffffff), fontFamily: tajawal(400), fontSize: 13 },
   neon: {
     height: 60,
     borderWidth: 1.5,
