@@ -2,7 +2,7 @@
 import type { Canvas, CanvasKit } from 'canvaskit-wasm';
 import type { Fonts } from './fonts';
 import type { Images } from './images';
-import type { PaintNode, PaintOptions } from './types';
+import type { Frame, PaintNode, PaintOptions } from './types';
 
 export interface DrawContext {
   ck: CanvasKit;
@@ -33,4 +33,19 @@ export function withAlpha(ctx: DrawContext, draw: () => void) {
   paint.delete();
   draw();
   ctx.canvas.restore();
+}
+
+/**
+ * What the painter can't draw: a magenta box over the node's frame, and its description
+ * (the view, and what of it) in the run's list. Never left out in silence.
+ */
+export function drawUndrawn(ctx: DrawContext, frame: Frame, what: string) {
+  ctx.undrawn.push(what);
+  const { ck, canvas } = ctx;
+  withAlpha(ctx, () => {
+    const paint = new ck.Paint();
+    paint.setColor(ck.MAGENTA);
+    canvas.drawRect([frame.x, frame.y, frame.x + frame.width, frame.y + frame.height], paint);
+    paint.delete();
+  });
 }

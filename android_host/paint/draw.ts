@@ -7,11 +7,11 @@
  * listed in `undrawn`.
  */
 import { drawBlurView, filterBlurSigma, otherFilters } from './blur';
-import { withAlpha, type DrawContext } from './context';
+import { drawUndrawn, type DrawContext } from './context';
 import { drawImage } from './images';
 import { drawLinearGradient } from './gradient';
 import { drawMaskedView } from './masked';
-import { argb, num } from './props';
+import { num } from './props';
 import { drawSvg } from './svg';
 import { drawText } from './text';
 import { drawTextInput } from './text_input';
@@ -19,8 +19,6 @@ import { applyTransform } from './transform';
 import type { PaintNode } from './types';
 import { clipToPaddingBox, drawViewBox } from './views';
 import { drawWebView } from './web_view';
-
-const UNDRAWN_COLOR = 0xffff00ff | 0;
 
 /** Views that draw as a React Native view does: a box, then their children. */
 const CONTAINERS = new Set([
@@ -92,18 +90,6 @@ function drawingOrder(children: PaintNode[]): PaintNode[] {
     .map(({ node }) => node);
 }
 
-function drawUndrawn(ctx: DrawContext, node: PaintNode) {
-  ctx.undrawn.push(node.viewName);
-  const { ck, canvas } = ctx;
-  const f = node.frame;
-  withAlpha(ctx, () => {
-    const paint = new ck.Paint();
-    paint.setColor(argb(ck, UNDRAWN_COLOR) ?? ck.MAGENTA);
-    canvas.drawRect([f.x, f.y, f.x + f.width, f.y + f.height], paint);
-    paint.delete();
-  });
-}
-
 /**
  * Draws the modals the walk met, each in its own window over everything before it
  * (React Native's full-screen dialog: a transparent window, the activity dimmed to half
@@ -167,7 +153,7 @@ export function drawNode(parent: DrawContext, node: PaintNode) {
     drawViewBox(ctx, node);
     content?.draw(ctx, node);
   } else {
-    drawUndrawn(ctx, node);
+    drawUndrawn(ctx, node.frame, node.viewName);
   }
   if (!content || content.children) {
     canvas.save();

@@ -52,6 +52,19 @@ beforeAll(async () => {
   await writePng(join(res, 'drawable-xxhdpi', 'assets_stripes.png'), 120, 120, (x) =>
     x % 4 < 2 ? [0, 0, 0] : [255, 255, 255],
   );
+  // expo export:embed puts pictures other than bitmaps among the raw resources.
+  mkdirSync(join(res, 'raw'));
+  writeFileSync(
+    join(res, 'raw', 'assets_mark.svg'),
+    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 40 20" width="40" height="20">
+      <rect x="0" y="0" width="20" height="20" rx="4" fill="#ff0000"/>
+      <path d="M24 10 h14" stroke="#0000ff" stroke-width="4" stroke-linecap="round"/>
+    </svg>`,
+  );
+  writeFileSync(
+    join(res, 'raw', 'assets_shaded.svg'),
+    `<svg viewBox="0 0 10 10" width="10" height="10"><linearGradient id="g"/><rect width="10" height="10"/></svg>`,
+  );
 });
 afterAll(() => rmSync(res, { recursive: true, force: true }));
 
@@ -152,6 +165,33 @@ describe('an image', () => {
     }
     expect(picture.pixels.at(64, 60)[0]).toBeGreaterThan(150); // a ramp, not a step
     expect(picture.pixels.at(64, 60)[0]).toBeLessThan(250);
+  });
+
+  it('draws a bundled SVG picture: its shapes, fills and strokes, fitted as a bitmap would be', async () => {
+    const mark = [{ __packager_asset: true, width: 40, height: 20, uri: 'assets_mark', scale: 1 }];
+    const { pixels, undrawn } = await draw([image({ source: mark, contentFit: 'contain' })]);
+    expect(undrawn).toEqual([]);
+    // 40 × 20 contained in 60 × 60 dp: 60 × 30 dp, 15 dp from the top; the square on the
+    // left, the stroke across the right half's middle, nothing between them.
+    expect(pixels.at(45, 90)).toEqual(RED);
+    expect(pixels.at(140, 90)).toEqual(BLUE);
+    expect(pixels.at(100, 60)[3]).toBe(0);
+    expect(pixels.at(30, 30)[3]).toBe(0);
+  });
+
+  it.each([
+    [
+      'an SVG element it has no drawing for',
+      'assets_shaded',
+      /assets_shaded\.svg: the <linearGradient> element is not drawn/,
+    ],
+    ['a bundled picture missing from the build', 'assets_gone', /no bundled image "assets_gone"/],
+  ])('lists %s and draws its box magenta', async (_, uri, listed) => {
+    const source = [{ __packager_asset: true, width: 10, height: 10, uri, scale: 1 }];
+    const { pixels, undrawn } = await draw([image({ source, contentFit: 'fill' })]);
+    expect(undrawn).toEqual([expect.stringMatching(listed)]);
+    expect(undrawn[0]).toMatch(/^ViewManagerAdapter_ExpoImage \(/);
+    expect(pixels.at(90, 90)).toEqual([255, 0, 255, 255]);
   });
 
   it('draws React Native’s image by resizeMode', async () => {

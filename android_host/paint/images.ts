@@ -9,8 +9,9 @@ import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import type { CanvasKit, Image } from 'canvaskit-wasm';
 import { isRounded, paddingBox, radii, borderWidths } from './box';
-import { withAlpha, type DrawContext } from './context';
+import { drawUndrawn, withAlpha, type DrawContext } from './context';
 import { argb, length, num, type Props } from './props';
+import { decodeSvg } from './svg_file';
 import type { Frame, PaintNode } from './types';
 
 const BUCKETS: [string, number][] = [
@@ -21,7 +22,7 @@ const BUCKETS: [string, number][] = [
   ['xxhdpi', 3],
   ['xxxhdpi', 4],
 ];
-const EXTENSIONS = ['png', 'jpg', 'jpeg', 'webp', 'gif', 'bmp'];
+const EXTENSIONS = ['png', 'jpg', 'jpeg', 'webp', 'gif', 'bmp', 'svg'];
 
 /** Decoded bitmaps by file (and its version), kept across paints: a walk paints the same assets frame after frame. */
 const decoded = new Map<string, Image | null>();
@@ -35,19 +36,33 @@ export class Images {
     private readonly density: number,
   ) {}
 
-  /** The decoded image for a source, or null when it isn't in the bundle. */
+  /**
+   * The decoded image for a source: null for a remote one (no network here); throws
+   * naming the source when a bundled one is missing or can't be decoded.
+   */
   load(uri: string): Image | null {
+    if (REMOTE.test(uri)) return null;
     if (!this.files.has(uri)) this.files.set(uri, this.fileFor(uri));
     const file = this.files.get(uri);
-    if (!file) return null;
+    if (!file) throw new Error(`no bundled image "${uri}"`);
     const { mtimeMs, size } = statSync(file);
-    const key = `${file}:${mtimeMs}:${size}`;
-    if (!decoded.has(key)) decoded.set(key, this.ck.MakeImageFromEncoded(readFileSync(file)));
-    return decoded.get(key) ?? null;
+    const key = `${file}:${mtimeMs}:${size}:${this.density}`;
+    if (!decoded.has(key)) decoded.set(key, this.decode(file));
+    const image = decoded.get(key);
+    if (!image) throw new Error(`the bundled image "${uri}" can't be decoded`);
+    return image;
+  }
+
+  private decode(file: string): Image | null {
+    if (!file.endsWith('.svg')) return this.ck.MakeImageFromEncoded(readFileSync(file));
+    try {
+      return decodeSvg(this.ck, readFileSync(file, 'utf8'), this.density);
+    } catch (error) {
+      throw new Error(`${file.split('/').pop()}: ${(error as Error).message} is not drawn`);
+    }
   }
 
   private fileFor(uri: string): string | null {
-    if (/^(https?|data):/.test(uri)) return null;
     if (uri.startsWith('file://')) return existsSync(uri.slice(7)) ? uri.slice(7) : null;
     if (uri.startsWith('/')) return existsSync(uri) ? uri : null;
     if (!this.assetsDir || !existsSync(this.assetsDir)) return null;
@@ -69,6 +84,9 @@ export class Images {
     return null;
   }
 }
+
+/** Sources the phone would fetch: here, with no network, they stay blank. */
+const REMOTE = /^(https?|data):/;
 
 type Fit = 'cover' | 'contain' | 'fill' | 'none' | 'scale-down';
 
@@ -155,11 +173,17 @@ export function drawImage(ctx: DrawContext, node: PaintNode) {
   const { ck, canvas } = ctx;
   const { props, frame } = node;
   let image: Image | null = null;
-  const uri = uriOf(props.source);
-  if (uri) image = ctx.images.load(uri);
-  if (!image) {
-    const placeholder = uriOf(props.placeholder);
-    if (placeholder) image = ctx.images.load(placeholder);
+  try {
+    const uri = uriOf(props.source);
+    if (uri) image = ctx.images.load(uri);
+    if (!image) {
+      const placeholder = uriOf(props.placeholder);
+      if (placeholder) image = ctx.images.load(placeholder);
+    }
+  } catch (error) {
+    // A bundled picture the phone would draw and this painter can't.
+    drawUndrawn(ctx, frame, `${node.viewName} (${(error as Error).message})`);
+    return;
   }
   if (!image) return;
   const fit: Fit =
