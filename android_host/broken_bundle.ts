@@ -9,6 +9,14 @@ import { eachMapping, TraceMap } from '@jridgewell/trace-mapping';
 
 import type { AndroidBundle } from './build';
 
+let copies = 0;
+/**
+ * A file beside the bundle for a changed copy of it, its own for each copy: test files
+ * running side by side change the same shared build, each in its own way.
+ */
+const copyPath = (bundle: AndroidBundle, how: string) =>
+  bundle.bundlePath.replace(/(\.\w+)$/, `.${how}-${process.pid}-${++copies}$1`);
+
 /** Where in the bundle the module from `source` (a path ending) is defined: its `__d(` call. */
 function definitionOf(bundle: AndroidBundle, code: string, source: string): number {
   const trace = new TraceMap(readFileSync(bundle.sourceMapPath, 'utf8'));
@@ -42,7 +50,7 @@ export function brokenBundle(
     // The definition is never made: requiring the module finds nothing.
     broken = `${code.slice(0, define)}(()=>{})(${code.slice(define + '__d('.length)}`;
   }
-  const bundlePath = bundle.bundlePath.replace(/(\.\w+)$/, `.${how}$1`);
+  const bundlePath = copyPath(bundle, how);
   writeFileSync(bundlePath, broken);
   return { ...bundle, bundlePath };
 }
@@ -52,7 +60,7 @@ export function changedBundle(bundle: AndroidBundle, from: string, to: string): 
   const code = readFileSync(bundle.bundlePath, 'utf8');
   const quoted = [`'${from}'`, `"${from}"`].find((q) => code.includes(q));
   if (!quoted) throw new Error(`${from} is not in the bundle`);
-  const bundlePath = bundle.bundlePath.replace(/(\.\w+)$/, `.changed$1`);
+  const bundlePath = copyPath(bundle, 'changed');
   writeFileSync(bundlePath, code.split(quoted).join(quoted.replace(from, to)));
   return { ...bundle, bundlePath };
 }
@@ -74,7 +82,7 @@ export function rewrittenBundle(
   const module = code.slice(define, end);
   const all = new RegExp(from.source, from.flags.includes('g') ? from.flags : `${from.flags}g`);
   if (!all.test(module)) throw new Error(`${from} is not in ${source}'s code`);
-  const bundlePath = bundle.bundlePath.replace(/(\.\w+)$/, `.rewritten$1`);
+  const bundlePath = copyPath(bundle, 'rewritten');
   writeFileSync(bundlePath, code.slice(0, define) + module.replace(all, to) + code.slice(end));
   return { ...bundle, bundlePath };
 }
