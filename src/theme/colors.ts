@@ -33,10 +33,11 @@ export const glass = {
   border: 0x1affffff,
   /**
    * Where the system can't blur behind a panel (Android before 12), the panel lays navy at
-   * 35 % under its own fill instead, so its white text stands out at least as well as it
-   * does over the frosted backdrop.
+   * 90 % under its own fill instead, so its white text stands out at least as well as it
+   * does over the frosted backdrop: what lies behind (the hub's texts, under the side menu)
+   * would show sharp through a thinner fill, where the blur smears it away.
    */
-  unfrosted: 0x59041525,
+  unfrosted: 0xe6041525,
 } as const;
 
 /** White at 10 %: the progress bars' tracks and the splash badge's fallback text. */

@@ -2,7 +2,6 @@ import { render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 
-import { argb, glass } from '@/theme/colors';
 import { GlassBlur } from './index';
 
 /** The panel as a phone of the given Android version draws it. */
@@ -27,11 +26,12 @@ describe('a glass panel on Android', () => {
     expect(blurView!.props.intensity).toBe(1);
   });
 
-  it.each([24, 30])('at API %s, where nothing blurs, is a panel with a darker fill of its own', (api) => {
+  it.each([24, 30])('at API %s, where nothing blurs, is a panel filled navy at 90 %%', (api) => {
     const { blurView, panel } = panelAt(api);
     expect(blurView).toBeNull();
     expect(StyleSheet.flatten(panel.props.style)).toMatchObject({
-      backgroundColor: argb(glass.unfrosted),
+      // Thin enough to read as glass, thick enough that what lies behind doesn't show sharp.
+      backgroundColor: 'rgba(4, 21, 37, 0.902)',
       height: 40,
       overflow: 'hidden',
     });
