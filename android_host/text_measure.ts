@@ -78,11 +78,36 @@ export class TextMeasurer {
     runs: TextRun[],
     props: Record<string, unknown>,
     width: number | undefined,
-    { fontScale, scale }: { fontScale: number; scale: number },
+    window: { fontScale: number; scale: number },
   ): TextBox {
-    const key = JSON.stringify([runs, props.numberOfLines, width, fontScale, scale]);
+    const key = JSON.stringify([runs, props.numberOfLines, width, window.fontScale, window.scale]);
     const known = this.cache.get(key);
     if (known) return known;
+    const { box } = this.lay(runs, props, width, window);
+    this.cache.set(key, box);
+    return box;
+  }
+
+  /**
+   * The lines the runs wrap to in `width` with no line limit: how many, the height they
+   * take and the widest of them (wider than `width` only where a word can't be broken).
+   */
+  linesOf(
+    runs: TextRun[],
+    props: Record<string, unknown>,
+    width: number,
+    window: { fontScale: number; scale: number },
+  ): { lines: number; height: number; widest: number } {
+    const { box, lines, widest } = this.lay(runs, { ...props, numberOfLines: undefined }, width, window);
+    return { lines, height: box.height, widest };
+  }
+
+  private lay(
+    runs: TextRun[],
+    props: Record<string, unknown>,
+    width: number | undefined,
+    { fontScale, scale }: { fontScale: number; scale: number },
+  ): { box: TextBox; lines: number; widest: number } {
     const kit = this.kit;
     const text = runs.map((r) => r.text).join('');
     const lines = props.numberOfLines;
@@ -106,18 +131,16 @@ export class TextMeasurer {
     paragraph.layout(width ?? 1e6);
     const style = this.style(props, fontScale);
     const lineCount = paragraph.getLineMetrics().length;
+    const widest = paragraph.getLongestLine();
     const box = {
-      width: Math.ceil(
-        Math.min(width ?? Infinity, paragraph.getMaxIntrinsicWidth(), paragraph.getLongestLine()),
-      ),
+      width: Math.ceil(Math.min(width ?? Infinity, paragraph.getMaxIntrinsicWidth(), widest)),
       height: style.heightMultiplier
         ? Math.ceil(paragraph.getHeight())
         : this.androidHeight(style.fontFamilies[0]!, style.fontSize, Math.max(1, lineCount), props, scale),
     };
     paragraph.delete();
     builder.delete();
-    this.cache.set(key, box);
-    return box;
+    return { box, lines: lineCount, widest };
   }
 
   /**
