@@ -13,3 +13,11 @@ export const fonts = {
 export function tajawal(weight: 400 | 700 | 900): string {
   return weight === 900 ? fonts.tajawal900 : weight === 700 ? fonts.tajawal700 : fonts.tajawal400;
 }
+
+/**
+ * How far a text in a box of fixed height (a bar, a fixed-height button) grows with the
+ * phone's font size setting: up to 1.3 times (Android's largest size before Android 14
+ * went up to twice), then it keeps that size rather than spill out of its box. Texts in
+ * boxes that grow with them follow the setting all the way.
+ */
+export const FIXED_BOX_FONT_SCALE = 1.3;

@@ -5,7 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { argb, palette } from '@/theme/colors';
-import { tajawal } from '@/theme/fonts';
+import { FIXED_BOX_FONT_SCALE, tajawal } from '@/theme/fonts';
 import { space } from '@/theme/spacing';
 import { BlurTarget, GlassBlur } from '@/ui/glass_blur';
 import { Icon } from '@/ui/icons';
@@ -61,7 +61,7 @@ export function GlassPage({
           >
             <Icon name="backRtl" size={20} color={palette.white} />
           </Pressable>
-          <Text style={styles.title} numberOfLines={1}>
+          <Text style={styles.title} numberOfLines={1} maxFontSizeMultiplier={FIXED_BOX_FONT_SCALE}>
             {title}
           </Text>
           <View style={styles.back} />

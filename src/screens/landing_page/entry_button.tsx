@@ -2,7 +2,7 @@ import { memo, type ReactNode, type RefObject } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { argb, glass, palette } from '@/theme/colors';
-import { tajawal } from '@/theme/fonts';
+import { FIXED_BOX_FONT_SCALE, tajawal } from '@/theme/fonts';
 import type { AnchorRegistry, ElementAnchor } from '@/ui/anchors';
 import { GlassBlur } from '@/ui/glass_blur';
 import { Icon } from '@/ui/icons';
@@ -46,7 +46,10 @@ export const EntryButton = memo(function EntryButton({
             </View>
             <View style={styles.column}>
               {icon}
-              <Text style={styles.label}>{label}</Text>
+              {/* The button is 150 high whatever the font size: its label grows only so far. */}
+              <Text style={styles.label} maxFontSizeMultiplier={FIXED_BOX_FONT_SCALE}>
+                {label}
+              </Text>
             </View>
           </View>
         </GlassBlur>

@@ -2,7 +2,7 @@ import { memo, type RefObject } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { argb, palette } from '@/theme/colors';
-import { tajawal } from '@/theme/fonts';
+import { FIXED_BOX_FONT_SCALE, tajawal } from '@/theme/fonts';
 import { grid, space } from '@/theme/spacing';
 import { Entrance } from '@/ui/entrance';
 import { FixedHeightImage } from '@/ui/fixed_height_image';
@@ -31,7 +31,9 @@ export const HubHeader = memo(function HubHeader({
       <View style={styles.brandArea}>
         <Entrance effects={fadeIn} style={styles.brandRow}>
           <FixedHeightImage source={LOGO} height={35} accessibilityLabel={LOGO_LABEL} />
-          <Text style={styles.word}>{BRAND_WORD}</Text>
+          <Text style={styles.word} maxFontSizeMultiplier={FIXED_BOX_FONT_SCALE}>
+            {BRAND_WORD}
+          </Text>
         </Entrance>
       </View>
       <Pressable
