@@ -1,5 +1,12 @@
 import { useState } from 'react';
-import { StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+import {
+  StyleSheet,
+  Text,
+  TextInput,
+  useWindowDimensions,
+  View,
+  type KeyboardTypeOptions,
+} from 'react-native';
 
 import { argb, glass, palette } from '@/theme/colors';
 import { tajawal } from '@/theme/fonts';
@@ -16,6 +23,7 @@ interface GlassTextFieldProps {
   maxLines?: number;
 }
 
+/** A line of the typed text at the default font size. */
 const LINE = 24;
 
 /** A frosted field whose label floats above once it has focus or text. */
@@ -29,6 +37,8 @@ export function GlassTextField({
   maxLines = 1,
 }: GlassTextFieldProps) {
   const [focused, setFocused] = useState(false);
+  // A field of several lines is as many lines tall at the phone's font size setting too.
+  const { fontScale } = useWindowDimensions();
   const floating = focused || value.length > 0;
   const multiline = maxLines > 1;
   return (
@@ -50,7 +60,10 @@ export function GlassTextField({
             keyboardType={keyboardType}
             multiline={multiline}
             numberOfLines={maxLines}
-            style={[styles.input, multiline && { height: LINE * maxLines, textAlignVertical: 'top' }]}
+            style={[
+              styles.input,
+              multiline && { height: LINE * fontScale * maxLines, textAlignVertical: 'top' },
+            ]}
             selectionColor={argb(palette.signalRed)}
           />
         </View>

@@ -1,8 +1,9 @@
-import { configure, fireEvent, screen } from '@testing-library/react-native';
+import { act, configure, fireEvent, screen } from '@testing-library/react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 
 import { TOUR_FLAG_KEY } from '@/screens/landing_page/tour_flag';
 import { flush, renderStack } from '@/testing/render_stack';
-import { ABOUT_TITLE, CONTACT_TITLE, PRIVACY_TITLE, SHARE_AND_WIN_TITLE } from './texts';
+import { ABOUT_TITLE, CONTACT_TITLE, MESSAGE_FIELD_LABEL, PRIVACY_TITLE, SHARE_AND_WIN_TITLE } from './texts';
 
 // The menu's panel counts as hidden under jest (it is never measured).
 configure({ defaultIncludeHiddenElements: true });
@@ -39,5 +40,21 @@ describe("the pages' texts at a larger font size", () => {
   ])('%s follows the setting all the way', async (_what, row, text) => {
     await openPage(row);
     expect(screen.getByText(text).props.maxFontSizeMultiplier).toBeUndefined();
+  });
+
+  it.each([
+    [1, 96],
+    [1.3, 124.8],
+    [2, 192],
+  ])('at font scale %s the message field is four lines tall: %s', async (fontScale, height) => {
+    const window = Dimensions.get('window');
+    act(() => Dimensions.set({ window: { ...window, fontScale }, screen: { ...window, fontScale } }));
+    try {
+      await openPage('اتصل بنا');
+      const field = screen.getByLabelText(MESSAGE_FIELD_LABEL);
+      expect(StyleSheet.flatten(field.props.style).height).toBeCloseTo(height, 5);
+    } finally {
+      act(() => Dimensions.set({ window, screen: Dimensions.get('screen') }));
+    }
   });
 });
