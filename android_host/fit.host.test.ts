@@ -45,6 +45,21 @@ const button = (label: string, props: Props, children: Tree[] = []): Tree =>
 const page = (children: Tree[]): Tree => view({ flex: 1, backgroundColor: -16509659 }, children);
 
 describe('the fit check', () => {
+  it.each([
+    // Yoga rounds a text's edges up to the pixel grid: its box can reach two of the
+    // screen's pixels (1 dp at 2 px a dp) into the next one's, the glyphs well apart.
+    ['by the two pixels of layout rounding', 21, ''],
+    ['by more than that', 20, /^"الأول" at 0\.0,0\.0 .* overlaps the text "الثاني" at 0\.0,20\.0 /],
+  ])('tells two texts whose boxes meet %s', async (_, top, expected) => {
+    const { found } = await committed([
+      page([
+        text('الأول', { position: 'absolute', top: 0 }),
+        text('الثاني', { position: 'absolute', top }),
+      ]),
+    ]);
+    expect(misfitText(found)).toMatch(expected);
+  });
+
   it('passes texts that fit their boxes, in a scroll view past the window foot too', async () => {
     const { found } = await committed([
       view({ flex: 1, overflow: 'hidden' }, [

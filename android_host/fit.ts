@@ -175,10 +175,14 @@ export function misfits(screen: FitScreen, measurer: TextMeasurer, options: FitO
 
   // Two views collide where their parts on the window meet and nothing covering drawn over
   // the first (other than the second) hides the meeting.
+  // Yoga rounds a text's edges up to the pixel grid, so a box may reach two pixels into
+  // the next one's (the phone does the same); a meeting that thin is no collision.
+  const rounding = 2 / window.scale + 0.01;
   const collide = (a: Placed, b: Placed) => {
     const [first, second] = order.get(a)! < order.get(b)! ? [a, b] : [b, a];
     const cut = intersect(onWindow(a), onWindow(b));
-    return hasArea(cut) && !coveredBy(first, cut, second) ? cut : null;
+    const meets = cut.width > rounding && cut.height > rounding;
+    return meets && !coveredBy(first, cut, second) ? cut : null;
   };
   texts.forEach((a, i) => {
     for (const b of texts.slice(i + 1)) {
