@@ -1,8 +1,8 @@
 /**
  * Where each laid-out view is on the window and whether a viewer sees it: its frame moved
  * by its ancestors' and its own transforms, cut by every ancestor that clips
- * (`overflow: 'hidden'`/`'scroll'`), hidden under a `display: 'none'` or an inactive
- * screen of a stack, and faded by the product of its ancestors' opacities. A modal is its
+ * (`overflow: 'hidden'`/`'scroll'`), hidden under a `display: 'none'`, an inactive
+ * screen of a stack or one an opaque screen above it covers, and faded by the product of its ancestors' opacities. A modal is its
  * own window over the app's.
  */
 import { apply, IDENTITY, multiply, transformOf, translate, type Affine } from './affine';
@@ -79,6 +79,26 @@ function opacityOf(props: Record<string, unknown>, node: HostNode): number {
   return Math.min(1, Math.max(0, v));
 }
 
+/** Presentations through which the screen under a stack's top screen still shows. */
+const SEE_THROUGH = new Set(['transparentModal', 'containedTransparentModal']);
+
+/**
+ * The screens of a stack that the phone no longer draws, each with the screen over it: a
+ * stack draws its top screen, and the ones under it only while the screens above them are
+ * see-through (it detaches the others once a push has ended).
+ */
+function coveringScreens(children: HostNode[], propsOf: PropsOf): Map<number, HostNode> {
+  const screens = children.filter((c) => c.viewName === 'RNSScreen');
+  const covered = new Map<number, HostNode>();
+  let opaqueAbove: HostNode | null = null;
+  for (let i = screens.length - 1; i >= 0; i--) {
+    const screen = screens[i]!;
+    if (opaqueAbove) covered.set(screen.tag, opaqueAbove);
+    else if (!SEE_THROUGH.has(String(propsOf(screen).stackPresentation))) opaqueAbove = screen;
+  }
+  return covered;
+}
+
 /** Every committed view placed on the window, in tree order; the surfaces' and the modals' roots. */
 export function placeAll(
   roots: Iterable<HostNode[]>,
@@ -87,7 +107,12 @@ export function placeAll(
   scrollOffsetOf: (node: HostNode) => { x: number; y: number } | undefined = () => undefined,
 ): Placed[] {
   const all: Placed[] = [];
-  const place = (node: HostNode, parent: Placed | null, windowRoot: boolean): Placed => {
+  const place = (
+    node: HostNode,
+    parent: Placed | null,
+    windowRoot: boolean,
+    coveredBy: HostNode | null = null,
+  ): Placed => {
     const props = propsOf(node);
     const frame = frames.get(node.tag) ?? { left: 0, top: 0, width: 0, height: 0 };
     let own: Affine;
@@ -107,7 +132,9 @@ export function placeAll(
         ? `display: 'none' on ${describe(node, props)}`
         : node.viewName === 'RNSScreen' && props.activityState === 0
           ? `${describe(node, props)} is an inactive screen of its stack`
-          : null;
+          : coveredBy
+            ? `${describe(node, props)} is covered by ${describe(coveredBy)}, the screen above it in its stack`
+            : null;
     const placed: Placed = {
       node,
       props,
@@ -139,9 +166,10 @@ export function placeAll(
       clip: childClip,
       clippers: clipsChildren ? [placed, ...placed.clippers] : placed.clippers,
     };
+    const covering = node.viewName === 'RNSScreenStack' ? coveringScreens(node.children, propsOf) : null;
     for (const child of node.children) {
       if (child.viewName === 'RCTRawText' || child.viewName === 'RCTVirtualText') continue;
-      const c = place(child, childPlaced, isModal(child));
+      const c = place(child, childPlaced, isModal(child), covering?.get(child.tag) ?? null);
       c.parent = placed;
       placed.children.push(c);
     }
