@@ -132,8 +132,12 @@ export class TextMeasurer {
     const style = this.style(props, fontScale);
     const lineCount = paragraph.getLineMetrics().length;
     const widest = paragraph.getLongestLine();
+    // TextLayoutManager's width: the text's own width on one line, or, when that is more
+    // than the width on offer (the text wraps), all of that width in whole pixels.
+    const desired = Math.ceil(paragraph.getMaxIntrinsicWidth());
+    const offered = width === undefined ? Infinity : Math.floor(width * scale) / scale;
     const box = {
-      width: Math.ceil(Math.min(width ?? Infinity, paragraph.getMaxIntrinsicWidth(), widest)),
+      width: Math.min(desired, offered),
       height: style.heightMultiplier
         ? Math.ceil(paragraph.getHeight())
         : this.androidHeight(style.fontFamilies[0]!, style.fontSize, Math.max(1, lineCount), props, scale),
