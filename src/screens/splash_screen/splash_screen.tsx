@@ -47,15 +47,18 @@ export function SplashScreen({ onReplace, timers = systemTimers }: SplashScreenP
   }, [timers, onReplace]);
   // The centre group stays at the screen's middle while the bottom group (measured with
   // its inset) leaves it room; on a shorter screen that room is kept and the centre group
-  // moves up.
+  // moves up. Both rooms start from that room and share what is left over, and only the top
+  // one gives way: a minimum height would do the same in a browser, but Yoga takes a
+  // flexible view's minimum out of the space before sharing it, lifting the centre group.
   const [bottomHeight, setBottomHeight] = useState(0);
   const onBottom = (e: LayoutChangeEvent) => setBottomHeight(e.nativeEvent.layout.height);
+  const room = { flexBasis: GROUP_GAP + bottomHeight };
 
   return (
     <DirectedView direction="ltr" style={styles.page} onLayout={releaseLaunchScreen} testID="splash-screen">
       <Glow />
       <View style={styles.column} pointerEvents="none">
-        <View style={styles.room} />
+        <View style={[styles.room, styles.topRoom, room]} />
         <View style={styles.centre}>
           <LogoEntrance>{(band) => <Logo band={band} />}</LogoEntrance>
           <Gap size={space.l} />
@@ -63,7 +66,7 @@ export function SplashScreen({ onReplace, timers = systemTimers }: SplashScreenP
             <Text style={styles.wordMark}>{WORD_MARK}</Text>
           </WordMarkEntrance>
         </View>
-        <View style={[styles.room, styles.bottomRoom, { minHeight: GROUP_GAP + bottomHeight }]}>
+        <View style={[styles.room, styles.bottomRoom, room]}>
           <View style={styles.bottom} onLayout={onBottom}>
             <ProgressEntrance />
             <Gap size={space.xl} />
@@ -125,7 +128,8 @@ const styles = StyleSheet.create({
   // Two rooms of equal share around the centre group; the bottom one is never less than
   // the bottom group needs.
   column: { ...StyleSheet.absoluteFill },
-  room: { flexGrow: 1, flexBasis: 0 },
+  room: { flexGrow: 1, flexShrink: 0 },
+  topRoom: { flexShrink: 1 },
   bottomRoom: { justifyContent: 'flex-end' },
   centre: { alignItems: 'center' },
   wordMark: { color: argb(palette.white), fontSize: 22, fontWeight: '900', letterSpacing: 4 },
