@@ -1,12 +1,27 @@
 import { readdirSync } from 'node:fs';
 
-import type { Page } from '@playwright/test';
+import type { Browser, Page } from '@playwright/test';
 
-import type { KeyedBox } from '../android_host/screen_boxes';
+import {
+  CONTACT_INTRO,
+  EMAIL_FIELD_LABEL,
+  MESSAGE_FIELD_LABEL,
+  NAME_FIELD_LABEL,
+  SEND_LABEL,
+} from '@/screens/info_screens/texts';
+import {
+  ALL_NETWORKS_LABEL,
+  MENU_BUTTON_LABEL,
+  MENU_ROW_LABELS,
+  SKIP_ALL_LABEL,
+} from '@/screens/landing_page/texts';
+import { TOUR_FLAG_KEY } from '@/screens/landing_page/tour_flag';
+import type { KeyedBox, ScreenBoxes } from '../android_host/screen_boxes';
 import { boxDifferences, differenceText, TOLERANCE_DP, type BoxDifference } from './support/box_pairs';
 import { expect, runInSteps, test, type CssClock } from './support/app';
 import { menuClosed, menuOpen } from './support/back_walks';
 import { HOST_PICTURES, hostBoxes, openAsPhone, tapAsThePhone } from './support/phone_page';
+import { back, labelled, revealWhole, slideOfTheMenu, text } from './support/phone_steps';
 import { webBoxes } from './support/web_boxes';
 
 /**
@@ -17,8 +32,11 @@ import { webBoxes } from './support/web_boxes';
  * the host gave it, within 2 dp, and neither side shows one the other doesn't.
  */
 
-const HUB_TEXT = 'جميع الشبكات والبلدان';
-const SKIP_TOUR = 'تخطي الكل';
+const HUB_TEXT = ALL_NETWORKS_LABEL;
+const SKIP_TOUR = SKIP_ALL_LABEL;
+/** The resume record the host's second walk starts with (android_host/pages.host.test.ts). */
+const RESUME_URL = 'https://site.example/watch/series-12';
+const RESUME_TITLE = 'مسلسل الغريب - الحلقة 12';
 
 /** The main walk's pictures, in the order it takes them. */
 const MAIN_WALK = [
@@ -32,6 +50,8 @@ const MAIN_WALK = [
   'advert-before-16s',
   'advert-after-16s',
 ];
+/** The second walk's pictures (android_host/pages.host.test.ts) but its browser's, which is the first's. */
+const PAGES_WALK = ['hub-resume', 'privacy', 'share-and-win', 'contact-refused', 'contact-send-failed'];
 const ORIENTATIONS = ['portrait', 'landscape'] as const;
 
 /**
@@ -43,7 +63,7 @@ const APART_ON_PURPOSE: {
   steps: RegExp;
   kind: KeyedBox['kind'];
   key: string | RegExp;
-  held: 'its centre' | 'all but an extra one on the phone';
+  held: 'its centre' | 'its top right corner' | 'all but an extra one on the phone';
   why: string;
 }[] = [
   {
@@ -64,7 +84,30 @@ const APART_ON_PURPOSE: {
       "drawn in the platform's own face, which the app doesn't package (Roboto on the phone, the " +
       "browser's sans-serif on the web): the host measures it in Tajawal instead",
   },
+  {
+    steps: /^privacy$/,
+    kind: 'text',
+    key: /^(help@example\.com|support@qorvani-placeholder\.com)$/,
+    held: 'its top right corner',
+    why:
+      'the support address is a build setting: the host boots the store build, the export is built with ' +
+      "the tests' own settings (package.json), so the two show different addresses, each starting at the right",
+  },
 ];
+
+/**
+ * The elements whose text differs by build on purpose, each under one key (its pattern's)
+ * on both sides, to be paired with each other.
+ */
+const oneElement = (step: string, elements: KeyedBox[]) =>
+  elements.map((e) => {
+    const listed = APART_ON_PURPOSE.find(
+      (a) => a.held === 'its top right corner' && a.steps.test(step) && a.kind === e.kind,
+    );
+    return listed && typeof listed.key !== 'string' && listed.key.test(e.key)
+      ? { ...e, key: String(listed.key) }
+      : e;
+  });
 
 const centre = (r: { x: number; y: number; width: number; height: number }) => [
   r.x + r.width / 2,
@@ -77,42 +120,67 @@ function apartOnPurpose(step: string, d: BoxDifference): boolean {
     (a) =>
       a.steps.test(step) &&
       a.kind === d.kind &&
-      (typeof a.key === 'string' ? a.key === d.key : a.key.test(d.key)),
+      (typeof a.key === 'string' ? a.key === d.key : a.key.test(d.key) || String(a.key) === d.key),
   );
   if (!listed) return false;
   if (listed.held === 'all but an extra one on the phone') return d.web === null;
   if (!d.host || !d.web) return false;
+  if (listed.held === 'its top right corner') {
+    const [h, w] = [d.host, d.web];
+    return Math.abs(h.x + h.width - (w.x + w.width)) <= TOLERANCE_DP && Math.abs(h.y - w.y) <= TOLERANCE_DP;
+  }
   const [a, b] = [centre(d.host), centre(d.web)];
   return Math.abs(a[0]! - b[0]!) <= TOLERANCE_DP && Math.abs(a[1]! - b[1]!) <= TOLERANCE_DP;
 }
 
-/** The back key of the preview: Escape, sent to the app's document once it is at rest. */
-async function back(page: Page, css: CssClock) {
-  await css.settled(page);
-  await page.evaluate('document.activeElement && document.activeElement.blur()');
-  await page.keyboard.press('Escape');
+/** A walk's steps in the web export, and what it is given to take them and compare. */
+interface WebWalk {
+  page: Page;
+  css: CssClock;
+  window: ScreenBoxes['window'];
+  /** The web's boxes now, held against the host's picture of `step`. */
+  compare(step: string): Promise<void>;
+  /** The same, once what the browser animates on its own clock has run its course. */
+  settledCompare(step: string): Promise<void>;
 }
 
 /**
- * `ms` on the page's clock while the side menu slides (to `until`): its spring runs on the
- * real clock (under the page's stopped one it only creeps), then the clock is stopped again
- * and moved on to `ms` after the start.
+ * Opens the export as the host's phone in `orientation` with `preferences` stored, takes
+ * the walk's steps, and fails naming every element whose boxes differ (unless the table
+ * lists it) and any step the host has no picture of.
  */
-async function slideOfTheMenu(page: Page, ms: number, until: (page: Page) => Promise<void>) {
-  const start = (await page.evaluate('Date.now()')) as number;
-  await page.clock.resume();
-  await until(page);
-  const stopAt = ((await page.evaluate('Date.now()')) as number) + 100;
-  await page.clock.pauseAt(stopAt);
-  if (stopAt - start < ms) await runInSteps(page, ms - (stopAt - start));
+async function holdAgainstThePhone(
+  { browser, exportUrl, css }: { browser: Browser; exportUrl: string; css: CssClock },
+  orientation: (typeof ORIENTATIONS)[number],
+  steps: string[],
+  preferences: Record<string, string>,
+  walk: (w: WebWalk) => Promise<void>,
+) {
+  const picture = (step: string) => `api34-${orientation}-${step}`;
+  const { window } = hostBoxes(picture(steps[0]!));
+  const { context, page, errors } = await openAsPhone(browser, exportUrl, window, preferences);
+  const faults: string[] = [];
+  const compared: string[] = [];
+  const compare = async (step: string) => {
+    compared.push(step);
+    const host = hostBoxes(picture(step));
+    const web = await webBoxes(page);
+    for (const d of boxDifferences(oneElement(step, host.elements), oneElement(step, web))) {
+      if (!apartOnPurpose(step, d)) faults.push(`${picture(step)}: ${differenceText(d)}`);
+    }
+  };
+  // Past the splash, what the browser animates on its own clock (a headline's change)
+  // has run its course, as the phone's animations have on the host's clock.
+  const settledCompare = async (step: string) => {
+    await css.settled(page);
+    await compare(step);
+  };
+  await walk({ page, css, window, compare, settledCompare });
+  await context.close();
+  expect(compared).toEqual(steps);
+  expect(faults).toEqual([]);
+  expect(errors).toEqual([]);
 }
-
-const text = (page: Page, key: string) =>
-  page
-    .locator('[dir]:not(span)')
-    .filter({ hasText: new RegExp(`^${key.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`) })
-    .first();
-const labelled = (page: Page, label: string) => page.locator(`[aria-label="${label}"]`).last();
 
 for (const orientation of ORIENTATIONS) {
   test(`the web export lays out the main walk's screens as the phone does, ${orientation}`, async ({
@@ -120,80 +188,130 @@ for (const orientation of ORIENTATIONS) {
     exportUrl,
     css,
   }) => {
-    const picture = (step: string) => `api34-${orientation}-${step}`;
-    const { window } = hostBoxes(picture('hub'));
-    const { context, page, errors } = await openAsPhone(browser, exportUrl, window);
-    const faults: string[] = [];
-    const compared: string[] = [];
-    /** The web's boxes now held against the host's picture of `step`. */
-    const compare = async (step: string) => {
-      compared.push(step);
-      const host = hostBoxes(picture(step));
-      for (const d of boxDifferences(host.elements, await webBoxes(page))) {
-        if (!apartOnPurpose(step, d)) faults.push(`${picture(step)}: ${differenceText(d)}`);
-      }
-    };
-    // Past the splash, what the browser animates on its own clock (a headline's change)
-    // has run its course, as the phone's animations have on the host's clock.
-    const settledCompare = async (step: string) => {
-      await css.settled(page);
-      await compare(step);
-    };
+    await holdAgainstThePhone({ browser, exportUrl, css }, orientation, MAIN_WALK, {}, async (w) => {
+      const { page } = w;
+      // The splash's entrance runs on the browser's clock: it is stopped at each moment.
+      await expect(page.getByText('BY', { exact: true })).toBeVisible();
+      await page.clock.runFor(16);
+      await css.at(page, 16);
+      await w.compare('splash-first-frame');
+      await runInSteps(page, 1500 - 16);
+      await css.at(page, 1500);
+      await w.compare('splash-1500ms');
+      await runInSteps(page, 3400 - 1500);
+      await runInSteps(page, 100 + 800 + 300);
+      await w.settledCompare('hub');
 
-    // The splash's entrance runs on the browser's clock: it is stopped at each moment.
-    await expect(page.getByText('BY', { exact: true })).toBeVisible();
-    await page.clock.runFor(16);
-    await css.at(page, 16);
-    await compare('splash-first-frame');
-    await runInSteps(page, 1500 - 16);
-    await css.at(page, 1500);
-    await compare('splash-1500ms');
-    await runInSteps(page, 3400 - 1500);
-    await runInSteps(page, 100 + 800 + 300);
-    await settledCompare('hub');
+      await tapAsThePhone(page, text(page, HUB_TEXT));
+      await runInSteps(page, 300);
+      await w.settledCompare('browser-loading');
+      await runInSteps(page, 700);
+      await back(page, css);
+      await runInSteps(page, 1000);
 
-    await tapAsThePhone(page, text(page, HUB_TEXT));
-    await runInSteps(page, 300);
-    await settledCompare('browser-loading');
-    await runInSteps(page, 700);
-    await back(page, css);
-    await runInSteps(page, 1000);
+      await runInSteps(page, 500);
+      await w.settledCompare('tour-first-step');
+      await tapAsThePhone(page, text(page, SKIP_TOUR));
+      await runInSteps(page, 1000);
 
-    await runInSteps(page, 500);
-    await settledCompare('tour-first-step');
-    await tapAsThePhone(page, text(page, SKIP_TOUR));
-    await runInSteps(page, 1000);
+      await tapAsThePhone(page, labelled(page, MENU_BUTTON_LABEL));
+      await slideOfTheMenu(page, 1000, menuOpen);
+      await w.settledCompare('menu-open');
+      await tapAsThePhone(page, text(page, 'عن التطبيق'));
+      await runInSteps(page, 1500);
+      await w.settledCompare('about');
 
-    await tapAsThePhone(page, labelled(page, 'القائمة'));
-    await slideOfTheMenu(page, 1000, menuOpen);
-    await settledCompare('menu-open');
-    await tapAsThePhone(page, text(page, 'عن التطبيق'));
-    await runInSteps(page, 1500);
-    await settledCompare('about');
+      // Back closes the page, then the side menu; the banner opens the advert.
+      await back(page, css);
+      await runInSteps(page, 1000);
+      await back(page, css);
+      await slideOfTheMenu(page, 1000, menuClosed);
+      await tapAsThePhone(page, labelled(page, 'إعلان'));
+      await runInSteps(page, 1000);
+      await w.settledCompare('advert-before-16s');
+      await page.mouse.click(w.window.width / 2, 4);
+      await runInSteps(page, 1000);
+      await runInSteps(page, 15_000, 500);
+      await w.settledCompare('advert-after-16s');
+    });
+  });
 
-    // Back closes the page, then the side menu; the banner opens the advert.
-    await back(page, css);
-    await runInSteps(page, 1000);
-    await back(page, css);
-    await slideOfTheMenu(page, 1000, menuClosed);
-    await tapAsThePhone(page, labelled(page, 'إعلان'));
-    await runInSteps(page, 1000);
-    await settledCompare('advert-before-16s');
-    await page.mouse.click(window.width / 2, 4);
-    await runInSteps(page, 1000);
-    await runInSteps(page, 15_000, 500);
-    await settledCompare('advert-after-16s');
+  test(`the web export lays out the pages past the first walk as the phone does, ${orientation}`, async ({
+    browser,
+    exportUrl,
+    css,
+  }) => {
+    // A viewer back after watching: a title to resume, and the tour done on an earlier run.
+    const stored = { last_url: RESUME_URL, last_title: RESUME_TITLE, [TOUR_FLAG_KEY]: 'false' };
+    await holdAgainstThePhone({ browser, exportUrl, css }, orientation, PAGES_WALK, stored, async (w) => {
+      const { page } = w;
+      const openFromMenu = async (row: string) => {
+        const menuIsOpen = await page.evaluate(
+          `(() => { const m = document.querySelector('[data-testid="side-menu"]'); return !!m && m.getBoundingClientRect().left < innerWidth - 1; })()`,
+        );
+        if (!menuIsOpen) {
+          await tapAsThePhone(page, labelled(page, MENU_BUTTON_LABEL));
+          await slideOfTheMenu(page, 1000, menuOpen);
+        }
+        await tapAsThePhone(page, text(page, row));
+        await runInSteps(page, 1500);
+      };
+      const closePage = async () => {
+        await back(page, css);
+        await runInSteps(page, 1000);
+      };
+      const typeInto = async (label: string, typed: string) => {
+        const field = page.locator(`[aria-label="${label}"]`).last();
+        await tapAsThePhone(page, field);
+        await runInSteps(page, 100);
+        await field.press('End');
+        await page.keyboard.type(typed);
+        await runInSteps(page, 100);
+      };
 
-    await context.close();
-    expect(compared).toEqual(MAIN_WALK);
-    expect(faults).toEqual([]);
-    expect(errors).toEqual([]);
+      await runInSteps(page, 3500 + 800 + 800 + 300 + 300);
+      await revealWhole(page, '[data-testid="resume-bar"]');
+      await w.settledCompare('hub-resume');
+
+      // The browser's loading screen is pictured by the first walk too (under the same
+      // name): it is held there.
+      await tapAsThePhone(page, text(page, HUB_TEXT));
+      await runInSteps(page, 1000 + 500);
+      await back(page, css);
+      await runInSteps(page, 1000);
+
+      await openFromMenu(MENU_ROW_LABELS.PrivacyPolicyPage);
+      await w.settledCompare('privacy');
+      await closePage();
+
+      await openFromMenu(MENU_ROW_LABELS.ShareAndWinPage);
+      await runInSteps(page, 1000);
+      await revealWhole(page, '[data-testid="connection-box"]');
+      await w.settledCompare('share-and-win');
+      await closePage();
+
+      await openFromMenu(MENU_ROW_LABELS.ContactUsPage);
+      await typeInto(EMAIL_FIELD_LABEL, 'viewer.example.com');
+      await typeInto(MESSAGE_FIELD_LABEL, 'رسالة قصي');
+      await tapAsThePhone(page, text(page, SEND_LABEL));
+      await runInSteps(page, 500);
+      await revealWhole(page, `[dir]:not(span):text-is("${CONTACT_INTRO}")`);
+      await w.settledCompare('contact-refused');
+      await typeInto(NAME_FIELD_LABEL, 'أحمد');
+      await typeInto(EMAIL_FIELD_LABEL, '@');
+      await typeInto(MESSAGE_FIELD_LABEL, 'رة');
+      await tapAsThePhone(page, text(page, SEND_LABEL));
+      await runInSteps(page, 1000);
+      await w.settledCompare('contact-send-failed');
+    });
   });
 }
 
 test('every picture the host takes at API 34 at the standard font size is held against the web', () => {
   // Pictures at other Android versions lay out as API 34 does; the web has no font scale.
-  const walked = new Set(ORIENTATIONS.flatMap((o) => MAIN_WALK.map((step) => `api34-${o}-${step}`)));
+  const walked = new Set(
+    ORIENTATIONS.flatMap((o) => [...MAIN_WALK, ...PAGES_WALK].map((step) => `api34-${o}-${step}`)),
+  );
   hostBoxes('api34-portrait-hub');
   const pictured = readdirSync(HOST_PICTURES)
     .filter((f) => f.startsWith('api34-') && f.endsWith('.boxes.json'))

@@ -20,7 +20,8 @@ export async function phoneInsets(context: BrowserContext, page: Page, window: S
 
 /**
  * Every element of the app's document shown now with a text (a text root: what React
- * Native Web draws a `Text` as, its nested texts being spans in it) or an `aria-label`, in
+ * Native Web draws a `Text` as, its nested texts being spans in it; a field's typing is
+ * no text, as on the phone) or an `aria-label`, in
  * document order. Shown as the host counts it: not under `display: none` or `visibility:
  * hidden`, its opacity times its ancestors' above 0.01, with an area, inside the window and
  * not clipped away by an ancestor that clips. Boxes are the browser's, transforms included.
@@ -30,7 +31,7 @@ export function webBoxes(page: Page): Promise<KeyedBox[]> {
   return page.evaluate(`(() => {
     const found = [];
     const isTextRoot = (el) =>
-      el.hasAttribute('dir') && el.tagName !== 'SPAN' && el.textContent !== '' &&
+      el.hasAttribute('dir') && !['SPAN', 'TEXTAREA', 'INPUT'].includes(el.tagName) && el.textContent !== '' &&
       [...el.childNodes].every((n) => n.nodeType === 3 || (n.nodeType === 1 && n.tagName === 'SPAN'));
     const clips = (style) => style.overflowX !== 'visible' || style.overflowY !== 'visible';
     const shownBox = (el) => {
