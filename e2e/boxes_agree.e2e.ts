@@ -25,8 +25,8 @@ import { back, labelled, revealWhole, slideOfTheMenu, text } from './support/pho
 import { webBoxes } from './support/web_boxes';
 
 /**
- * The web export lays every screen out as the phone does: walked as the host's main walk
- * goes (android_host/boot.host.test.ts), in the same window with the same system bars
+ * The web export lays every screen out as the phone does: walked as the host's walks go
+ * (android_host/boot.host.test.ts, android_host/pages.host.test.ts), in the same window with the same system bars
  * (the page's safe-area insets set to the phone's status and gesture bars) and to the same
  * moments of the clock, each text and label of each screen the host pictured has the box
  * the host gave it, within 2 dp, and neither side shows one the other doesn't.
@@ -56,8 +56,9 @@ const ORIENTATIONS = ['portrait', 'landscape'] as const;
 
 /**
  * Where the phone and the web lay an element out apart on purpose: the pictures (by step)
- * and the element, why, and what of it is still held: only its box's centre, or nothing
- * but its being shown once more on the phone (its other showings held as any element).
+ * and the element, why, and what of it is still held: only its box's centre, only its top
+ * right corner (where a right-to-left text starts), or nothing but its being shown once
+ * more on the phone (its other showings held as any element).
  */
 const APART_ON_PURPOSE: {
   steps: RegExp;
