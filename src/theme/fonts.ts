@@ -10,6 +10,14 @@ export const fonts = {
   shareTechMono: 'ShareTechMono_400Regular',
 } as const;
 
+/**
+ * A Tajawal text's line height for its size: the font's own spacing (1.2 em, its ascent,
+ * descent and line gap), stated. A browser spaces lines so by itself; Android's text view,
+ * with no line height given, leaves the line gap out and pads the first and last lines
+ * instead, so the same text would stand taller alone and shorter over several lines.
+ */
+export const tajawalLineHeight = (fontSize: number) => Math.round(fontSize * 1.2 * 100) / 100;
+
 export function tajawal(weight: 400 | 700 | 900): string {
   return weight === 900 ? fonts.tajawal900 : weight === 700 ? fonts.tajawal700 : fonts.tajawal400;
 }

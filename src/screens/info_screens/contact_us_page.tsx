@@ -6,7 +6,7 @@ import { useModalBackRequest } from '@/navigation/back_request';
 import { useServices } from '@/platform/services_context';
 import { settings } from '@/settings/settings';
 import { argb, palette, withOpacity } from '@/theme/colors';
-import { tajawal } from '@/theme/fonts';
+import { tajawal, tajawalLineHeight } from '@/theme/fonts';
 import { grid, space } from '@/theme/spacing';
 import { FixedHeightImage } from '@/ui/fixed_height_image';
 import { Icon } from '@/ui/icons';
@@ -167,7 +167,13 @@ const styles = StyleSheet.create({
     gap: space.s,
   },
   // Starts at the right by itself: on Android `textAlign: 'right'` would put it at the left.
-  noteText: { flex: 1, color: argb(0xb3ffffff), fontFamily: tajawal(400), fontSize: 13 },
+  noteText: {
+    flex: 1,
+    color: argb(0xb3ffffff),
+    fontFamily: tajawal(400),
+    fontSize: 13,
+    lineHeight: tajawalLineHeight(13),
+  },
   send: {
     height: 60,
     borderRadius: 15,
@@ -178,6 +184,11 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     gap: space.s,
   },
-  sendLabel: { color: argb(palette.white), fontFamily: tajawal(700), fontSize: 18 },
+  sendLabel: {
+    color: argb(palette.white),
+    fontFamily: tajawal(700),
+    fontSize: 18,
+    lineHeight: tajawalLineHeight(18),
+  },
   dim: { flex: 1, backgroundColor: argb(0x8a000000), alignItems: 'center', justifyContent: 'center' },
 });

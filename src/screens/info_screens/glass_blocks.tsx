@@ -2,7 +2,7 @@ import { createContext, useContext, useRef, type ReactNode, type RefObject } fro
 import { StyleSheet, Text, View } from 'react-native';
 
 import { argb, glass, palette } from '@/theme/colors';
-import { tajawal } from '@/theme/fonts';
+import { tajawal, tajawalLineHeight } from '@/theme/fonts';
 import { space } from '@/theme/spacing';
 import { FixedHeightImage } from '@/ui/fixed_height_image';
 import { GlassBlur } from '@/ui/glass_blur';
@@ -87,5 +87,12 @@ const styles = StyleSheet.create({
   card: { alignSelf: 'stretch', marginBottom: space.l },
   cardColumn: { alignItems: 'flex-start' },
   cardHeader: { flexDirection: 'row', alignItems: 'center', gap: space.s },
-  cardTitle: { color: argb(palette.signalRed), fontFamily: tajawal(700), fontSize: 18 },
+  // A title too long for one line beside its icon wraps within the card, not past it.
+  cardTitle: {
+    flexShrink: 1,
+    color: argb(palette.signalRed),
+    fontFamily: tajawal(700),
+    fontSize: 18,
+    lineHeight: tajawalLineHeight(18),
+  },
 });

@@ -5,7 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { argb, palette } from '@/theme/colors';
-import { FIXED_BOX_FONT_SCALE, tajawal } from '@/theme/fonts';
+import { FIXED_BOX_FONT_SCALE, tajawal, tajawalLineHeight } from '@/theme/fonts';
 import { space } from '@/theme/spacing';
 import { BlurTarget, GlassBlur } from '@/ui/glass_blur';
 import { Icon } from '@/ui/icons';
@@ -89,5 +89,12 @@ const styles = StyleSheet.create({
   bar: { position: 'absolute', top: 0, left: 0, right: 0 },
   barRow: { height: BAR_HEIGHT, flexDirection: 'row', alignItems: 'center' },
   back: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, textAlign: 'center', color: argb(palette.white), fontFamily: tajawal(700), fontSize: 20 },
+  title: {
+    flex: 1,
+    textAlign: 'center',
+    color: argb(palette.white),
+    fontFamily: tajawal(700),
+    fontSize: 20,
+    lineHeight: tajawalLineHeight(20),
+  },
 });

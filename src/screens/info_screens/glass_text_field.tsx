@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 
 import { argb, glass, palette } from '@/theme/colors';
-import { tajawal } from '@/theme/fonts';
+import { tajawal, tajawalLineHeight } from '@/theme/fonts';
 import { grid, space } from '@/theme/spacing';
 import { Icon, type IconName } from '@/ui/icons';
 
@@ -94,8 +94,9 @@ const styles = StyleSheet.create({
     color: argb(0x99ffffff),
     fontFamily: tajawal(400),
     fontSize: 16,
+    lineHeight: tajawalLineHeight(16),
   },
-  labelFloating: { top: -16, fontSize: 12 },
+  labelFloating: { top: -16, fontSize: 12, lineHeight: tajawalLineHeight(12) },
   input: {
     color: argb(palette.white),
     fontFamily: tajawal(400),
@@ -112,6 +113,7 @@ const styles = StyleSheet.create({
     color: argb(0xffff8a80),
     fontFamily: tajawal(400),
     fontSize: 12,
+    lineHeight: tajawalLineHeight(12),
     marginTop: 6,
   },
 });

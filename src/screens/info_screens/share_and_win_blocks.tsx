@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { argb, glass, palette, withOpacity } from '@/theme/colors';
-import { tajawal } from '@/theme/fonts';
+import { tajawal, tajawalLineHeight } from '@/theme/fonts';
 import { grid, space } from '@/theme/spacing';
 import { Icon, type IconName } from '@/ui/icons';
 
@@ -68,9 +68,14 @@ const styles = StyleSheet.create({
     gap: space.m,
   },
   prizeTexts: { flex: 1, alignItems: 'flex-start', gap: grid.xs },
-  region: { fontFamily: tajawal(700), fontSize: 14 },
+  region: { fontFamily: tajawal(700), fontSize: 14, lineHeight: tajawalLineHeight(14) },
   // Starts at the right by itself: on Android `textAlign: 'right'` would put it at the left.
-  prizeText: { color: argb(0xb3ffffff), fontFamily: tajawal(400), fontSize: 13 },
+  prizeText: {
+    color: argb(0xb3ffffff),
+    fontFamily: tajawal(400),
+    fontSize: 13,
+    lineHeight: tajawalLineHeight(13),
+  },
   neon: {
     height: 60,
     borderWidth: 1.5,
@@ -81,5 +86,10 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     gap: grid.m,
   },
-  neonLabel: { color: argb(palette.white), fontFamily: tajawal(700), fontSize: 16 },
+  neonLabel: {
+    color: argb(palette.white),
+    fontFamily: tajawal(700),
+    fontSize: 16,
+    lineHeight: tajawalLineHeight(16),
+  },
 });

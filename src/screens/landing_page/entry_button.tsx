@@ -2,7 +2,7 @@ import { memo, type ReactNode, type RefObject } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { argb, glass, palette } from '@/theme/colors';
-import { FIXED_BOX_FONT_SCALE, tajawal } from '@/theme/fonts';
+import { FIXED_BOX_FONT_SCALE, tajawal, tajawalLineHeight } from '@/theme/fonts';
 import type { AnchorRegistry, ElementAnchor } from '@/ui/anchors';
 import { GlassBlur } from '@/ui/glass_blur';
 import { Icon } from '@/ui/icons';
@@ -73,5 +73,10 @@ const styles = StyleSheet.create({
   column: { flex: 1, margin: 22, justifyContent: 'space-between', alignItems: 'flex-start' },
   // Right to left, a text starts at the right by itself; on Android `textAlign: 'right'` would
   // put it at the left there (Fabric aligns a right-to-left paragraph's 'right' to its end).
-  label: { color: argb(palette.white), fontFamily: tajawal(700), fontSize: 16 },
+  label: {
+    color: argb(palette.white),
+    fontFamily: tajawal(700),
+    fontSize: 16,
+    lineHeight: tajawalLineHeight(16),
+  },
 });

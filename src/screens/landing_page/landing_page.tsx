@@ -8,7 +8,7 @@ import { useServices } from '@/platform/services_context';
 import { systemTimers } from '@/platform/timers';
 import type { StackParams } from '@/navigation/routes';
 import { argb, palette } from '@/theme/colors';
-import { tajawal } from '@/theme/fonts';
+import { tajawal, tajawalLineHeight } from '@/theme/fonts';
 import { grid, space } from '@/theme/spacing';
 import { AnchorRegistry } from '@/ui/anchors';
 import { useOverlayHost, useOverlaysShown } from '@/ui/overlay_host';
@@ -222,5 +222,10 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignSelf: 'stretch', height: 150, gap: grid.l },
   // Right to left, a text starts at the right by itself; on Android `textAlign: 'right'` would
   // put it at the left there (Fabric aligns a right-to-left paragraph's 'right' to its end).
-  hint: { color: argb(0xb3ffffff), fontFamily: tajawal(400), fontSize: 16 },
+  hint: {
+    color: argb(0xb3ffffff),
+    fontFamily: tajawal(400),
+    fontSize: 16,
+    lineHeight: tajawalLineHeight(16),
+  },
 });

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { argb, glass, palette } from '@/theme/colors';
-import { tajawal } from '@/theme/fonts';
+import { tajawal, tajawalLineHeight } from '@/theme/fonts';
 import { grid, space } from '@/theme/spacing';
 import type { AnchorRegistry, ElementAnchor } from '@/ui/anchors';
 import { Entrance } from '@/ui/entrance';
@@ -68,11 +68,17 @@ const styles = StyleSheet.create({
   texts: { flex: 1, alignItems: 'flex-start', gap: 2 },
   // Right to left, a text starts at the right by itself; on Android `textAlign: 'right'` would
   // put it at the left there (Fabric aligns a right-to-left paragraph's 'right' to its end).
-  label: { color: argb(palette.white), fontFamily: tajawal(700), fontSize: 16 },
+  label: {
+    color: argb(palette.white),
+    fontFamily: tajawal(700),
+    fontSize: 16,
+    lineHeight: tajawalLineHeight(16),
+  },
   title: {
     color: argb(0xb3ffffff),
     fontFamily: tajawal(400),
     fontSize: 13,
+    lineHeight: tajawalLineHeight(13),
     alignSelf: 'stretch',
   },
 });

@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { argb, palette, withOpacity } from '@/theme/colors';
-import { tajawal } from '@/theme/fonts';
+import { tajawal, tajawalLineHeight } from '@/theme/fonts';
 import { grid, space } from '@/theme/spacing';
 import { GlassBlur } from '@/ui/glass_blur';
 import { Icon, type IconName } from '@/ui/icons';
@@ -112,7 +112,12 @@ const styles = StyleSheet.create({
   panel: { flex: 1, backgroundColor: argb(withOpacity(palette.navy, 0.8)) },
   content: { flexGrow: 1 },
   header: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', padding: space.xl },
-  product: { color: argb(palette.white), fontFamily: tajawal(700), fontSize: 22 },
+  product: {
+    color: argb(palette.white),
+    fontFamily: tajawal(700),
+    fontSize: 22,
+    lineHeight: tajawalLineHeight(22),
+  },
   live: {
     marginHorizontal: space.l,
     marginVertical: space.s,
@@ -125,7 +130,12 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: grid.m,
   },
-  liveLabel: { color: argb(palette.white), fontFamily: tajawal(700), fontSize: 14 },
+  liveLabel: {
+    color: argb(palette.white),
+    fontFamily: tajawal(700),
+    fontSize: 14,
+    lineHeight: tajawalLineHeight(14),
+  },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -141,6 +151,7 @@ const styles = StyleSheet.create({
     color: argb(palette.white),
     fontFamily: tajawal(400),
     fontSize: 16,
+    lineHeight: tajawalLineHeight(16),
   },
   version: { alignSelf: 'center', color: argb(0x3dffffff), fontSize: 10 },
 });

@@ -2,7 +2,7 @@ import type { RefObject } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { argb, palette } from '@/theme/colors';
-import { tajawal } from '@/theme/fonts';
+import { tajawal, tajawalLineHeight } from '@/theme/fonts';
 import { grid, space } from '@/theme/spacing';
 import type { CoachMarks, CoachStep } from '@/ui/coach_marks/coach_marks';
 import { Gap } from '@/ui/gap';
@@ -51,7 +51,13 @@ export function TourCard({
 
 const styles = StyleSheet.create({
   card: { alignItems: 'flex-start' },
-  title: { color: argb(palette.white), fontFamily: tajawal(700), fontSize: 22, textAlign: 'left' },
+  title: {
+    color: argb(palette.white),
+    fontFamily: tajawal(700),
+    fontSize: 22,
+    lineHeight: tajawalLineHeight(22),
+    textAlign: 'left',
+  },
   description: {
     color: argb(palette.white),
     fontFamily: tajawal(400),
@@ -61,7 +67,12 @@ const styles = StyleSheet.create({
   },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', alignSelf: 'stretch' },
   flat: { paddingHorizontal: grid.s, paddingVertical: grid.s },
-  skip: { color: argb(0x8affffff), fontFamily: tajawal(400), fontSize: 14 },
+  skip: {
+    color: argb(0x8affffff),
+    fontFamily: tajawal(400),
+    fontSize: 14,
+    lineHeight: tajawalLineHeight(14),
+  },
   next: {
     backgroundColor: argb(palette.lightRed),
     borderRadius: 8,
@@ -70,5 +81,10 @@ const styles = StyleSheet.create({
     elevation: 2,
     boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.3)',
   },
-  nextLabel: { color: argb(palette.white), fontFamily: tajawal(700), fontSize: 14 },
+  nextLabel: {
+    color: argb(palette.white),
+    fontFamily: tajawal(700),
+    fontSize: 14,
+    lineHeight: tajawalLineHeight(14),
+  },
 });
