@@ -12,7 +12,7 @@ import Animated, {
 import { useServices } from '@/platform/services_context';
 import { settings } from '@/settings/settings';
 import { argb, glass, palette, withOpacity } from '@/theme/colors';
-import { fonts, tajawal } from '@/theme/fonts';
+import { fonts, tajawal, tajawalLineHeight } from '@/theme/fonts';
 import { grid, space } from '@/theme/spacing';
 import { FixedHeightImage } from '@/ui/fixed_height_image';
 import { Icon } from '@/ui/icons';
@@ -130,11 +130,34 @@ const MONO = Platform.OS === 'web' ? `${fonts.shareTechMono}, ${fonts.tajawal400
 const styles = StyleSheet.create({
   stretch: { alignSelf: 'stretch' },
   centred: { alignSelf: 'stretch', alignItems: 'center' },
-  headline: { color: argb(palette.white), fontFamily: tajawal(700), fontSize: 22, textAlign: 'center' },
-  prizesTitle: { color: argb(palette.white), fontFamily: tajawal(700), fontSize: 18 },
+  headline: {
+    color: argb(palette.white),
+    fontFamily: tajawal(700),
+    fontSize: 22,
+    lineHeight: tajawalLineHeight(22),
+    textAlign: 'center',
+  },
+  prizesTitle: {
+    color: argb(palette.white),
+    fontFamily: tajawal(700),
+    fontSize: 18,
+    lineHeight: tajawalLineHeight(18),
+  },
   drawTimes: { alignSelf: 'stretch', alignItems: 'center', gap: grid.xs },
-  drawDay: { color: argb(0x99ffffff), fontFamily: tajawal(400), fontSize: 14, textAlign: 'center' },
-  drawTime: { color: argb(palette.signalRed), fontFamily: tajawal(700), fontSize: 15, textAlign: 'center' },
+  drawDay: {
+    color: argb(0x99ffffff),
+    fontFamily: tajawal(400),
+    fontSize: 14,
+    lineHeight: tajawalLineHeight(14),
+    textAlign: 'center',
+  },
+  drawTime: {
+    color: argb(palette.signalRed),
+    fontFamily: tajawal(700),
+    fontSize: 15,
+    lineHeight: tajawalLineHeight(15),
+    textAlign: 'center',
+  },
   connection: {
     paddingHorizontal: space.l,
     paddingVertical: space.m,
@@ -146,6 +169,13 @@ const styles = StyleSheet.create({
     gap: space.xs,
   },
   ipRow: { flexDirection: 'row', alignItems: 'center', gap: grid.s },
-  ip: { color: argb(0x62ffffff), fontFamily: MONO, fontSize: 13 },
-  code: { color: argb(withOpacity(CYAN, 0.6)), fontFamily: MONO, fontSize: 15, fontWeight: '700' },
+  // The lines' Arabic is set in Tajawal beside the mono face: they take its spacing.
+  ip: { color: argb(0x62ffffff), fontFamily: MONO, fontSize: 13, lineHeight: tajawalLineHeight(13) },
+  code: {
+    color: argb(withOpacity(CYAN, 0.6)),
+    fontFamily: MONO,
+    fontSize: 15,
+    lineHeight: tajawalLineHeight(15),
+    fontWeight: '700',
+  },
 });
