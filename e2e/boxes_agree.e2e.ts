@@ -64,7 +64,7 @@ const APART_ON_PURPOSE: {
   steps: RegExp;
   kind: KeyedBox['kind'];
   key: string | RegExp;
-  held: 'its centre' | 'its top right corner' | 'all but an extra one on the phone';
+  held: 'its centre across' | 'its top right corner' | 'all but an extra one on the phone';
   why: string;
 }[] = [
   {
@@ -79,11 +79,20 @@ const APART_ON_PURPOSE: {
   {
     steps: /./,
     kind: 'text',
-    key: /^(BY|QORVANI|VERSION \d+\.\d+\.\d+|إغلاق بعد \d+ ثانية)$/,
-    held: 'its centre',
+    key: /^(BY|QORVANI|VERSION \d+\.\d+\.\d+|إغلاق بعد \d+ ثانية|تم إرسال رسالتك بنجاح!|عذراً، فشل الإرسال\. حاول مرة أخرى\.)$/,
+    held: 'its centre across',
     why:
       "drawn in the platform's own face, which the app doesn't package (Roboto on the phone, the " +
-      "browser's sans-serif on the web): the host measures it in Tajawal instead",
+      "browser's sans-serif on the web), so its height is each face's: the host measures it in Tajawal",
+  },
+  {
+    steps: /^splash-/,
+    kind: 'label',
+    key: /^(Qorvani logo|جاري التحميل)$/,
+    held: 'its centre across',
+    why:
+      'the splash centres the logo, the word mark and the loader as one group, and the word mark is in ' +
+      "the platform's own face, of a different height on each (above)",
   },
   {
     steps: /^privacy$/,
@@ -131,7 +140,7 @@ function apartOnPurpose(step: string, d: BoxDifference): boolean {
     return Math.abs(h.x + h.width - (w.x + w.width)) <= TOLERANCE_DP && Math.abs(h.y - w.y) <= TOLERANCE_DP;
   }
   const [a, b] = [centre(d.host), centre(d.web)];
-  return Math.abs(a[0]! - b[0]!) <= TOLERANCE_DP && Math.abs(a[1]! - b[1]!) <= TOLERANCE_DP;
+  return Math.abs(a[0]! - b[0]!) <= TOLERANCE_DP;
 }
 
 /** A walk's steps in the web export, and what it is given to take them and compare. */
