@@ -1,7 +1,6 @@
 /** What every drawing step shares: Skia, the canvas, the options and the record of what could not be drawn. */
-import type { Canvas, CanvasKit } from 'canvaskit-wasm';
+import type { Canvas, CanvasKit, Image } from 'canvaskit-wasm';
 import type { Fonts } from './fonts';
-import type { Images } from './images';
 import type { Frame, PaintNode, PaintOptions } from './types';
 
 export interface DrawContext {
@@ -9,7 +8,8 @@ export interface DrawContext {
   canvas: Canvas;
   options: PaintOptions;
   fonts: Fonts;
-  images: Images;
+  /** The bundle's pictures (images.ts): null for a remote one, throwing for one it can't draw. */
+  images: { load(uri: string): Image | null };
   undrawn: string[];
   /**
    * The opacity of the views around, not yet composited: Android lays a view's alpha on
