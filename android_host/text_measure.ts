@@ -138,8 +138,10 @@ export class TextMeasurer {
     const offered = width === undefined ? Infinity : Math.floor(width * scale) / scale;
     const box = {
       width: Math.min(desired, offered),
+      // A line height is React Native's CustomLineHeightSpan: each line exactly that many
+      // whole pixels, whatever the fonts of its runs (a fallback font's taller metrics too).
       height: style.heightMultiplier
-        ? Math.ceil(paragraph.getHeight())
+        ? (Math.max(1, lineCount) * Math.ceil(style.heightMultiplier * style.fontSize * scale)) / scale
         : this.androidHeight(style.fontFamilies[0]!, style.fontSize, Math.max(1, lineCount), props, scale),
     };
     paragraph.delete();

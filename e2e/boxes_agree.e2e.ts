@@ -17,7 +17,13 @@ import {
 } from '@/screens/landing_page/texts';
 import { TOUR_FLAG_KEY } from '@/screens/landing_page/tour_flag';
 import type { KeyedBox, ScreenBoxes } from '../android_host/screen_boxes';
-import { boxDifferences, differenceText, TOLERANCE_DP, type BoxDifference } from './support/box_pairs';
+import {
+  boxDifferences,
+  differenceText,
+  edgeDistance,
+  TOLERANCE_DP,
+  type BoxDifference,
+} from './support/box_pairs';
 import { expect, runInSteps, test, type CssClock } from './support/app';
 import { menuClosed, menuOpen } from './support/back_walks';
 import { HOST_PICTURES, hostBoxes, openAsPhone, tapAsThePhone } from './support/phone_page';
@@ -64,9 +70,23 @@ const APART_ON_PURPOSE: {
   steps: RegExp;
   kind: KeyedBox['kind'];
   key: string | RegExp;
-  held: 'its centre across' | 'its top right corner' | 'all but an extra one on the phone';
+  held:
+    | 'its centre across'
+    | 'its top right corner'
+    | 'its edges within 4 dp'
+    | 'all but an extra one on the phone';
   why: string;
 }[] = [
+  {
+    steps: /^(privacy|share-and-win)$/,
+    kind: 'text',
+    key: /./,
+    held: 'its edges within 4 dp',
+    why:
+      'the phone lays each line of a text with a line height in whole pixels (React Native rounds the ' +
+      "line height up, CustomLineHeightSpan), the browser in fractions: down these long pages the phone's " +
+      'texts come to lie up to three dp lower',
+  },
   {
     steps: /^splash-/,
     kind: 'label',
@@ -84,6 +104,26 @@ const APART_ON_PURPOSE: {
     why:
       "drawn in the platform's own face, which the app doesn't package (Roboto on the phone, the " +
       "browser's sans-serif on the web), so its height is each face's: the host measures it in Tajawal",
+  },
+  {
+    steps: /^tour-first-step$/,
+    kind: 'label',
+    key: 'جميع الشبكات والبلدان',
+    held: 'its centre across',
+    why:
+      "the spotlight's target is where the hub's scroll left the button when the tour came due, and the two " +
+      "walks scroll the turned hub to it each its own way (the host's finger to the button's edge, " +
+      "Playwright's to the nearest edge in sight)",
+  },
+  {
+    steps: /^(privacy|share-and-win)$/,
+    kind: 'text',
+    key: /./,
+    held: 'its edges within 4 dp',
+    why:
+      'the phone lays each line of a text with a line height in whole pixels (React Native rounds the ' +
+      "line height up, CustomLineHeightSpan), the browser in fractions: down these long pages the phone's " +
+      'texts come to lie up to three dp lower',
   },
   {
     steps: /^splash-/,
@@ -126,18 +166,23 @@ const centre = (r: { x: number; y: number; width: number; height: number }) => [
 
 /** Whether a difference is one the table lists, in what the table no longer holds of it. */
 function apartOnPurpose(step: string, d: BoxDifference): boolean {
-  const listed = APART_ON_PURPOSE.find(
+  return APART_ON_PURPOSE.filter(
     (a) =>
       a.steps.test(step) &&
       a.kind === d.kind &&
       (typeof a.key === 'string' ? a.key === d.key : a.key.test(d.key) || String(a.key) === d.key),
-  );
-  if (!listed) return false;
+  ).some((listed) => heldAsListed(listed, d));
+}
+
+/** Whether the two boxes agree in what the table still holds of the element. */
+function heldAsListed(listed: (typeof APART_ON_PURPOSE)[number], d: BoxDifference): boolean {
   if (listed.held === 'all but an extra one on the phone') return d.web === null;
   if (!d.host || !d.web) return false;
+  if (listed.held === 'its edges within 4 dp') return edgeDistance(d.host, d.web) <= 4;
   if (listed.held === 'its top right corner') {
     const [h, w] = [d.host, d.web];
-    return Math.abs(h.x + h.width - (w.x + w.width)) <= TOLERANCE_DP && Math.abs(h.y - w.y) <= TOLERANCE_DP;
+    // It is the privacy page's last line: down the page as the lines' whole pixels leave it (below).
+    return Math.abs(h.x + h.width - (w.x + w.width)) <= TOLERANCE_DP && Math.abs(h.y - w.y) <= 4;
   }
   const [a, b] = [centre(d.host), centre(d.web)];
   return Math.abs(a[0]! - b[0]!) <= TOLERANCE_DP;
