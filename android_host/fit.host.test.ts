@@ -52,10 +52,7 @@ describe('the fit check', () => {
     ['by more than that', 20, /^"الأول" at 0\.0,0\.0 .* overlaps the text "الثاني" at 0\.0,20\.0 /],
   ])('tells two texts whose boxes meet %s', async (_, top, expected) => {
     const { found } = await committed([
-      page([
-        text('الأول', { position: 'absolute', top: 0 }),
-        text('الثاني', { position: 'absolute', top }),
-      ]),
+      page([text('الأول', { position: 'absolute', top: 0 }), text('الثاني', { position: 'absolute', top })]),
     ]);
     expect(misfitText(found)).toMatch(expected);
   });
