@@ -121,6 +121,10 @@ const looked = (apiLevel: ApiLevel) => {
   return looks.get(apiLevel)!;
 };
 
+// Both versions' screens are walked and painted once, before the tests read them: on a
+// busy machine that alone can take a few minutes.
+beforeAll(() => Promise.all([looked(34), looked(30)]), 300_000);
+
 /**
  * Fine structure of the hub's photo: 4 × 4 block averages (the painter's dither cancels
  * out) against their neighbours, wherever the photo shows, every text, icon, image and
@@ -155,7 +159,7 @@ describe("the hub's photo", () => {
       look(unblurred, 30, { pages: null, copy: 'unblurred' }),
     ]);
     expect(photoDetail(at30)).toBeGreaterThan(photoDetail(at34) * DETAIL_MARGIN);
-  });
+  }, 300_000);
 });
 
 /**
@@ -203,7 +207,7 @@ it("a thinner plain fill (navy at 35 %) fails that check: the hub's texts show t
       expect.stringMatching(/^"عن التطبيق": 1\d\.\d\d:1 at API 30, 1\d\.\d\d:1 at API 34$/),
     ]),
   );
-});
+}, 300_000);
 
 type Rgb = readonly number[];
 interface Swatch {
@@ -308,5 +312,5 @@ describe('the colours the design fixes', () => {
     expect(() => expectPalette(seen, 34, onTheHub)).toThrow(
       /^at API 34:\nthe all-networks button's deep red is drawn #C62828 at \(\d+, \d+\); it should be #B71C1C$/,
     );
-  });
+  }, 300_000);
 });
