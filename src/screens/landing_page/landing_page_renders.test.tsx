@@ -55,6 +55,8 @@ describe('the hub at rest', () => {
   it('a headline tick redraws the headline and nothing else', async () => {
     await renderStack({ last_url: 'https://s/watch/1', last_title: 'Film', is_first_tour_v101: 'false' });
     tick(2000); // past every entrance effect's start
+    // The tour check's read of its flag answers after the frame it was asked in.
+    await act(async () => {});
     renderCounts.counting = true;
     renderCounts.parts.length = 0;
     try {
