@@ -8,7 +8,7 @@ import { FabricHost } from './fabric';
 import type { AndroidHost } from './host';
 import type { ApiLevel, Orientation } from './phone_window';
 import { decode } from './paint/pixels';
-import { takePicture, type Picture } from './pictures';
+import { takePicture, type Picture, undrawnBesidesEmoji } from './pictures';
 import { expoModuleNames } from './expo_host';
 import { oneSignal, webViewHistory } from '@/testing/native/native_modules';
 import { ABSENT_ON_THE_PHONE, expoModules } from './native_side';
@@ -25,8 +25,6 @@ const ENTRY = `https://${REAL_SETTINGS.QORVANI_REDIRECT_HOST}/com.companyname.we
 const HUB_TEXT = 'جميع الشبكات والبلدان';
 const NOTIFIED = 'https://site.example/match/7';
 const SKIP_TOUR = 'تخطي الكل';
-/** A text the painter drew without its emoji, which no font the app packages has. */
-const EMOJI_GAP = /^RCTText \(no glyph for \p{Extended_Pictographic}+\uFE0F?\)$/u;
 const TOUR_FIRST_STEP = [
   'جميع الشبكات والبلدان',
   'اضغط هنا للدخول من جميع دول العالم وجميع الشبكات داخل وخارج العراق ( من اي مكان في العالم يعمل بدون مشاكل )',
@@ -302,9 +300,7 @@ describe.each([
       'advert-after-16s',
     ]);
     // The phone draws emoji from its own emoji font, which the app doesn't package.
-    const undrawn = seen.shots.flatMap((s) =>
-      s.undrawn.filter((u) => !EMOJI_GAP.test(u)).map((u) => `${s.name}: ${u}`),
-    );
+    const undrawn = seen.shots.flatMap((s) => undrawnBesidesEmoji(s.undrawn).map((u) => `${s.name}: ${u}`));
     expect(undrawn).toEqual([]);
   });
 

@@ -8,6 +8,7 @@
  */
 import { textOf, type HostNode } from './host_node';
 import { TextMeasurer } from './text_measure';
+import { layoutWidth } from './text_scale';
 import { boundsOf, describe, intersect, rectText, type Placed, type Rect } from './visibility';
 
 interface Misfit {
@@ -146,7 +147,7 @@ export function misfits(screen: FitScreen, measurer: TextMeasurer, options: FitO
     const text = textOf(t.node);
     const runs = TextMeasurer.runsOf(t.node);
     // Laid out, as a TextView is, in the whole pixels of its width.
-    const width = Math.round(t.frame.width * window.scale) / window.scale;
+    const width = layoutWidth(t.frame.width, window.scale);
     const need = measurer.linesOf(runs, t.props, width, window);
     const limit = typeof t.props.numberOfLines === 'number' ? t.props.numberOfLines : 0;
     if (limit > 0 && need.lines > limit) {

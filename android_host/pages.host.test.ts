@@ -36,7 +36,7 @@ import type { AndroidBundle } from './build';
 import { FabricHost, type HostNode } from './fabric';
 import type { AndroidHost } from './host';
 import type { ApiLevel, Orientation } from './phone_window';
-import { takePicture, type Picture } from './pictures';
+import { takePicture, type Picture, undrawnBesidesEmoji } from './pictures';
 import { expectNoErrors, step } from './report';
 import { shippedBundle } from './shipped_bundle';
 import { labelled, shown, textNode, texts, typeInto } from './viewer';
@@ -48,8 +48,6 @@ import { labelled, shown, textNode, texts, typeInto } from './viewer';
  */
 const RESUME_URL = 'https://site.example/watch/series-12';
 const RESUME_TITLE = 'مسلسل الغريب - الحلقة 12';
-/** A text the painter drew without its emoji, which no font the app packages has. */
-const EMOJI_GAP = /^RCTText \(no glyph for \p{Extended_Pictographic}+\uFE0F?\)$/u;
 const LOADING_OVERLAY = 'loading-overlay';
 
 const overlayShown = (host: AndroidHost) =>
@@ -222,9 +220,7 @@ describe.each([
         'contact-send-failed',
       ]);
       // The phone draws emoji from its own emoji font, which the app doesn't package.
-      const undrawn = seen.shots.flatMap((s) =>
-        s.undrawn.filter((u) => !EMOJI_GAP.test(u)).map((u) => `${s.name}: ${u}`),
-      );
+      const undrawn = seen.shots.flatMap((s) => undrawnBesidesEmoji(s.undrawn).map((u) => `${s.name}: ${u}`));
       expect(undrawn).toEqual([]);
     });
 

@@ -23,6 +23,15 @@ export interface Picture {
   undrawn: string[];
 }
 
+/** A text the painter drew without its emoji, which no font the app packages has. */
+const EMOJI_GAP = /^RCTText \(no glyph for \p{Extended_Pictographic}+\uFE0F?\)$/u;
+
+/**
+ * What a picture left undrawn that the phone would draw: all of it but emoji, which the
+ * phone takes from its own emoji font.
+ */
+export const undrawnBesidesEmoji = (undrawn: string[]) => undrawn.filter((u) => !EMOJI_GAP.test(u));
+
 /**
  * Paints the host's screen now and writes it as `<name>.png` under PICTURES, with
  * `<name>.boxes.json` beside it.

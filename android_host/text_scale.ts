@@ -26,3 +26,9 @@ export function textScaleFor(props: Record<string, unknown>, fontScale: number):
   const max = props.maxFontSizeMultiplier;
   return typeof max === 'number' && max >= 1 ? Math.min(fontScale, max) : fontScale;
 }
+
+/**
+ * The width a TextView lays its text out in: its view's width in whole pixels, so a float
+ * frame a hair under the measured width doesn't wrap a line that fitted.
+ */
+export const layoutWidth = (width: number, scale: number) => Math.round(width * scale) / scale;

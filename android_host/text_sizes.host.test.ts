@@ -14,7 +14,7 @@ import type { AndroidHost } from './host';
 import type { HostNode } from './host_node';
 import { layoutEngines } from './host_screen';
 import { PIXEL, SMALL_PHONE } from './phone_window';
-import { takePicture } from './pictures';
+import { takePicture, undrawnBesidesEmoji } from './pictures';
 import { expectNoErrors, step } from './report';
 import { shippedBundle } from './shipped_bundle';
 import { labelled, textNode } from './viewer';
@@ -29,8 +29,6 @@ const PAGES = [
   ['share-and-win', 'شارك واربح', 'اربح مع نوراتي'],
 ] as const;
 const SCREENS = ['hub', 'menu-open', ...PAGES.map(([name]) => name)];
-/** A text the painter drew without its emoji, which no font the app packages has. */
-const EMOJI_GAP = /^RCTText \(no glyph for \p{Extended_Pictographic}+\uFE0F?\)$/u;
 
 const PHONES = [
   ['small', 1, SMALL_PHONE],
@@ -83,7 +81,7 @@ async function look(
   found.push(check());
   await scrollAll(host, 'start');
   const lines = [...new Set(found.join('\n').split('\n'))].filter((l) => l !== '');
-  return { screen, misfits: lines.join('\n'), undrawn: undrawn.filter((u) => !EMOJI_GAP.test(u)) };
+  return { screen, misfits: lines.join('\n'), undrawn: undrawnBesidesEmoji(undrawn) };
 }
 
 /** From the splash to the hub, its menu and each page the menu opens, as a viewer goes. */

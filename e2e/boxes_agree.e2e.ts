@@ -78,16 +78,6 @@ const APART_ON_PURPOSE: {
   why: string;
 }[] = [
   {
-    steps: /^(privacy|share-and-win)$/,
-    kind: 'text',
-    key: /./,
-    held: 'its edges within 4 dp',
-    why:
-      'the phone lays each line of a text with a line height in whole pixels (React Native rounds the ' +
-      "line height up, CustomLineHeightSpan), the browser in fractions: down these long pages the phone's " +
-      'texts come to lie up to three dp lower',
-  },
-  {
     steps: /^splash-/,
     kind: 'label',
     key: 'Qorvani logo',

@@ -11,7 +11,7 @@ import { withAlpha, type DrawContext } from './context';
 import { FALLBACK_FAMILY } from './fonts';
 import { argb, num, type Props } from './props';
 import type { PaintNode } from './types';
-import { firstStrongIsRtl, textScaleFor } from '../text_scale';
+import { firstStrongIsRtl, layoutWidth, textScaleFor } from '../text_scale';
 
 const DEFAULT_FONT_SIZE = 14;
 
@@ -199,7 +199,7 @@ export function drawText(ctx: DrawContext, node: PaintNode, vertical: 'top' | 'c
   const box = contentBox(props, node.frame, ctx.rtl);
   // Android lays a text out in its view's width in whole pixels: the layout's width in dp
   // can fall a hair short of the one its text was measured at, and must not wrap it.
-  paragraph.layout(Math.max(1, Math.round(box.width * options.density) / options.density));
+  paragraph.layout(Math.max(1, layoutWidth(box.width, options.density)));
   const free = box.height - paragraph.getHeight() - fontPadding(ctx, props, span);
   const top =
     box.y +
