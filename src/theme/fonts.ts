@@ -22,6 +22,13 @@ export function tajawal(weight: 400 | 700 | 900): string {
   return weight === 900 ? fonts.tajawal900 : weight === 700 ? fonts.tajawal700 : fonts.tajawal400;
 }
 
+/** A Tajawal text's face, size and line height (`tajawalLineHeight`), for a text style. */
+export const tajawalType = (weight: 400 | 700 | 900, fontSize: number) => ({
+  fontFamily: tajawal(weight),
+  fontSize,
+  lineHeight: tajawalLineHeight(fontSize),
+});
+
 /**
  * How far a text in a box of fixed height (a bar, a fixed-height button) grows with the
  * phone's font size setting: up to 1.3 times (Android's largest size before Android 14

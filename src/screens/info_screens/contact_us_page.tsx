@@ -6,7 +6,7 @@ import { useModalBackRequest } from '@/navigation/back_request';
 import { useServices } from '@/platform/services_context';
 import { settings } from '@/settings/settings';
 import { argb, palette, withOpacity } from '@/theme/colors';
-import { tajawal, tajawalLineHeight } from '@/theme/fonts';
+import { tajawalType } from '@/theme/fonts';
 import { grid, space } from '@/theme/spacing';
 import { FixedHeightImage } from '@/ui/fixed_height_image';
 import { Icon } from '@/ui/icons';
@@ -170,9 +170,7 @@ const styles = StyleSheet.create({
   noteText: {
     flex: 1,
     color: argb(0xb3ffffff),
-    fontFamily: tajawal(400),
-    fontSize: 13,
-    lineHeight: tajawalLineHeight(13),
+    ...tajawalType(400, 13),
   },
   send: {
     height: 60,
@@ -186,9 +184,7 @@ const styles = StyleSheet.create({
   },
   sendLabel: {
     color: argb(palette.white),
-    fontFamily: tajawal(700),
-    fontSize: 18,
-    lineHeight: tajawalLineHeight(18),
+    ...tajawalType(700, 18),
   },
   dim: { flex: 1, backgroundColor: argb(0x8a000000), alignItems: 'center', justifyContent: 'center' },
 });

@@ -2,7 +2,7 @@ import { createContext, useContext, useRef, type ReactNode, type RefObject } fro
 import { StyleSheet, Text, View } from 'react-native';
 
 import { argb, glass, palette } from '@/theme/colors';
-import { tajawal, tajawalLineHeight } from '@/theme/fonts';
+import { tajawal, tajawalType } from '@/theme/fonts';
 import { space } from '@/theme/spacing';
 import { FixedHeightImage } from '@/ui/fixed_height_image';
 import { GlassBlur } from '@/ui/glass_blur';
@@ -91,8 +91,6 @@ const styles = StyleSheet.create({
   cardTitle: {
     flexShrink: 1,
     color: argb(palette.signalRed),
-    fontFamily: tajawal(700),
-    fontSize: 18,
-    lineHeight: tajawalLineHeight(18),
+    ...tajawalType(700, 18),
   },
 });

@@ -5,7 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { argb, palette } from '@/theme/colors';
-import { FIXED_BOX_FONT_SCALE, tajawal, tajawalLineHeight } from '@/theme/fonts';
+import { FIXED_BOX_FONT_SCALE, tajawalType } from '@/theme/fonts';
 import { space } from '@/theme/spacing';
 import { BlurTarget, GlassBlur } from '@/ui/glass_blur';
 import { Icon } from '@/ui/icons';
@@ -93,8 +93,6 @@ const styles = StyleSheet.create({
     flex: 1,
     textAlign: 'center',
     color: argb(palette.white),
-    fontFamily: tajawal(700),
-    fontSize: 20,
-    lineHeight: tajawalLineHeight(20),
+    ...tajawalType(700, 20),
   },
 });

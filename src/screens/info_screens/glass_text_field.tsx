@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 
 import { argb, glass, palette } from '@/theme/colors';
-import { tajawal, tajawalLineHeight } from '@/theme/fonts';
+import { tajawal, tajawalLineHeight, tajawalType } from '@/theme/fonts';
 import { grid, space } from '@/theme/spacing';
 import { Icon, type IconName } from '@/ui/icons';
 
@@ -92,9 +92,7 @@ const styles = StyleSheet.create({
     top: 2,
     right: 0,
     color: argb(0x99ffffff),
-    fontFamily: tajawal(400),
-    fontSize: 16,
-    lineHeight: tajawalLineHeight(16),
+    ...tajawalType(400, 16),
   },
   labelFloating: { top: -16, fontSize: 12, lineHeight: tajawalLineHeight(12) },
   input: {
@@ -111,9 +109,7 @@ const styles = StyleSheet.create({
   // field's own text is a native field's, whose 'right' is the right.
   error: {
     color: argb(0xffff8a80),
-    fontFamily: tajawal(400),
-    fontSize: 12,
-    lineHeight: tajawalLineHeight(12),
+    ...tajawalType(400, 12),
     marginTop: 6,
   },
 });

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { argb, glass, palette, withOpacity } from '@/theme/colors';
-import { tajawal, tajawalLineHeight } from '@/theme/fonts';
+import { tajawalType } from '@/theme/fonts';
 import { grid, space } from '@/theme/spacing';
 import { Icon, type IconName } from '@/ui/icons';
 
@@ -68,13 +68,11 @@ const styles = StyleSheet.create({
     gap: space.m,
   },
   prizeTexts: { flex: 1, alignItems: 'flex-start', gap: grid.xs },
-  region: { fontFamily: tajawal(700), fontSize: 14, lineHeight: tajawalLineHeight(14) },
+  region: { ...tajawalType(700, 14) },
   // Starts at the right by itself: on Android `textAlign: 'right'` would put it at the left.
   prizeText: {
     color: argb(0xb3ffffff),
-    fontFamily: tajawal(400),
-    fontSize: 13,
-    lineHeight: tajawalLineHeight(13),
+    ...tajawalType(400, 13),
   },
   neon: {
     height: 60,
@@ -88,8 +86,6 @@ const styles = StyleSheet.create({
   },
   neonLabel: {
     color: argb(palette.white),
-    fontFamily: tajawal(700),
-    fontSize: 16,
-    lineHeight: tajawalLineHeight(16),
+    ...tajawalType(700, 16),
   },
 });

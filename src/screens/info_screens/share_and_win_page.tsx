@@ -12,7 +12,7 @@ import Animated, {
 import { useServices } from '@/platform/services_context';
 import { settings } from '@/settings/settings';
 import { argb, glass, palette, withOpacity } from '@/theme/colors';
-import { fonts, tajawal, tajawalLineHeight } from '@/theme/fonts';
+import { fonts, tajawalLineHeight, tajawalType } from '@/theme/fonts';
 import { grid, space } from '@/theme/spacing';
 import { FixedHeightImage } from '@/ui/fixed_height_image';
 import { Icon } from '@/ui/icons';
@@ -132,30 +132,22 @@ const styles = StyleSheet.create({
   centred: { alignSelf: 'stretch', alignItems: 'center' },
   headline: {
     color: argb(palette.white),
-    fontFamily: tajawal(700),
-    fontSize: 22,
-    lineHeight: tajawalLineHeight(22),
+    ...tajawalType(700, 22),
     textAlign: 'center',
   },
   prizesTitle: {
     color: argb(palette.white),
-    fontFamily: tajawal(700),
-    fontSize: 18,
-    lineHeight: tajawalLineHeight(18),
+    ...tajawalType(700, 18),
   },
   drawTimes: { alignSelf: 'stretch', alignItems: 'center', gap: grid.xs },
   drawDay: {
     color: argb(0x99ffffff),
-    fontFamily: tajawal(400),
-    fontSize: 14,
-    lineHeight: tajawalLineHeight(14),
+    ...tajawalType(400, 14),
     textAlign: 'center',
   },
   drawTime: {
     color: argb(palette.signalRed),
-    fontFamily: tajawal(700),
-    fontSize: 15,
-    lineHeight: tajawalLineHeight(15),
+    ...tajawalType(700, 15),
     textAlign: 'center',
   },
   connection: {

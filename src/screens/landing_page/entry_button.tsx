@@ -2,7 +2,7 @@ import { memo, type ReactNode, type RefObject } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { argb, glass, palette } from '@/theme/colors';
-import { FIXED_BOX_FONT_SCALE, tajawal, tajawalLineHeight } from '@/theme/fonts';
+import { FIXED_BOX_FONT_SCALE, tajawalType } from '@/theme/fonts';
 import type { AnchorRegistry, ElementAnchor } from '@/ui/anchors';
 import { GlassBlur } from '@/ui/glass_blur';
 import { Icon } from '@/ui/icons';
@@ -75,8 +75,6 @@ const styles = StyleSheet.create({
   // put it at the left there (Fabric aligns a right-to-left paragraph's 'right' to its end).
   label: {
     color: argb(palette.white),
-    fontFamily: tajawal(700),
-    fontSize: 16,
-    lineHeight: tajawalLineHeight(16),
+    ...tajawalType(700, 16),
   },
 });

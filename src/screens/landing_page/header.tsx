@@ -2,7 +2,7 @@ import { memo, type RefObject } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { argb, palette } from '@/theme/colors';
-import { FIXED_BOX_FONT_SCALE, tajawal, tajawalLineHeight } from '@/theme/fonts';
+import { FIXED_BOX_FONT_SCALE, tajawalType } from '@/theme/fonts';
 import { grid, space } from '@/theme/spacing';
 import { Entrance } from '@/ui/entrance';
 import { FixedHeightImage } from '@/ui/fixed_height_image';
@@ -63,9 +63,7 @@ const styles = StyleSheet.create({
   brandRow: { flexDirection: 'row', alignItems: 'center', gap: space.s },
   word: {
     color: argb(palette.white),
-    fontFamily: tajawal(700),
-    fontSize: 20,
-    lineHeight: tajawalLineHeight(20),
+    ...tajawalType(700, 20),
   },
   menuButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center', marginLeft: grid.xs },
 });

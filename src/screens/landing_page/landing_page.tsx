@@ -8,7 +8,7 @@ import { useServices } from '@/platform/services_context';
 import { systemTimers } from '@/platform/timers';
 import type { StackParams } from '@/navigation/routes';
 import { argb, palette } from '@/theme/colors';
-import { tajawal, tajawalLineHeight } from '@/theme/fonts';
+import { tajawalType } from '@/theme/fonts';
 import { grid, space } from '@/theme/spacing';
 import { AnchorRegistry } from '@/ui/anchors';
 import { useOverlayHost, useOverlaysShown } from '@/ui/overlay_host';
@@ -224,8 +224,6 @@ const styles = StyleSheet.create({
   // put it at the left there (Fabric aligns a right-to-left paragraph's 'right' to its end).
   hint: {
     color: argb(0xb3ffffff),
-    fontFamily: tajawal(400),
-    fontSize: 16,
-    lineHeight: tajawalLineHeight(16),
+    ...tajawalType(400, 16),
   },
 });

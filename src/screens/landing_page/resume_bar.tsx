@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { argb, glass, palette } from '@/theme/colors';
-import { tajawal, tajawalLineHeight } from '@/theme/fonts';
+import { tajawalType } from '@/theme/fonts';
 import { grid, space } from '@/theme/spacing';
 import type { AnchorRegistry, ElementAnchor } from '@/ui/anchors';
 import { Entrance } from '@/ui/entrance';
@@ -70,15 +70,11 @@ const styles = StyleSheet.create({
   // put it at the left there (Fabric aligns a right-to-left paragraph's 'right' to its end).
   label: {
     color: argb(palette.white),
-    fontFamily: tajawal(700),
-    fontSize: 16,
-    lineHeight: tajawalLineHeight(16),
+    ...tajawalType(700, 16),
   },
   title: {
     color: argb(0xb3ffffff),
-    fontFamily: tajawal(400),
-    fontSize: 13,
-    lineHeight: tajawalLineHeight(13),
+    ...tajawalType(400, 13),
     alignSelf: 'stretch',
   },
 });

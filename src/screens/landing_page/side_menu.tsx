@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { argb, palette, withOpacity } from '@/theme/colors';
-import { tajawal, tajawalLineHeight } from '@/theme/fonts';
+import { tajawalType } from '@/theme/fonts';
 import { grid, space } from '@/theme/spacing';
 import { GlassBlur } from '@/ui/glass_blur';
 import { Icon, type IconName } from '@/ui/icons';
@@ -114,9 +114,7 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', padding: space.xl },
   product: {
     color: argb(palette.white),
-    fontFamily: tajawal(700),
-    fontSize: 22,
-    lineHeight: tajawalLineHeight(22),
+    ...tajawalType(700, 22),
   },
   live: {
     marginHorizontal: space.l,
@@ -132,9 +130,7 @@ const styles = StyleSheet.create({
   },
   liveLabel: {
     color: argb(palette.white),
-    fontFamily: tajawal(700),
-    fontSize: 14,
-    lineHeight: tajawalLineHeight(14),
+    ...tajawalType(700, 14),
   },
   row: {
     flexDirection: 'row',
@@ -149,9 +145,7 @@ const styles = StyleSheet.create({
   rowLabel: {
     flex: 1,
     color: argb(palette.white),
-    fontFamily: tajawal(400),
-    fontSize: 16,
-    lineHeight: tajawalLineHeight(16),
+    ...tajawalType(400, 16),
   },
   version: { alignSelf: 'center', color: argb(0x3dffffff), fontSize: 10 },
 });

@@ -2,7 +2,7 @@ import type { RefObject } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { argb, palette } from '@/theme/colors';
-import { tajawal, tajawalLineHeight } from '@/theme/fonts';
+import { tajawal, tajawalType } from '@/theme/fonts';
 import { grid, space } from '@/theme/spacing';
 import type { CoachMarks, CoachStep } from '@/ui/coach_marks/coach_marks';
 import { Gap } from '@/ui/gap';
@@ -53,9 +53,7 @@ const styles = StyleSheet.create({
   card: { alignItems: 'flex-start' },
   title: {
     color: argb(palette.white),
-    fontFamily: tajawal(700),
-    fontSize: 22,
-    lineHeight: tajawalLineHeight(22),
+    ...tajawalType(700, 22),
     textAlign: 'left',
   },
   description: {
@@ -69,9 +67,7 @@ const styles = StyleSheet.create({
   flat: { paddingHorizontal: grid.s, paddingVertical: grid.s },
   skip: {
     color: argb(0x8affffff),
-    fontFamily: tajawal(400),
-    fontSize: 14,
-    lineHeight: tajawalLineHeight(14),
+    ...tajawalType(400, 14),
   },
   next: {
     backgroundColor: argb(palette.lightRed),
@@ -83,8 +79,6 @@ const styles = StyleSheet.create({
   },
   nextLabel: {
     color: argb(palette.white),
-    fontFamily: tajawal(700),
-    fontSize: 14,
-    lineHeight: tajawalLineHeight(14),
+    ...tajawalType(700, 14),
   },
 });
