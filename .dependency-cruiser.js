@@ -65,6 +65,14 @@ module.exports = {
       to: { path: '^src/(screens|shell)/' },
     },
     {
+      name: 'android-host-through-its-entry',
+      comment:
+        'The headless host is a package of its own: code outside android_host/ imports it through android_host/index.ts.',
+      severity: 'error',
+      from: { pathNot: '^android_host/' },
+      to: { path: '^android_host/', pathNot: '^android_host/index\\.ts$' },
+    },
+    {
       name: 'test-doubles-stay-in-tests',
       comment: 'Fakes and native stand-ins live in src/testing/; only tests and other doubles use them.',
       severity: 'error',

@@ -9,8 +9,13 @@ import { rmSync } from 'node:fs';
 import { WORD_MARK } from '@/screens/splash_screen/texts';
 import { REAL_SETTINGS } from '@/testing/real_settings';
 import { packageOf, type Share } from './attribution';
-import { buildAndroidBundle, type AndroidBundle } from '../android_host/build';
-import { bootCounted, untilFirstFrame, type StartupCount } from '../android_host/startup_count';
+import {
+  type AndroidBundle,
+  bootCounted,
+  buildAndroidBundle,
+  type StartupCount,
+  untilFirstFrame,
+} from '../android_host';
 import { buildEmptyApp, EMPTY_APP } from './empty_app/project';
 
 async function counted(build: () => Promise<AndroidBundle>, shows: string): Promise<StartupCount> {

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import type { KeyedBox } from '../android_host/screen_boxes';
+import type { KeyedBox } from '../android_host';
 import { boxDifferences, differenceText } from './support/box_pairs';
 
 /** The comparison of the phone's boxes with the web's, on small made-up screens. */

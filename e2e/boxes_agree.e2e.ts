@@ -16,7 +16,7 @@ import {
   SKIP_ALL_LABEL,
 } from '@/screens/landing_page/texts';
 import { TOUR_FLAG_KEY } from '@/screens/landing_page/tour_flag';
-import type { KeyedBox, ScreenBoxes } from '../android_host/screen_boxes';
+import type { KeyedBox, ScreenBoxes } from '../android_host';
 import {
   boxDifferences,
   differenceText,
@@ -32,7 +32,7 @@ import { webBoxes } from './support/web_boxes';
 
 /**
  * The web export lays every screen out as the phone does: walked as the host's walks go
- * (android_host/boot.host.test.ts, android_host/pages.host.test.ts), in the same window with the same system bars
+ * (e2e/phone/boot.phone.test.ts, e2e/phone/pages.phone.test.ts), in the same window with the same system bars
  * (the page's safe-area insets set to the phone's status and gesture bars) and to the same
  * moments of the clock, each text and label of each screen the host pictured has the box
  * the host gave it, within 2 dp, and neither side shows one the other doesn't.
@@ -40,7 +40,7 @@ import { webBoxes } from './support/web_boxes';
 
 const HUB_TEXT = ALL_NETWORKS_LABEL;
 const SKIP_TOUR = SKIP_ALL_LABEL;
-/** The resume record the host's second walk starts with (android_host/pages.host.test.ts). */
+/** The resume record the host's second walk starts with (e2e/phone/pages.phone.test.ts). */
 const RESUME_URL = 'https://site.example/watch/series-12';
 const RESUME_TITLE = 'مسلسل الغريب - الحلقة 12';
 
@@ -56,7 +56,7 @@ const MAIN_WALK = [
   'advert-before-16s',
   'advert-after-16s',
 ];
-/** The second walk's pictures (android_host/pages.host.test.ts) but its browser's, which is the first's. */
+/** The second walk's pictures (e2e/phone/pages.phone.test.ts) but its browser's, which is the first's. */
 const PAGES_WALK = ['hub-resume', 'privacy', 'share-and-win', 'contact-refused', 'contact-send-failed'];
 const ORIENTATIONS = ['portrait', 'landscape'] as const;
 

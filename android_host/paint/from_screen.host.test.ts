@@ -1,9 +1,9 @@
 import { join } from 'node:path';
 
-import { NODE_MODULES } from '../boot';
-import { FabricHost, type HostNode } from '../fabric';
-import { HostScreen, layoutEngines } from '../host_screen';
-import { phoneWindow, pixelSize } from '../phone_window';
+import { NODE_MODULES } from '../runtime/boot';
+import { FabricHost, type HostNode } from '../runtime/fabric';
+import { HostScreen, layoutEngines } from '../screen/host_screen';
+import { phoneWindow, pixelSize } from '../layout/phone_window';
 import { paintNodes } from './from_screen';
 import { paint } from './index';
 import { decode } from './pixels';

@@ -4,8 +4,8 @@
  * view around it, a modal's window being the screen; the animated props of this moment
  * over the committed ones. Transforms stay in the props: the painter applies them.
  */
-import type { HostNode } from '../host_node';
-import { isModal } from '../layout';
+import type { HostNode } from '../layout/host_node';
+import { isModal } from '../layout/layout';
 import type { PaintNode } from './types';
 
 export interface LaidOutScreen {

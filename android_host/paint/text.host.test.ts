@@ -1,7 +1,7 @@
 import { join } from 'node:path';
 
-import { NODE_MODULES } from '../boot';
-import { TextMeasurer } from '../text_measure';
+import { NODE_MODULES } from '../runtime/boot';
+import { TextMeasurer } from '../layout/text_measure';
 import { paint } from './index';
 import { argbInt, decode, node, text } from './pixels';
 import type { PaintNode, PaintOptions } from './types';

@@ -11,7 +11,7 @@ import { withAlpha, type DrawContext } from './context';
 import { FALLBACK_FAMILY } from './fonts';
 import { argb, num, type Props } from './props';
 import type { PaintNode } from './types';
-import { firstStrongIsRtl, layoutWidth, textScaleFor } from '../text_scale';
+import { firstStrongIsRtl, layoutWidth, textScaleFor } from '../layout/text_scale';
 
 const DEFAULT_FONT_SIZE = 14;
 

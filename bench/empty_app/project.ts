@@ -1,4 +1,4 @@
-import { buildAndroidBundle, type AndroidBundle } from '../../android_host/build';
+import { type AndroidBundle, buildAndroidBundle } from '../../android_host';
 import { EMPTY_APP_TEXT } from './shown_text';
 
 /**

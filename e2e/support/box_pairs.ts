@@ -1,5 +1,4 @@
-import type { KeyedBox } from '../../android_host/screen_boxes';
-import type { Rect } from '../../android_host/visibility';
+import type { KeyedBox, Rect } from '../../android_host';
 
 /**
  * The phone's layout of a screen held against the web export's: each element with a text

@@ -3,7 +3,7 @@ import { join } from 'node:path';
 
 import type { Browser, Locator, Page } from '@playwright/test';
 
-import type { ScreenBoxes } from '../../android_host/screen_boxes';
+import type { ScreenBoxes } from '../../android_host';
 import { routeExportHosts, seedPreferences, type Opened } from './app';
 import { phoneInsets } from './web_boxes';
 
@@ -13,7 +13,7 @@ import { phoneInsets } from './web_boxes';
  * app's start; and a tap that goes where the host's finger goes.
  */
 
-/** Where the host writes its pictures and their boxes (android_host/pictures.ts). */
+/** Where the host writes its pictures and their boxes (android_host/walk/pictures.ts). */
 export const HOST_PICTURES = join(__dirname, '..', '..', 'test-results', 'android');
 
 /** The host's boxes of one picture; failing, what to run to have them. */

@@ -1,6 +1,6 @@
 import type { BrowserContext, Page } from '@playwright/test';
 
-import type { KeyedBox, ScreenBoxes } from '../../android_host/screen_boxes';
+import type { KeyedBox, ScreenBoxes } from '../../android_host';
 
 /**
  * The web export's side of the layout held against the phone's: a page the size of the

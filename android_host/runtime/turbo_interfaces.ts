@@ -1,0 +1,283 @@
+/**
+ * How a phone calls a Java turbo module (ReactCommon's JavaTurboModule.cpp), read from the
+ * modules' own codegen interfaces (`Native*.js` / `Native*.ts` in react-native and the app's
+ * libraries): the arguments are counted and converted to the Java parameter types first,
+ * on the JavaScript thread, so a wrong one throws at the call; a method returning `void`
+ * then runs on the native modules thread after the call has returned, and what it throws
+ * there is a crash of the app, never a JavaScript error; a method returning a promise runs
+ * there too, its promise settling later (a throw rejects it); any other method answers at
+ * once. Modules with no declaration found, and the C++ ones (`…Cxx`), are called as they are.
+ */
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { sourceFiles } from '../build/source_files';
+
+import { FlowParser } from '@react-native/codegen/lib/parsers/flow/parser';
+import { TypeScriptParser } from '@react-native/codegen/lib/parsers/typescript/parser';
+
+type Annotation = { type: string; [key: string]: unknown };
+interface Param {
+  name: string;
+  optional?: boolean;
+  typeAnnotation: Annotation;
+}
+export interface MethodInterface {
+  kind: 'void' | 'promise' | 'sync';
+  /** The Java parameter each argument is converted to. */
+  params: JavaType[];
+}
+type JavaType = 'number' | 'boolean' | 'string' | 'Function' | 'Array' | 'Object' | 'Dynamic';
+interface JavaParam {
+  type: JavaType;
+  /** A boxed Java type (or an object one): null and undefined pass as `null`. */
+  nullable: boolean;
+}
+export type ModuleInterfaces = Map<
+  string,
+  Map<string, { kind: MethodInterface['kind']; params: JavaParam[] }>
+>;
+
+/** Folders whose `Native*` files are turbo-module interfaces: React Native's and each library's codegen sources. */
+function interfaceFolders(nodeModules: string): string[] {
+  // React Native's own: the `modules` folder (under src/private) holding DeviceEventManager's.
+  const own = join(nodeModules, 'react-native', 'src', 'private');
+  const folders = readdirSync(own)
+    .map((name) => join(own, name, 'modules'))
+    .filter((dir) => statSync(join(dir, 'NativeDeviceEventManager.js'), { throwIfNoEntry: false }));
+  const packages = readdirSync(nodeModules).flatMap((name) =>
+    name.startsWith('@') ? readdirSync(join(nodeModules, name)).map((sub) => `${name}/${sub}`) : [name],
+  );
+  for (const name of packages) {
+    try {
+      const pkg = JSON.parse(readFileSync(join(nodeModules, name, 'package.json'), 'utf8')) as {
+        codegenConfig?: { jsSrcsDir?: string };
+      };
+      const dir = pkg.codegenConfig?.jsSrcsDir;
+      if (dir) folders.push(join(nodeModules, name, dir));
+    } catch {
+      // not a package
+    }
+  }
+  return folders;
+}
+
+/** A module's codegen interfaces under `dir` (Android's and both platforms', not iOS's own). */
+const interfaceFiles = (dir: string) =>
+  sourceFiles(dir, (name) => /^Native\w*\.(js|ts)$/.test(name) && !/IOS\.(js|ts)$/.test(name), [
+    'node_modules',
+    '__tests__',
+  ]);
+
+/** The Java parameter codegen's Java generator gives a declaration's parameter. */
+function javaParam(param: Param, aliases: Record<string, Annotation>): JavaParam {
+  let annotation = param.typeAnnotation;
+  let nullable = param.optional === true;
+  if (annotation.type === 'NullableTypeAnnotation') {
+    nullable = true;
+    annotation = annotation.typeAnnotation as Annotation;
+  }
+  const object = { type: 'Object' as const, nullable: true };
+  switch (annotation.type) {
+    case 'NumberTypeAnnotation':
+    case 'DoubleTypeAnnotation':
+    case 'FloatTypeAnnotation':
+    case 'Int32TypeAnnotation':
+    case 'NumberLiteralTypeAnnotation':
+    case 'ReservedTypeAnnotation':
+      return { type: 'number', nullable };
+    case 'BooleanTypeAnnotation':
+    case 'BooleanLiteralTypeAnnotation':
+      return { type: 'boolean', nullable };
+    case 'StringTypeAnnotation':
+    case 'StringLiteralTypeAnnotation':
+    case 'StringLiteralUnionTypeAnnotation':
+      return { type: 'string', nullable: true };
+    case 'FunctionTypeAnnotation':
+      return { type: 'Function', nullable: true };
+    case 'ArrayTypeAnnotation':
+      return { type: 'Array', nullable: true };
+    case 'EnumDeclaration':
+      return annotation.memberType === 'StringTypeAnnotation'
+        ? { type: 'string', nullable: true }
+        : { type: 'number', nullable };
+    case 'UnionTypeAnnotation':
+      if (annotation.memberType === 'NumberTypeAnnotation') return { type: 'number', nullable };
+      if (annotation.memberType === 'StringTypeAnnotation') return { type: 'string', nullable: true };
+      return object;
+    case 'MixedTypeAnnotation':
+      return { type: 'Dynamic', nullable: true };
+    case 'TypeAliasTypeAnnotation': {
+      const target = aliases[annotation.name as string];
+      return target ? javaParam({ ...param, typeAnnotation: target }, aliases) : object;
+    }
+    default:
+      return object;
+  }
+}
+
+let cached: { nodeModules: string; interfaces: ModuleInterfaces } | null = null;
+
+/** Every turbo module's methods, by the name it is registered under. */
+export function moduleInterfaces(nodeModules: string): ModuleInterfaces {
+  if (cached?.nodeModules === nodeModules) return cached.interfaces;
+  // The codegen parsers React Native's build runs on these files.
+  const flow = new FlowParser();
+  const typescript = new TypeScriptParser();
+  const interfaces: ModuleInterfaces = new Map();
+  for (const file of interfaceFolders(nodeModules).flatMap((dir) => interfaceFiles(dir))) {
+    const source = readFileSync(file, 'utf8');
+    if (!source.includes('TurboModuleRegistry')) continue;
+    let schema: { modules: Record<string, unknown> };
+    // The parsers' own types describe the schema; only these fields are read here.
+    try {
+      schema = (file.endsWith('.ts') ? typescript : flow).parseFile(file) as unknown as typeof schema;
+    } catch {
+      continue;
+    }
+    type Methods = { methods: { name: string; typeAnnotation: Annotation }[] };
+    for (const module of Object.values(schema.modules) as {
+      type: string;
+      moduleName?: string;
+      aliasMap?: Record<string, Annotation>;
+    }[]) {
+      // The module's methods: the schema's one member that lists them.
+      const declared = (Object.values(module) as unknown[]).find(
+        (v): v is Methods => typeof v === 'object' && v !== null && Array.isArray((v as Methods).methods),
+      );
+      if (module.type !== 'NativeModule' || !module.moduleName || !declared) continue;
+      if (module.moduleName.endsWith('Cxx') || interfaces.has(module.moduleName)) continue;
+      const aliases = module.aliasMap ?? {};
+      const methods = new Map<string, { kind: MethodInterface['kind']; params: JavaParam[] }>();
+      for (const method of declared.methods) {
+        let fn = method.typeAnnotation;
+        if (fn.type === 'NullableTypeAnnotation') fn = fn.typeAnnotation as Annotation;
+        const returns = (fn.returnTypeAnnotation as Annotation | undefined)?.type;
+        methods.set(method.name, {
+          kind:
+            returns === 'VoidTypeAnnotation'
+              ? 'void'
+              : returns === 'PromiseTypeAnnotation'
+                ? 'promise'
+                : 'sync',
+          params: ((fn.params as Param[] | undefined) ?? []).map((p) => javaParam(p, aliases)),
+        });
+      }
+      interfaces.set(module.moduleName, methods);
+    }
+  }
+  cached = { nodeModules, interfaces };
+  return interfaces;
+}
+
+/** How JavaTurboModule describes a value in its messages (`stringifyJSIValue`). */
+function described(value: unknown): string {
+  if (value === undefined) return 'undefined';
+  if (value === null) return 'null';
+  if (typeof value === 'boolean') return `a boolean (${value})`;
+  if (typeof value === 'number') return `a number (${value.toFixed(6)})`;
+  if (typeof value === 'string') return `a string ("${value}")`;
+  return typeof value === 'function' ? 'a function' : 'an object';
+}
+
+/** A JS value as the Java side holds it (folly::dynamic, then ReadableMap/ReadableArray). */
+function dynamic(value: unknown): unknown {
+  if (value === null || value === undefined) return null;
+  if (Array.isArray(value)) return value.map(dynamic);
+  if (typeof value === 'object' || typeof value === 'function') {
+    const out: Record<string, unknown> = {};
+    for (const [k, v] of Object.entries(value as object)) if (v !== undefined) out[k] = dynamic(v);
+    return out;
+  }
+  return value;
+}
+
+/** A C++ exception thrown out of a host function, as Hermes gives it to JavaScript. */
+const hostFunctionError = (message: string) => new Error(`Exception in HostFunction: ${message}`);
+
+function convertedArgs(method: string, params: JavaParam[], args: unknown[]): unknown[] {
+  if (args.length !== params.length) {
+    throw hostFunctionError(
+      `TurboModule method "${method}" called with ${args.length} arguments (expected argument count: ${params.length}).`,
+    );
+  }
+  return params.map(({ type, nullable }, index) => {
+    const arg = args[index];
+    if (arg === undefined || (arg === null && type !== 'Dynamic')) {
+      if (nullable) return null;
+    }
+    const ok =
+      type === 'number'
+        ? typeof arg === 'number'
+        : type === 'boolean'
+          ? typeof arg === 'boolean'
+          : type === 'string'
+            ? typeof arg === 'string'
+            : type === 'Function'
+              ? typeof arg === 'function'
+              : type === 'Array'
+                ? Array.isArray(arg)
+                : type === 'Object'
+                  ? typeof arg === 'object' || typeof arg === 'function'
+                  : true;
+    if (!ok) {
+      throw hostFunctionError(
+        `Expected argument ${index} of method "${method}" to be a ${type}, but got ${described(arg)}`,
+      );
+    }
+    return type === 'Array' || type === 'Object' || type === 'Dynamic' ? dynamic(arg) : arg;
+  });
+}
+
+export interface NativeThread {
+  /** Runs `work` on the native modules thread, after the JavaScript that asked has returned. */
+  later(work: () => void): void;
+  /** `method` of `module` threw on the native side: the app crashes. */
+  crash(module: string, method: string, error: unknown): void;
+}
+
+/** `module` as the bundle reaches it on a phone, by its declaration; itself when it has none. */
+export function asPhoneModule(
+  name: string,
+  module: object,
+  interfaces: ModuleInterfaces,
+  thread: NativeThread,
+): object {
+  const methods = interfaces.get(name);
+  if (!methods) return module;
+  const wrapped = new Map<string, unknown>();
+  return new Proxy(module, {
+    get(target, key, receiver) {
+      const value: unknown = Reflect.get(target, key, receiver);
+      const declaration = typeof key === 'string' ? methods.get(key) : undefined;
+      if (!declaration || typeof value !== 'function' || typeof key !== 'string') return value;
+      if (!wrapped.has(key)) {
+        const call = (args: unknown[]) => (value as (...a: unknown[]) => unknown).apply(target, args);
+        wrapped.set(key, (...args: unknown[]) => {
+          const converted = convertedArgs(key, declaration.params, args);
+          if (declaration.kind === 'sync') return call(converted);
+          if (declaration.kind === 'void') {
+            thread.later(() => {
+              try {
+                call(converted);
+              } catch (error) {
+                thread.crash(name, key, error);
+              }
+            });
+            return undefined;
+          }
+          return new Promise((resolve, reject) =>
+            thread.later(() => {
+              try {
+                resolve(call(converted));
+              } catch (error) {
+                reject(error instanceof Error ? error : new Error(String(error)));
+              }
+            }),
+          );
+        });
+      }
+      return wrapped.get(key);
+    },
+  });
+}

@@ -1,0 +1,214 @@
+/**
+ * Whether what the screen shows fits, text by text: its lines (wrapped to its box's width,
+ * with no line limit) inside its own box, none of it cut by an ancestor that clips or by
+ * the window's sides (or its foot, outside a scroll view the viewer can scroll), no
+ * `numberOfLines` ellipsis the design doesn't mean, and its box clear of every other text
+ * and of every pressable element it doesn't belong to. Only what a viewer sees counts:
+ * what lies under an opaque view or a backdrop blur drawn after it is out of the question.
+ */
+import { textOf, type HostNode } from '../layout/host_node';
+import { TextMeasurer } from '../layout/text_measure';
+import { layoutWidth } from '../layout/text_scale';
+import { boundsOf, describe, intersect, rectText, type Placed, type Rect } from './visibility';
+
+interface Misfit {
+  /** The text that doesn't fit. */
+  text: string;
+  /** Its box on the window, in dp. */
+  box: Rect;
+  /** What is wrong, naming what it collides with. */
+  fault: string;
+}
+
+/** What the check reads of the screen. */
+interface FitScreen {
+  placed(): Placed[];
+  readonly window: { width: number; height: number; scale: number; fontScale: number };
+}
+
+interface FitOptions {
+  /** Texts whose ellipsis is by design (a title cut to one line). */
+  mayEllipsize?: (text: string, node: HostNode) => boolean;
+}
+
+/** Rounding to the display's pixels moves an edge by at most this much. */
+const SLACK = 0.5;
+/** A fill at least this opaque hides what was drawn under it. */
+const COVERING_ALPHA = 0.6;
+const TEXT_VIEWS = new Set(['RCTText', 'RCTParagraph']);
+
+const isScroll = (p: Placed) => p.node.viewName === 'RCTScrollView';
+const contains = (outer: Rect, inner: Rect) =>
+  inner.x >= outer.x - SLACK &&
+  inner.y >= outer.y - SLACK &&
+  inner.x + inner.width <= outer.x + outer.width + SLACK &&
+  inner.y + inner.height <= outer.y + outer.height + SLACK;
+const fitsAcross = (outer: Rect, inner: Rect) =>
+  inner.x >= outer.x - SLACK && inner.x + inner.width <= outer.x + outer.width + SLACK;
+const isAncestor = (up: Placed, of: Placed) => {
+  for (let p = of.parent; p; p = p.parent) if (p === up) return true;
+  return false;
+};
+
+/** A pressable element: a button (Pressable and the like) or a text field. */
+function isPressable(p: Placed): boolean {
+  return (
+    p.node.viewName === 'AndroidTextInput' ||
+    ((p.props.accessibilityRole === 'button' || p.props.role === 'button') && p.props.accessible !== false)
+  );
+}
+
+/** A backdrop blur: what lies under it shows frosted, not to be read (a bar content scrolls under). */
+const frosts = (p: Placed) => /BlurView$/.test(p.node.viewName) && p.props.intensity !== 0;
+
+/** The alpha of a view's own fill, 0 when it has none. */
+function fillAlpha(p: Placed): number {
+  const c = p.props.backgroundColor;
+  if (typeof c !== 'number') return 0;
+  return ((c >>> 24) & 0xff) / 255;
+}
+
+/**
+ * Every placed view in the order Android draws it: a parent before its children, siblings
+ * by zIndex then elevation (stable), a modal's window after all the app's.
+ */
+function drawingOrder(placed: Placed[]): Map<Placed, number> {
+  const order = new Map<Placed, number>();
+  const modals: Placed[] = [];
+  const num = (v: unknown) => (typeof v === 'number' ? v : 0);
+  const visit = (p: Placed) => {
+    order.set(p, order.size);
+    const children = p.children
+      .map((c, i) => ({ c, i }))
+      .sort(
+        (a, b) =>
+          num(a.c.props.zIndex) - num(b.c.props.zIndex) ||
+          num(a.c.props.elevation) - num(b.c.props.elevation) ||
+          a.i - b.i,
+      );
+    for (const { c } of children) {
+      if (c.node.viewName === 'RCTModalHostView') modals.push(c);
+      else visit(c);
+    }
+  };
+  for (const root of placed.filter((p) => !p.parent)) visit(root);
+  while (modals.length) visit(modals.shift()!);
+  return order;
+}
+
+/** The part of a view its clipping ancestors leave. */
+const shownPart = (p: Placed) => (p.clip ? intersect(boundsOf(p), p.clip) : boundsOf(p));
+
+/** Whether the view draws at all: not hidden, not faded out, with an area. */
+function draws(p: Placed): boolean {
+  const b = boundsOf(p);
+  return !p.hiddenBy && p.opacity > 0.01 && b.width > 0 && b.height > 0;
+}
+
+export function misfits(screen: FitScreen, measurer: TextMeasurer, options: FitOptions = {}): Misfit[] {
+  const all = screen.placed();
+  const order = drawingOrder(all);
+  const { window } = screen;
+  const windowRect = { x: 0, y: 0, width: window.width, height: window.height };
+  const covers = all.filter((p) => draws(p) && (fillAlpha(p) * p.opacity >= COVERING_ALPHA || frosts(p)));
+  /**
+   * The view drawn after `p` (not around it or in it, not `over` or in that) whose opaque
+   * fill or blur hides `area` of it, if any.
+   */
+  const coveredBy = (p: Placed, area: Rect, over?: Placed) =>
+    covers.find(
+      (c) =>
+        order.get(c)! > order.get(p)! &&
+        c !== p &&
+        !isAncestor(c, p) &&
+        !isAncestor(p, c) &&
+        !(over && (c === over || isAncestor(over, c))) &&
+        contains(shownPart(c), area),
+    );
+  /** The part of a view on the window now. */
+  const onWindow = (p: Placed) => intersect(shownPart(p), windowRect);
+  const hasArea = (r: Rect) => r.width > SLACK && r.height > SLACK;
+  // What a viewer sees or can scroll to: drawn, in the window or in a scroll view that is,
+  // and not under a covering view (a text out of sight: its scroll view not under one).
+  const seen = (p: Placed) => {
+    if (!draws(p)) return false;
+    let probe: Placed | null = p;
+    while (probe && !hasArea(onWindow(probe))) probe = scrollAround(probe);
+    return probe !== null && !coveredBy(probe, onWindow(probe));
+  };
+  const texts = all.filter((p) => TEXT_VIEWS.has(p.node.viewName) && textOf(p.node).trim() && seen(p));
+  const pressables = all.filter((p) => isPressable(p) && seen(p));
+  const found: Misfit[] = [];
+  const fault = (p: Placed, what: string) =>
+    found.push({ text: textOf(p.node), box: boundsOf(p), fault: what });
+
+  for (const t of texts) {
+    const box = boundsOf(t);
+    const text = textOf(t.node);
+    const runs = TextMeasurer.runsOf(t.node);
+    // Laid out, as a TextView is, in the whole pixels of its width.
+    const width = layoutWidth(t.frame.width, window.scale);
+    const need = measurer.linesOf(runs, t.props, width, window);
+    const limit = typeof t.props.numberOfLines === 'number' ? t.props.numberOfLines : 0;
+    if (limit > 0 && need.lines > limit) {
+      if (!options.mayEllipsize?.(text, t.node))
+        fault(t, `is cut to ${limit} of its ${need.lines} lines with an ellipsis`);
+    } else if (need.height > t.frame.height + SLACK) {
+      fault(
+        t,
+        `needs ${need.height.toFixed(1)} dp for its ${need.lines} lines; its box is ${t.frame.height.toFixed(1)} dp tall`,
+      );
+    }
+    if (need.widest > width + SLACK)
+      fault(t, `needs ${need.widest.toFixed(1)} dp across; its box is ${t.frame.width.toFixed(1)} dp wide`);
+    // Innermost first: from a scroll view out, the viewer scrolls what lies past the foot into sight.
+    let scrolled = false;
+    for (const c of t.clippers) {
+      scrolled ||= isScroll(c);
+      const port = boundsOf(c);
+      if (scrolled ? !fitsAcross(port, box) : !contains(port, box))
+        fault(t, `is clipped by ${describe(c.node, c.props)} at ${rectText(port)}`);
+    }
+    const scrolls = scrollAround(t) !== null;
+    if (scrolls ? !fitsAcross(windowRect, box) : !contains(windowRect, box))
+      fault(t, `runs out of the window (${window.width} × ${window.height} dp)`);
+  }
+
+  // Two views collide where their parts on the window meet and nothing covering drawn over
+  // the first (other than the second) hides the meeting.
+  // Yoga rounds a text's edges up to the pixel grid, so a box may reach two pixels into
+  // the next one's (the phone does the same); a meeting that thin is no collision.
+  const rounding = 2 / window.scale + 0.01;
+  const collide = (a: Placed, b: Placed) => {
+    const [first, second] = order.get(a)! < order.get(b)! ? [a, b] : [b, a];
+    const cut = intersect(onWindow(a), onWindow(b));
+    const meets = cut.width > rounding && cut.height > rounding;
+    return meets && !coveredBy(first, cut, second) ? cut : null;
+  };
+  texts.forEach((a, i) => {
+    for (const b of texts.slice(i + 1)) {
+      const cut = collide(a, b);
+      if (cut)
+        fault(a, `overlaps the text "${textOf(b.node)}" at ${rectText(boundsOf(b))} (over ${rectText(cut)})`);
+    }
+    for (const p of pressables) {
+      if (isAncestor(p, a) || p.props.accessibilityLabel === textOf(a.node)) continue;
+      // A layer drawn over the whole text (a dimming overlay) lies over it; it doesn't collide.
+      if (order.get(p)! > order.get(a)! && contains(onWindow(p), onWindow(a))) continue;
+      const cut = collide(a, p);
+      if (cut)
+        fault(a, `overlaps ${describe(p.node, p.props)} at ${rectText(boundsOf(p))} (over ${rectText(cut)})`);
+    }
+  });
+  return found;
+}
+
+/** The nearest scroll view around a view, if any. */
+function scrollAround(p: Placed): Placed | null {
+  for (let up = p.parent; up; up = up.parent) if (isScroll(up)) return up;
+  return null;
+}
+
+/** The misfits, one a line, for a failure message. */
+export const misfitText = (found: Misfit[]) =>
+  found.map((m) => `"${m.text}" at ${rectText(m.box)} ${m.fault}`).join('\n');

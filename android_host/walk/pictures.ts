@@ -1,0 +1,57 @@
+/**
+ * Pictures of the host's screen: the committed trees, laid out, handed to the painter as
+ * the phone would draw them at that moment of the fake clock, and written as PNG files,
+ * each with the boxes of its texts and labels beside it (`<name>.boxes.json`).
+ */
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import type { AndroidBundle } from '../build/build';
+import type { AndroidHost } from '../runtime/host';
+import { paint } from '../paint';
+import { paintNodes } from '../paint/from_screen';
+import { screenBoxes } from '../screen/screen_boxes';
+
+/** Where `npm run android-host` writes its pictures (git ignores it). */
+export const PICTURES = join(__dirname, '..', '..', 'test-results', 'android');
+
+export interface Picture {
+  file: string;
+  /** The boxes of the texts and labels shown (screen_boxes.ts), as JSON. */
+  boxesFile: string;
+  /** What the painter could not draw (a view drawn as a magenta box, a glyph no font has). */
+  undrawn: string[];
+}
+
+/** A text the painter drew without its emoji, which no font the app packages has. */
+const EMOJI_GAP = /^RCTText \(no glyph for \p{Extended_Pictographic}+\uFE0F?\)$/u;
+
+/**
+ * What a picture left undrawn that the phone would draw: all of it but emoji, which the
+ * phone takes from its own emoji font.
+ */
+export const undrawnBesidesEmoji = (undrawn: string[]) => undrawn.filter((u) => !EMOJI_GAP.test(u));
+
+/**
+ * Paints the host's screen now and writes it as `<name>.png` under PICTURES, with
+ * `<name>.boxes.json` beside it.
+ */
+export async function takePicture(host: AndroidHost, bundle: AndroidBundle, name: string): Promise<Picture> {
+  const { window } = host.screen;
+  const boxes = screenBoxes(host.screen);
+  const nodes = paintNodes(host.fabric.roots.values(), host.screen, (n) => host.screen.scrollOffsetOf(n));
+  const { png, undrawn } = await paint(nodes, {
+    density: window.scale,
+    widthDp: window.width,
+    heightDp: window.height,
+    apiLevel: window.apiLevel,
+    fontScale: window.fontScale,
+    assetsDir: join(bundle.outDir, 'res'),
+  });
+  mkdirSync(PICTURES, { recursive: true });
+  const file = join(PICTURES, `${name}.png`);
+  writeFileSync(file, png);
+  const boxesFile = join(PICTURES, `${name}.boxes.json`);
+  writeFileSync(boxesFile, `${JSON.stringify(boxes, null, 1)}\n`);
+  return { file, boxesFile, undrawn };
+}

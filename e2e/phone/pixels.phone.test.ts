@@ -1,0 +1,329 @@
+import { readFileSync } from 'node:fs';
+
+import { ABOUT_TEXT } from '@/screens/info_screens/texts';
+import {
+  ALL_NETWORKS_LABEL,
+  LOCAL_NETWORK_LABEL,
+  MENU_BUTTON_LABEL,
+  MENU_ROW_LABELS,
+} from '@/screens/landing_page/texts';
+import { TOUR_FLAG_KEY } from '@/screens/landing_page/tour_flag';
+import { asyncStorage } from '@/testing/native/native_modules';
+import { glass, palette, withOpacity } from '@/theme/colors';
+import {
+  type AndroidBundle,
+  type ApiLevel,
+  bootAndroid,
+  boxOf,
+  coarseDetail,
+  decode,
+  expectNoErrors,
+  hex,
+  type HostNode,
+  labelled,
+  opaque,
+  over,
+  type Pixels,
+  type PixelRect,
+  rewrittenBundle,
+  shippedBundle,
+  step,
+  takePicture,
+  textContrast,
+  textNode,
+} from '../../android_host';
+import { filledRound, photoCovers, textsOverGlass, type Box } from './picture_regions';
+
+/**
+ * The shipped bundle's pictures read pixel by pixel, at API 34 (where a glass panel frosts
+ * what lies behind it) and at API 30 (where nothing blurs a backdrop: the app blurs the
+ * hub's photo itself and gives each panel a plain fill): the photo is as soft at 30 as at
+ * 34, texts over glass stand out at 30 at least as well as at 34, and the colours the
+ * design fixes are the ones drawn.
+ */
+const PAGES = [
+  MENU_ROW_LABELS.AboutAppPage,
+  MENU_ROW_LABELS.PrivacyPolicyPage,
+  MENU_ROW_LABELS.ShareAndWinPage,
+];
+/** Where each screen's glass panels lie: the side menu sits in the hub's layer, over it. */
+const LAYERS: Record<string, { inside: string; outside?: string }> = {
+  hub: { inside: 'hub-layer', outside: 'side-menu' },
+  menu: { inside: 'side-menu' },
+  ...Object.fromEntries(PAGES.map((p) => [p, { inside: 'info-page' }])),
+};
+
+/** The splash, fully drawn; the hub, faded in (due at 3.5 s, over 0.8 s) and settled. */
+const SPLASH_SHOWN = 1500;
+const HUB_SHOWN = 4600;
+
+/** A picture of one screen, and the boxes of its texts over glass. */
+interface Screen {
+  pixels: Pixels;
+  overGlass: Map<string, PixelRect>;
+}
+
+/** One phone's look at the app: a picture of each screen, and what each test reads of it. */
+async function look(
+  bundle: AndroidBundle,
+  apiLevel: ApiLevel,
+  {
+    pages = PAGES,
+    unfrosted = glass.unfrosted,
+    copy = 'shipped',
+  }: { pages?: string[] | null; unfrosted?: number; copy?: string } = {},
+) {
+  const { host } = await bootAndroid(bundle, {
+    manifest: bundle.manifest,
+    apiLevel,
+    // The tour would cover the hub: this phone has seen it.
+    beforeStart: () => asyncStorage.values.set(TOUR_FLAG_KEY, 'false'),
+  });
+  const screens = new Map<string, Screen>();
+  const shot = async (name: string) => {
+    const { file } = await takePicture(host, bundle, `pixels-${copy}-api${apiLevel}-${name}`);
+    const overGlass = LAYERS[name]
+      ? textsOverGlass(host, LAYERS[name], unfrosted)
+      : new Map<string, PixelRect>();
+    screens.set(name, { pixels: await decode(readFileSync(file)), overGlass });
+  };
+  const boxes = new Map<string, Box>();
+  const keep = (name: string, node: HostNode) => boxes.set(name, boxOf(host, node)!);
+  await host.clock.advance(SPLASH_SHOWN);
+  keep('splash', host.fabric.find((n) => n.props.testID === 'splash-screen')[0]!);
+  await shot('splash');
+  await host.clock.advance(HUB_SHOWN - SPLASH_SHOWN);
+  keep('all-networks', filledRound(host, ALL_NETWORKS_LABEL));
+  keep('local-network', filledRound(host, LOCAL_NETWORK_LABEL));
+  const covers = photoCovers(host);
+  await shot('hub');
+  const seen = { screens, boxes, covers, scale: host.screen.window.scale };
+  if (!pages) {
+    expectNoErrors(host, `the hub at API ${apiLevel}`);
+    return seen;
+  }
+  await step(host, 'the menu opens', async () => {
+    host.tap(labelled(host, MENU_BUTTON_LABEL));
+    await host.clock.advance(1000);
+  });
+  keep('menu', host.fabric.find((n) => n.props.testID === 'side-menu')[0]!);
+  await shot('menu');
+  for (const page of pages) {
+    await step(host, `the menu opens "${page}"`, async () => {
+      host.tap(textNode(host, page));
+      await host.clock.advance(1500);
+    });
+    if (page === MENU_ROW_LABELS.AboutAppPage) keep('about-panel', filledRound(host, ABOUT_TEXT));
+    await shot(page);
+    host.pressBack();
+    await host.clock.advance(1000);
+  }
+  expectNoErrors(host, `the screens at API ${apiLevel}`);
+  return seen;
+}
+
+type Look = Awaited<ReturnType<typeof look>>;
+const looks = new Map<ApiLevel, Promise<Look>>();
+/** The shipped bundle's screens at each Android version, looked at once for every test. */
+const looked = (apiLevel: ApiLevel) => {
+  if (!looks.has(apiLevel))
+    looks.set(
+      apiLevel,
+      shippedBundle().then((b) => look(b, apiLevel)),
+    );
+  return looks.get(apiLevel)!;
+};
+
+// Both versions' screens are walked and painted once, before the tests read them: on a
+// busy machine that alone can take a few minutes.
+beforeAll(() => Promise.all([looked(34), looked(30)]), 300_000);
+
+/**
+ * Fine structure of the hub's photo: 4 × 4 block averages (the painter's dither cancels
+ * out) against their neighbours, wherever the photo shows, every text, icon, image and
+ * panel over it left out. The photo's blur (sigma 5 dp, 13 device pixels) smooths what a
+ * few pixels hold; unblurred, the photo keeps its grain and the edges of its shapes.
+ */
+function photoDetail({ screens, covers }: Look): number {
+  const hub = screens.get('hub')!.pixels;
+  return coarseDetail(hub, [0, 0, hub.width, hub.height], 4, covers);
+}
+/**
+ * How much finer the photo at API 30 may be than at 34. Measured: 0.380 at both (the same
+ * blur of the same bitmap, at the same moment of its drift); unblurred at 30, 0.578.
+ */
+const DETAIL_MARGIN = 1.05;
+
+describe("the hub's photo", () => {
+  it('is blurred at API 30: its fine detail is at most that at API 34', async () => {
+    const [at34, at30] = await Promise.all([looked(34), looked(30)]);
+    expect(photoDetail(at30)).toBeLessThanOrEqual(photoDetail(at34) * DETAIL_MARGIN);
+  });
+
+  it('drawn without its blur at API 30, fails that check', async () => {
+    const unblurred = rewrittenBundle(
+      await shippedBundle(),
+      'src/screens/landing_page/background/index.tsx',
+      /blurRadius: blurRadius/,
+      'blurRadius: 0',
+    );
+    const [at34, at30] = await Promise.all([
+      looked(34),
+      look(unblurred, 30, { pages: null, copy: 'unblurred' }),
+    ]);
+    expect(photoDetail(at30)).toBeGreaterThan(photoDetail(at34) * DETAIL_MARGIN);
+  }, 300_000);
+});
+
+/**
+ * How far under its frosted self a text may stand at API 30. Where the frosted backdrop
+ * is darker than navy itself, no navy fill can reach it: measured, such a text stands at
+ * most 1.2 % under (18.43 against 18.66 : 1, far past the 7 : 1 of WCAG's AAA).
+ */
+const CONTRAST_SLACK = 0.02;
+
+/** The texts of a screen that stand out less at API 30 than at 34, with both contrasts. */
+function lessLegible(frosted: Screen, plain: Screen): string[] {
+  expect([...plain.overGlass.keys()].sort()).toEqual([...frosted.overGlass.keys()].sort());
+  expect(frosted.overGlass.size).toBeGreaterThan(0);
+  const short: string[] = [];
+  for (const [text, box] of frosted.overGlass) {
+    const at34 = textContrast(frosted.pixels, box).ratio;
+    const at30 = textContrast(plain.pixels, plain.overGlass.get(text)!).ratio;
+    if (at30 < at34 * (1 - CONTRAST_SLACK))
+      short.push(`"${text}": ${at30.toFixed(2)}:1 at API 30, ${at34.toFixed(2)}:1 at API 34`);
+  }
+  return short;
+}
+
+describe.each(['hub', 'menu', ...PAGES])('the texts over glass panels on "%s"', (name) => {
+  it('stand out at API 30 at least as well as at API 34, over the frosted backdrop', async () => {
+    const [at34, at30] = await Promise.all([looked(34), looked(30)]);
+    expect(lessLegible(at34.screens.get(name)!, at30.screens.get(name)!)).toEqual([]);
+  });
+});
+
+it("a thinner plain fill (navy at 35 %) fails that check: the hub's texts show through the menu", async () => {
+  const thinner = withOpacity(palette.navy, 0.35);
+  const bundle = rewrittenBundle(
+    await shippedBundle(),
+    'src/theme/colors.ts',
+    /unfrosted: 0xe6041525/,
+    `unfrosted: 0x${thinner.toString(16)}`,
+  );
+  const [at34, at30] = await Promise.all([
+    looked(34),
+    look(bundle, 30, { pages: [], unfrosted: thinner, copy: 'thinner-fill' }),
+  ]);
+  expect(lessLegible(at34.screens.get('menu')!, at30.screens.get('menu')!)).toEqual(
+    expect.arrayContaining([
+      expect.stringMatching(/^"عن التطبيق": 1\d\.\d\d:1 at API 30, 1\d\.\d\d:1 at API 34$/),
+    ]),
+  );
+}, 300_000);
+
+type Rgb = readonly number[];
+interface Swatch {
+  element: string;
+  /** The element's box, as the look kept it, and the screen it shows on. */
+  box: string;
+  screen: string;
+  /** The point read, as fractions of the element's box: clear of its texts and icons. */
+  at: [number, number];
+  /** The colour expected there, given what lies behind the element. */
+  expected: (behind: Rgb, apiLevel: ApiLevel) => Rgb;
+  /** Where what lies behind is read: 8 dp left of the element, or the hub under the menu. */
+  behind?: 'left' | 'hub';
+}
+/**
+ * How far a drawn channel may be from the expected one. An opaque fill is drawn exactly,
+ * give or take the painter's rounding and dither (1). A translucent one is laid over a
+ * backdrop read beside it: measured up to 4 off (the frosted blur brings in the photo's
+ * red from farther off; the drawer's dim lies under the menu), 6 allowed. The smallest
+ * change it must catch, the buttons' 5 % white fill, moves a channel by 12.
+ */
+const TOLERANCE = { opaque: 2, translucent: 6 };
+/** What the backdrop is under a glass panel: at API 30 the panel's plain fill lies over it. */
+const underPanel = (backdrop: Rgb, apiLevel: ApiLevel) =>
+  apiLevel < 31 ? over(glass.unfrosted, backdrop) : backdrop;
+const PALETTE: Swatch[] = [
+  {
+    element: "the splash's navy background",
+    box: 'splash',
+    screen: 'splash',
+    at: [0.05, 0.05],
+    expected: () => opaque(palette.navy),
+  },
+  {
+    element: "the all-networks button's deep red",
+    box: 'all-networks',
+    screen: 'hub',
+    at: [0.3, 0.45],
+    expected: () => opaque(palette.deepRed),
+  },
+  {
+    element: "the local-network button's glass fill",
+    box: 'local-network',
+    screen: 'hub',
+    at: [0.3, 0.45],
+    behind: 'left',
+    expected: (behind, api) => over(glass.fill, underPanel(behind, api)),
+  },
+  {
+    element: "the side menu's navy at 80 %",
+    box: 'menu',
+    screen: 'menu',
+    at: [0.1, 0.97],
+    behind: 'hub',
+    expected: (behind, api) => over(withOpacity(palette.navy, 0.8), underPanel(behind, api)),
+  },
+  {
+    element: "the about page's glass panel",
+    box: 'about-panel',
+    screen: MENU_ROW_LABELS.AboutAppPage,
+    at: [0.03, 0.5],
+    expected: () => over(glass.fill, opaque(palette.navy)),
+  },
+];
+
+/** Fails, naming each element and both colours, where a drawn colour is not the expected one. */
+function expectPalette(seen: Look, apiLevel: ApiLevel, swatches = PALETTE) {
+  const wrong: string[] = [];
+  for (const swatch of swatches) {
+    const box = seen.boxes.get(swatch.box)!;
+    const x = Math.round((box.x + box.width * swatch.at[0]) * seen.scale);
+    const y = Math.round((box.y + box.height * swatch.at[1]) * seen.scale);
+    const picture = seen.screens.get(swatch.screen)!.pixels;
+    const behind =
+      swatch.behind === 'hub'
+        ? seen.screens.get('hub')!.pixels.at(x, y)
+        : picture.at(Math.max(0, Math.round((box.x - 8) * seen.scale)), y);
+    const expected = swatch.expected(behind, apiLevel);
+    const drawn = picture.at(x, y).slice(0, 3);
+    const tolerance = swatch.behind ? TOLERANCE.translucent : TOLERANCE.opaque;
+    if (drawn.some((v, i) => Math.abs(v - expected[i]!) > tolerance))
+      wrong.push(`${swatch.element} is drawn ${hex(drawn)} at (${x}, ${y}); it should be ${hex(expected)}`);
+  }
+  if (wrong.length > 0) throw new Error(`at API ${apiLevel}:\n${wrong.join('\n')}`);
+}
+
+describe('the colours the design fixes', () => {
+  it.each([34, 30] as const)('are the ones drawn at API %s', async (apiLevel) => {
+    const seen = await looked(apiLevel);
+    expect(() => expectPalette(seen, apiLevel)).not.toThrow();
+  });
+
+  it('a changed red fails, naming the element and both colours', async () => {
+    const bundle = rewrittenBundle(
+      await shippedBundle(),
+      'src/theme/colors.ts',
+      /deepRed: 0xffb71c1c/,
+      'deepRed: 0xffc62828',
+    );
+    const seen = await look(bundle, 34, { pages: null, copy: 'changed-red' });
+    const onTheHub = PALETTE.filter((s) => ['splash', 'hub'].includes(s.screen));
+    expect(() => expectPalette(seen, 34, onTheHub)).toThrow(
+      /^at API 34:\nthe all-networks button's deep red is drawn #C62828 at \(\d+, \d+\); it should be #B71C1C$/,
+    );
+  }, 300_000);
+});

@@ -1,0 +1,144 @@
+/**
+ * The shipped bundle on a small phone and on the Pixel-class one at Android's larger text
+ * settings: the hub, its side menu and the four pages it opens, each pictured and checked
+ * that no text is cut off or runs into another text or a button it isn't part of.
+ */
+import { join } from 'node:path';
+
+import { TOUR_FLAG_KEY } from '@/screens/landing_page/tour_flag';
+import { asyncStorage } from '@/testing/native/native_modules';
+import {
+  type AndroidBundle,
+  type AndroidHost,
+  bootAndroid,
+  expectNoErrors,
+  type HostNode,
+  labelled,
+  layoutEngines,
+  misfits,
+  misfitText,
+  NODE_MODULES,
+  PIXEL,
+  shippedBundle,
+  SMALL_PHONE,
+  step,
+  takePicture,
+  textNode,
+  undrawnBesidesEmoji,
+} from '../../android_host';
+
+/** A title the viewer watched last: the resume bar cuts it to one line, as designed. */
+const LAST_TITLE = 'مسلسل الحفرة الموسم الرابع الحلقة الثانية عشرة مترجمة بجودة عالية';
+/** The menu rows that open a page, and the page's title. */
+const PAGES = [
+  ['about', 'عن التطبيق', 'حول التطبيق'],
+  ['privacy', 'سياسة الخصوصية', 'سياسة الخصوصية'],
+  ['contact', 'اتصل بنا', 'اتصل بنا'],
+  ['share-and-win', 'شارك واربح', 'اربح مع نوراتي'],
+] as const;
+const SCREENS = ['hub', 'menu-open', ...PAGES.map(([name]) => name)];
+
+const PHONES = [
+  ['small', 1, SMALL_PHONE],
+  ['small', 1.3, SMALL_PHONE],
+  ['small', 2, SMALL_PHONE],
+  ['pixel', 1.3, PIXEL],
+  ['pixel', 2, PIXEL],
+] as const;
+
+interface Seen {
+  screen: string;
+  misfits: string;
+  undrawn: string[];
+}
+
+/** Whether the hub's headline is changing: its old and new texts overlap on purpose meanwhile. */
+const headlineChanging = (host: AndroidHost) =>
+  host.fabric.find((n) => n.props.testID === 'hub-headline-previous').some((n) => host.screen.isOnScreen(n));
+
+/** The texts inside a view, in order. */
+const textsIn = (node: HostNode): HostNode[] =>
+  node.children.flatMap((c) => (c.viewName === 'RCTText' ? [c] : textsIn(c)));
+
+/** Scrolls each scroll view on the screen to its first or its last text, as a swipe would. */
+async function scrollAll(host: AndroidHost, to: 'start' | 'end') {
+  for (const view of host.fabric.find((n) => n.viewName === 'RCTScrollView' && host.screen.isOnScreen(n))) {
+    const inside = textsIn(view);
+    const text = to === 'start' ? inside[0] : inside.at(-1);
+    if (text) host.reveal(text);
+  }
+  await host.clock.advance(16);
+}
+
+/**
+ * The screen pictured and checked for fit: as it comes and scrolled to its end (what the
+ * viewer scrolls to meets nothing either), once a headline change in progress is over.
+ */
+async function look(
+  host: AndroidHost,
+  bundle: AndroidBundle,
+  picture: string,
+  screen: string,
+): Promise<Seen> {
+  for (let frames = 0; frames < 30 && headlineChanging(host); frames++) await host.clock.advance(16);
+  const { text } = await layoutEngines(join(NODE_MODULES, '..'));
+  const check = () => misfitText(misfits(host.screen, text, { mayEllipsize: (t) => t === LAST_TITLE }));
+  const { undrawn } = await takePicture(host, bundle, `${picture}-${screen}`);
+  const found = [check()];
+  await scrollAll(host, 'end');
+  found.push(check());
+  await scrollAll(host, 'start');
+  const lines = [...new Set(found.join('\n').split('\n'))].filter((l) => l !== '');
+  return { screen, misfits: lines.join('\n'), undrawn: undrawnBesidesEmoji(undrawn) };
+}
+
+/** From the splash to the hub, its menu and each page the menu opens, as a viewer goes. */
+async function walk(bundle: AndroidBundle, size: typeof PIXEL, fontScale: number, picture: string) {
+  const { host } = await bootAndroid(bundle, {
+    manifest: bundle.manifest,
+    phone: { size, fontScale },
+    beforeStart: () => {
+      // The tour was seen on an earlier start; a title was watched.
+      asyncStorage.values.set(TOUR_FLAG_KEY, 'false');
+      asyncStorage.values.set('last_url', 'https://site.example/watch/12');
+      asyncStorage.values.set('last_title', LAST_TITLE);
+    },
+  });
+  const seen: Seen[] = [];
+  // The splash hands over at 3.5 s; the hub fades in over 0.8 s, its resume bar after.
+  await host.clock.advance(3500 + 800 + 1200);
+  seen.push(await look(host, bundle, picture, 'hub'));
+  await step(host, 'the menu button opens the side menu', async () => {
+    host.tap(labelled(host, 'القائمة'));
+    await host.clock.advance(1000);
+  });
+  seen.push(await look(host, bundle, picture, 'menu-open'));
+  for (const [name, row, title] of PAGES) {
+    await step(host, `the menu row "${row}" opens its page`, async () => {
+      host.tap(textNode(host, row));
+      await host.clock.advance(1000);
+      textNode(host, title);
+    });
+    seen.push(await look(host, bundle, picture, name));
+    // Back closes the page; the menu stays open beneath it.
+    host.pressBack();
+    await host.clock.advance(1000);
+  }
+  expectNoErrors(host, 'the walk');
+  return seen;
+}
+
+describe.each(PHONES)('the %s phone at font scale %s', (phone, fontScale, size) => {
+  let seen: Seen[];
+  beforeAll(async () => {
+    seen = await walk(await shippedBundle(), size, fontScale, `${phone}-${fontScale.toFixed(1)}`);
+  }, 300_000);
+
+  it('walks to the hub, the menu and the four pages, picturing each with every view drawn', () => {
+    expect(seen.map((s) => [s.screen, s.undrawn])).toEqual(SCREENS.map((s) => [s, []]));
+  });
+
+  it.each(SCREENS)('on the %s, no text is cut off or runs into another', (screen) => {
+    expect(seen.find((s) => s.screen === screen)?.misfits).toBe('');
+  });
+});
