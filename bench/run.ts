@@ -264,7 +264,7 @@ function goals(rows: Goal[]) {
 const IDLE_MS = Number(process.env.QORVANI_BENCH_IDLE_MS ?? 60_000);
 
 /** Printed first, on its own: it needs neither the cached empty app nor a browser. */
-async function startup() {
+async function startup(): Promise<Goal> {
   const { app, empty } = await startupCounts();
   console.log(
     `\n${'Android start-up, before the first frame'.padEnd(40)} ${'Qorvani VIP'.padStart(14)} ${'empty app'.padStart(14)} ${'ratio'.padStart(8)}`,
@@ -273,11 +273,21 @@ async function startup() {
   row('bytes of their factories', app.bytes, empty.bytes, 'B');
   row('modules in the release bundle', app.defined, empty.defined, '');
   attribution('Android start-up by package', startupShares(app), startupShares(empty), 10);
+  const modules = app.modules.length / empty.modules.length;
+  const bytes = app.bytes / empty.bytes;
+  return {
+    name: 'start-up modules and bytes at most 1.3×',
+    reading: `×${modules.toFixed(2)} / ×${bytes.toFixed(2)}`,
+    met: modules <= 1.3 && bytes <= 1.3,
+  };
 }
 
 async function main() {
-  await startup();
-  if (process.argv.includes('--startup')) return;
+  const startupGoal = await startup();
+  if (process.argv.includes('--startup')) {
+    goals([startupGoal]);
+    return;
+  }
   const blank = blankApp();
   const appAndroid = androidBundle(ROOT);
   const blankAndroid = androidBundle(blank);
@@ -311,6 +321,7 @@ async function main() {
     const listeners = [appSteady, appTiersOff].map((r) => trips(r)[50].listeners - trips(r)[10].listeners);
     const bundleRatio = appAndroid.bytes / blankAndroid.bytes;
     goals([
+      startupGoal,
       {
         name: 'idle hub at most 3 % busy (4× CPU)',
         reading: pct(appSteady.idleBusyShare),

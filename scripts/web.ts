@@ -1,12 +1,12 @@
 /**
  * `npm run web`: the web preview on the Expo dev server. Settings that the environment
  * doesn't give for the hosts the preview visits are pointed at a local stand-in of the
- * service (scripts/stand_in.ts), so every button leads somewhere real, offline; a setting
+ * service (scripts/stand_in/), so every button leads somewhere real, offline; a setting
  * given in the environment is used as it is.
  */
 import { spawn } from 'node:child_process';
 
-import { startStandIn } from './stand_in';
+import { startStandIn } from './stand_in/service';
 
 const STAND_IN_PORT = Number(process.env.QORVANI_STAND_IN_PORT ?? 47900);
 

@@ -3,10 +3,11 @@
  * the phone would draw them at that moment of the fake clock, and written as PNG files,
  * each with the boxes of its texts and labels beside it (`<name>.boxes.json`).
  */
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import type { AndroidBundle } from '../build/build';
+import { runFolder } from '../build/run_folder';
 import type { AndroidHost } from '../runtime/host';
 import { paint } from '../paint';
 import { paintNodes } from '../paint/from_screen';
@@ -32,11 +33,39 @@ const EMOJI_GAP = /^RCTText \(no glyph for \p{Extended_Pictographic}+\uFE0F?\)$/
  */
 export const undrawnBesidesEmoji = (undrawn: string[]) => undrawn.filter((u) => !EMOJI_GAP.test(u));
 
+/** A picture's name: English words and numbers in lower case, joined by hyphens. */
+const PICTURE_NAME = /^[a-z0-9.]+(-[a-z0-9.]+)*$/;
+
+/**
+ * Claims a picture's name for this run: every picture of a run has its own, whichever
+ * test file and worker takes it (the run's folder, shared by the workers, keeps the claims).
+ */
+export function claimPictureName(name: string): void {
+  if (!PICTURE_NAME.test(name)) {
+    throw new Error(`picture name "${name}": use English words and numbers in lower case, joined by hyphens`);
+  }
+  const folder = runFolder();
+  if (!folder) return;
+  const claims = join(folder, 'pictures');
+  mkdirSync(claims, { recursive: true });
+  const file = join(claims, name);
+  const by = (typeof expect === 'undefined' ? undefined : expect.getState().testPath) ?? 'a test';
+  try {
+    writeFileSync(file, by, { flag: 'wx' });
+  } catch {
+    const first = readFileSync(file, 'utf8');
+    throw new Error(
+      `picture "${name}" is written twice in this run (by ${first}, then by ${by}): give each its own name`,
+    );
+  }
+}
+
 /**
  * Paints the host's screen now and writes it as `<name>.png` under PICTURES, with
  * `<name>.boxes.json` beside it.
  */
 export async function takePicture(host: AndroidHost, bundle: AndroidBundle, name: string): Promise<Picture> {
+  claimPictureName(name);
   const { window } = host.screen;
   const boxes = screenBoxes(host.screen);
   const nodes = paintNodes(host.fabric.roots.values(), host.screen, (n) => host.screen.scrollOffsetOf(n));

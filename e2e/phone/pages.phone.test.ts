@@ -121,7 +121,7 @@ async function walk(bundle: AndroidBundle, orientation: Orientation, apiLevel: A
     await host.clock.advance(1000);
     const whileLoading = { overlay: overlayShown(host), waiting: webViewLoads.waiting };
     labelled(host, PAGE_LOADING_LABEL);
-    await shot('browser-loading');
+    await shot('browser-loading-held');
     webViewLoads.release();
     await host.clock.advance(500);
     const afterLoad = { overlay: overlayShown(host), waiting: webViewLoads.waiting };
@@ -223,7 +223,7 @@ describe.each([
     it('draws each screen, every view of it', () => {
       expect(seen.shots.map((s) => s.name)).toEqual([
         'hub-resume',
-        'browser-loading',
+        'browser-loading-held',
         'privacy',
         'share-and-win',
         'contact-refused',

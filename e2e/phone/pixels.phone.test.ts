@@ -46,6 +46,12 @@ const PAGES = [
   MENU_ROW_LABELS.PrivacyPolicyPage,
   MENU_ROW_LABELS.ShareAndWinPage,
 ];
+/** Each page's picture is named in English, after the screen. */
+const PAGE_PICTURES: Record<string, string> = {
+  [MENU_ROW_LABELS.AboutAppPage]: 'about',
+  [MENU_ROW_LABELS.PrivacyPolicyPage]: 'privacy',
+  [MENU_ROW_LABELS.ShareAndWinPage]: 'share-and-win',
+};
 /** Where each screen's glass panels lie: the side menu sits in the hub's layer, over it. */
 const LAYERS: Record<string, { inside: string; outside?: string }> = {
   hub: { inside: 'hub-layer', outside: 'side-menu' },
@@ -81,7 +87,8 @@ async function look(
   });
   const screens = new Map<string, Screen>();
   const shot = async (name: string) => {
-    const { file } = await takePicture(host, bundle, `pixels-${copy}-api${apiLevel}-${name}`);
+    const picture = PAGE_PICTURES[name] ?? name;
+    const { file } = await takePicture(host, bundle, `pixels-${copy}-api${apiLevel}-${picture}`);
     const overGlass = LAYERS[name]
       ? textsOverGlass(host, LAYERS[name], unfrosted)
       : new Map<string, PixelRect>();
@@ -169,7 +176,7 @@ describe("the hub's photo", () => {
     );
     const [at34, at30] = await Promise.all([
       looked(34),
-      look(unblurred, 30, { pages: null, copy: 'unblurred' }),
+      look(unblurred, 30, { pages: null, copy: 'broken-hub-photo-unblurred' }),
     ]);
     expect(photoDetail(at30)).toBeGreaterThan(photoDetail(at34) * DETAIL_MARGIN);
   }, 300_000);
@@ -213,7 +220,7 @@ it("a thinner plain fill (navy at 35 %) fails that check: the hub's texts show t
   );
   const [at34, at30] = await Promise.all([
     looked(34),
-    look(bundle, 30, { pages: [], unfrosted: thinner, copy: 'thinner-fill' }),
+    look(bundle, 30, { pages: [], unfrosted: thinner, copy: 'broken-menu-fill-thinner' }),
   ]);
   expect(lessLegible(at34.screens.get('menu')!, at30.screens.get('menu')!)).toEqual(
     expect.arrayContaining([
@@ -320,7 +327,7 @@ describe('the colours the design fixes', () => {
       /deepRed: 0xffb71c1c/,
       'deepRed: 0xffc62828',
     );
-    const seen = await look(bundle, 34, { pages: null, copy: 'changed-red' });
+    const seen = await look(bundle, 34, { pages: null, copy: 'broken-deep-red-changed' });
     const onTheHub = PALETTE.filter((s) => ['splash', 'hub'].includes(s.screen));
     expect(() => expectPalette(seen, 34, onTheHub)).toThrow(
       /^at API 34:\nthe all-networks button's deep red is drawn #C62828 at \(\d+, \d+\); it should be #B71C1C$/,

@@ -3,7 +3,7 @@ import { createWriteStream, mkdirSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { join } from 'node:path';
 
-import { startStandIn } from '../../scripts/stand_in';
+import { startStandIn } from '../../scripts/stand_in/service';
 
 export const RESULTS = join(__dirname, '..', '..', 'test-results');
 export const DEV_LOG = join(RESULTS, 'dev-server.log');

@@ -1,4 +1,4 @@
-import { startStandIn, type StandIn } from '../../scripts/stand_in';
+import { startStandIn, type StandIn } from '../../scripts/stand_in/service';
 
 export type { StandIn };
 

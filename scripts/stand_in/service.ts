@@ -2,8 +2,8 @@
  * A stand-in for the service, on loopback: the preview's (`npm run web`), the browser
  * tests' and a phone's (`npm run stand-in -- --phone`). By default one port serves every
  * host, told apart by name (a browser sends every `*.localhost` name to 127.0.0.1); for a
- * phone each host has a port of its own (see `stand_in_hosts.ts`). The pages are in
- * `stand_in_pages.ts`, and the service's own scripts are answered here: the contact script
+ * phone each host has a port of its own (see `hosts.ts`). The pages are in
+ * `pages.ts`, and the service's own scripts are answered here: the contact script
  * (status 200 unless told otherwise, with every body kept and printed) and the IP echo.
  * For the preview the site's pages answer the app's title questions by message, since a
  * page in a frame of another origin can't be read by the app around it; the tests that
@@ -12,10 +12,10 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { hostSpelling, STAND_IN_HOSTS, type StandInHost } from './stand_in_hosts';
-import { standInPages } from './stand_in_pages';
+import { hostSpelling, STAND_IN_HOSTS, type StandInHost } from './hosts';
+import { standInPages } from './pages';
 
-export type { StandInHost } from './stand_in_hosts';
+export type { StandInHost } from './hosts';
 
 export interface StandInOptions {
   /** 0 (the default) for any free port; for a phone, the first of its ports, one per host in turn. */

@@ -5,8 +5,8 @@
  * into the APK on every Gradle build), so the app works with any later stand-in on the
  * same ports; other ports need a new build.
  */
-import type { StandIn, StandInHost } from './stand_in';
-import { STAND_IN_HOSTS } from './stand_in_hosts';
+import type { StandIn, StandInHost } from './service';
+import { STAND_IN_HOSTS } from './hosts';
 
 /** Metro's port, where a debug build takes its JavaScript from. */
 const METRO_PORT = 8081;

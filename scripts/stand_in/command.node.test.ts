@@ -1,4 +1,4 @@
-import { readStandInCommand } from './stand_in_command';
+import { readStandInCommand } from './command';
 
 describe('npm run stand-in', () => {
   it.each<[string, string[], number, boolean, number, number]>([

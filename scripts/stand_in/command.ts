@@ -11,7 +11,7 @@
 import { parseArgs } from 'node:util';
 
 import { phoneRecipe, settingsEnv } from './phone_recipe';
-import { startStandIn, type StandInOptions } from './stand_in';
+import { startStandIn, type StandInOptions } from './service';
 
 export interface StandInCommand {
   options: StandInOptions;

@@ -5,8 +5,8 @@ import { FakeEngine } from '@/testing/fake_engine';
 import { MemoryLog } from '@/testing/fake_services';
 import { MemoryPreferences } from '@/testing/memory_preferences';
 import { phoneRecipe } from './phone_recipe';
-import { startStandIn, type StandIn } from './stand_in';
-import { askAt } from './stand_in_request';
+import { startStandIn, type StandIn } from './service';
+import { askAt } from './request';
 
 let standIn: StandIn;
 let recipe: string[];

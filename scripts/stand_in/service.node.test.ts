@@ -1,5 +1,5 @@
-import { startStandIn, type StandIn } from './stand_in';
-import { askAt } from './stand_in_request';
+import { startStandIn, type StandIn } from './service';
+import { askAt } from './request';
 
 let standIn: StandIn;
 const log: string[] = [];

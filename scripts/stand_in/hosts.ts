@@ -13,7 +13,7 @@
  * where back may not lead), so the site and the other origin must be on `localhost`, and
  * the hosts in the build settings on `127.0.0.1`.
  */
-import type { Host } from './stand_in_pages';
+import type { Host } from './pages';
 
 export type StandInHost = Host | 'service' | 'echo';
 
