@@ -26,24 +26,31 @@ step android-host npm run --silent android-host -- --ci --json --outputFile=test
 # Playwright writes test-results/e2e.json itself (playwright.config.ts).
 step e2e npm run --silent e2e
 
-# One closing line for all the runs; a runner that wrote no results counts as failed.
+# The closing lines: one count for all the runs, where the phone's pictures are, and what
+# was skipped and why; a runner that wrote no results counts as failed.
 node -e '
 const fs = require("fs");
-let passed = 0, failed = 0;
+let passed = 0, failed = 0, skippedBrowser = 0, skippedOther = 0;
 for (const n of ["unit", "android-host", "e2e"]) {
   const file = "./test-results/" + n + ".json";
-  if (!fs.existsSync(file)) { console.log(`${n}: no results written`); continue; }
+  if (!fs.existsSync(file)) { console.log(`${n}: no results written`); failed += 1; continue; }
   const r = JSON.parse(fs.readFileSync(file, "utf8"));
   if (n === "e2e") {
     // The Playwright report: a flaky test passed on a retry; an error outside any test fails the run.
     passed += r.stats.expected + r.stats.flaky;
     failed += r.stats.unexpected + (r.errors ? r.errors.length : 0);
+    skippedBrowser += r.stats.skipped;
   } else {
     passed += r.numPassedTests;
     failed += r.numFailedTests + r.numRuntimeErrorTestSuites;
+    skippedOther += r.numPendingTests + r.numTodoTests;
   }
 }
 console.log(`tests: ${passed} passed, ${failed} failed`);
+console.log("pictures of the phone'"'"'s screens: test-results/android/ (android_host/README.md says what each shows)");
+if (skippedBrowser > 0)
+  console.log(`skipped: ${skippedBrowser} browser tests, the other device'"'"'s copies of walks made for one device`);
+if (skippedOther > 0) console.log(`skipped: ${skippedOther} jest tests marked skip or todo`);
 '
 if [ ${#failed_steps[@]} -gt 0 ]; then
   echo "failed: ${failed_steps[*]}"

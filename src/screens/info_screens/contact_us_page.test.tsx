@@ -44,6 +44,7 @@ describe('ContactUsPage', () => {
     act(() => {
       jest.advanceTimersByTime(4000);
     });
+    await flush(); // the hub's first frame has passed: its tour check reads the flag
     expect(screen.queryByText('تم إرسال رسالتك بنجاح!')).toBeNull();
   });
 });

@@ -91,6 +91,7 @@ describe('what lies under a layer', () => {
     act(() => screen.UNSAFE_getByType(Modal).props.onShow());
     expectFocusSentTo(screen.getByTestId('web-interstitial'));
     advance(16_000);
+    await flush(); // the hub's first frame has passed: its tour check reads the flag
     fireEvent.press(screen.getByRole('button', { name: 'إغلاق' }));
     expect(stack().props.importantForAccessibility).toBe('auto');
     expectFocusSentTo(screen.getByTestId('promo-banner'));

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { handedOutside, lastWebView, mountedWebViews } from '@/testing/native/rnc_webview';
 import { interstitialAddress, promoImageAddress } from './promo_banner';
-import { renderStack } from '@/testing/render_stack';
+import { flush, renderStack } from '@/testing/render_stack';
 import { TOUR_FLAG_KEY } from '@/screens/landing_page/tour_flag';
 
 function advance(ms: number) {
@@ -63,6 +63,7 @@ describe('promo banner and interstitial', () => {
     expect(mountedWebViews.filter((v) => !v.unmounted)).toHaveLength(0);
     // Nothing ticks after it has gone.
     advance(20_000);
+    await flush(); // the hub's first frame has passed: its tour check reads the flag
     expect(screen.queryByText(/إغلاق بعد/)).toBeNull();
   });
 
@@ -71,6 +72,7 @@ describe('promo banner and interstitial', () => {
     fireEvent.press(screen.getByTestId('promo-banner'));
     const modal = () => screen.UNSAFE_getByProps({ visible: true, transparent: true });
     advance(1000);
+    await flush(); // the hub's first frame has passed: its tour check reads the flag
     expect(screen.getByText('إغلاق بعد 14 ثانية')).toBeOnTheScreen();
     advance(14_000);
     expect(screen.getByText('إغلاق بعد 0 ثانية')).toBeOnTheScreen();

@@ -259,6 +259,7 @@ describe.each(WORLDS.map((w) => [worldName(w), w] as const))(
       pressBack();
       await flush();
       advance(1000);
+      await flush(); // the hub's first frame has passed: its tour check reads the flag
       expect(screen.queryByTestId('webview-screen')).toBeNull();
     });
 
@@ -271,6 +272,7 @@ describe.each(WORLDS.map((w) => [worldName(w), w] as const))(
       pressBack();
       await flush();
       advance(1000);
+      await flush(); // the hub's first frame has passed: its tour check reads the flag
       expect(webViewHistory.moves).toEqual([]);
       expect(screen.queryByTestId('webview-screen')).toBeNull();
       expect(screen.getByTestId('landing-page')).toBeOnTheScreen();
@@ -282,6 +284,7 @@ describe.each(WORLDS.map((w) => [worldName(w), w] as const))(
       pressBack();
       await flush();
       advance(1000);
+      await flush(); // the hub's first frame has passed: its tour check reads the flag
       expect(screen.queryByTestId('webview-screen')).toBeNull();
       expect(screen.getByTestId('landing-page')).toBeOnTheScreen();
     });
@@ -331,6 +334,7 @@ describe.each(WORLDS.map((w) => [worldName(w), w] as const))(
       expect(screen.getByTestId('webview-screen')).toBeOnTheScreen();
       lastWebView().renderProcessGone();
       advance(1000);
+      await flush(); // the hub's first frame has passed: its tour check reads the flag
       expect(screen.queryByTestId('webview-screen')).toBeNull();
       expect(screen.getByTestId('landing-page')).toBeOnTheScreen();
     });

@@ -186,6 +186,16 @@ export function notificationClickMap(tap: TappedNotification): Record<string, un
   return { notification, result: { actionId: null, url } };
 }
 
+/**
+ * How an event from the native side reaches the app's handlers: at once, as on the phone;
+ * the component tests deliver it inside React's `act`, as their web views' events are
+ * (reset.js), so what the app does with it is drawn before the test looks.
+ */
+let deliverEvent: (work: () => void) => void = (work) => work();
+export function deliverNativeEventsWith(deliver: (work: () => void) => void): void {
+  deliverEvent = deliver;
+}
+
 export const oneSignal = {
   ...oneSignalEvents,
   calls: [] as string[],
@@ -216,7 +226,9 @@ export const oneSignal = {
     else this.heldClicks.push(map);
   },
   emitClick(map: Record<string, unknown>) {
-    for (const handler of [...(oneSignalHandlers.get('onNotificationClicked') ?? [])]) handler(map);
+    deliverEvent(() => {
+      for (const handler of [...(oneSignalHandlers.get('onNotificationClicked') ?? [])]) handler(map);
+    });
   },
   hasNotificationPermission: () => Promise.resolve(false),
   getPushSubscriptionId: () => Promise.resolve(null),

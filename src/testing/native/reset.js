@@ -1,3 +1,8 @@
+// Events from the native side reach the app inside act, as a component test draws them.
+require('./native_modules').deliverNativeEventsWith((work) =>
+  require('@testing-library/react-native').act(work),
+);
+
 // Every test starts with fresh native stand-ins.
 beforeEach(() => {
   require('./native_modules').resetNativeModules();

@@ -1,35 +1,44 @@
+import { createElement } from 'react';
+import { act, create, type ReactTestRenderer } from 'react-test-renderer';
+
 import { DRIFT_FROM } from './drift';
+import { Background } from './index';
 
-type ReducedMotionGlobal = typeof globalThis & { _REANIMATED_IS_REDUCED_MOTION?: boolean };
+// The system's "remove animations" setting, as the app reads it (src/ui/reduced_motion).
+// Reanimated's own reading of it, from the native side, stays at the jest default (off):
+// with it on, Reanimated warns as it loads, in development, that the device has it.
+let mockReducedMotion = false;
+jest.mock('@/ui/reduced_motion', () => ({ useReducedMotion: () => mockReducedMotion }));
 
-/**
- * The style the background hands its drifting layer, as the phone draws it with the
- * system's "remove animations" setting as given: the native side hands the setting to
- * Reanimated as the app starts, before any module reads it, so each case loads anew.
- */
-function driftStyleWith(reduced: boolean): Record<string, unknown> {
-  (globalThis as ReducedMotionGlobal)._REANIMATED_IS_REDUCED_MOTION = reduced;
-  let style: unknown;
-  jest.isolateModules(() => {
-    /* eslint-disable @typescript-eslint/no-require-imports */
-    const { createElement } = require('react') as typeof import('react');
-    const renderer = require('react-test-renderer') as typeof import('react-test-renderer');
-    const { Background } = require('./index') as typeof import('./index');
-    /* eslint-enable @typescript-eslint/no-require-imports */
-    let tree: ReturnType<typeof renderer.create> | undefined;
-    renderer.act(() => {
-      tree = renderer.create(createElement(Background));
-    });
-    // The first node with the id is the animated component, given the style as written.
-    style = tree!.root.findAll((node) => node.props.testID === 'hub-drift')[0]?.props.style;
+function draw(): ReactTestRenderer {
+  let tree: ReactTestRenderer | undefined;
+  act(() => {
+    tree = create(createElement(Background));
   });
+  return tree!;
+}
+
+/** The style the background hands its drifting layer, with the system's setting as given. */
+function driftStyleWith(reduced: boolean): Record<string, unknown> {
+  mockReducedMotion = reduced;
+  // The first node with the id is the animated component, given the style as written.
+  const style: unknown = draw().root.findAll((node) => node.props.testID === 'hub-drift')[0]?.props.style;
   const parts = (Array.isArray(style) ? style.flat(Infinity) : [style]).filter(Boolean) as object[];
   return Object.assign({}, ...parts);
 }
 
 describe('the hub background on Android', () => {
   afterEach(() => {
-    delete (globalThis as ReducedMotionGlobal)._REANIMATED_IS_REDUCED_MOTION;
+    mockReducedMotion = false;
+  });
+
+  it("reads the system's setting as Reanimated has it from the native side", () => {
+    expect(
+      jest.requireActual<typeof import('@/ui/reduced_motion')>('@/ui/reduced_motion').useReducedMotion,
+    ).toBe(
+      jest.requireActual<typeof import('react-native-reanimated')>('react-native-reanimated')
+        .useReducedMotion,
+    );
   });
 
   it('drifts for as long as it is shown', () => {
@@ -46,21 +55,11 @@ describe('the hub background on Android', () => {
   });
 
   it('blurs the picture itself, which every Android version does, and no view filter', () => {
-    let tree: ReturnType<typeof import('react-test-renderer').create> | undefined;
-    jest.isolateModules(() => {
-      /* eslint-disable @typescript-eslint/no-require-imports */
-      const { createElement } = require('react') as typeof import('react');
-      const renderer = require('react-test-renderer') as typeof import('react-test-renderer');
-      const { Background } = require('./index') as typeof import('./index');
-      /* eslint-enable @typescript-eslint/no-require-imports */
-      renderer.act(() => {
-        tree = renderer.create(createElement(Background));
-      });
-    });
-    const withBlur = tree!.root.findAll((n) => typeof n.props.blurRadius === 'number');
+    const tree = draw();
+    const withBlur = tree.root.findAll((n) => typeof n.props.blurRadius === 'number');
     expect(withBlur.length).toBeGreaterThan(0);
     expect(withBlur[0].props.blurRadius).toBeGreaterThan(0);
-    const filtered = tree!.root.findAll((n) => JSON.stringify(n.props.style ?? null).includes('filter'));
+    const filtered = tree.root.findAll((n) => JSON.stringify(n.props.style ?? null).includes('filter'));
     expect(filtered).toEqual([]);
   });
 });
