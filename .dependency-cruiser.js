@@ -44,12 +44,13 @@ module.exports = {
     },
     {
       name: 'native-modules-behind-the-platform-layer',
-      comment: 'Only src/platform and the web-engine adapters talk to native modules.',
+      comment: 'Only src/platform, the web-engine adapters and the plain web view talk to native modules.',
       severity: 'error',
       from: {
         pathNot: [
           '^src/platform/',
           '^src/screens/webview_screen/engine/',
+          '^src/ui/plain_web_view/',
           '^src/testing/',
           '\\.test\\.tsx?$',
           '^e2e/',
@@ -59,7 +60,7 @@ module.exports = {
     },
     {
       name: 'navigation-below-the-screens',
-      comment: 'Routes, the back request and the resume record serve the screens; they import none.',
+      comment: 'Routes, the back request and the notification inbox serve the screens; they import none.',
       severity: 'error',
       from: { path: '^src/navigation/' },
       to: { path: '^src/(screens|shell)/' },

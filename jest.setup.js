@@ -19,8 +19,11 @@ jest.mock('react-native-webview/lib/RNCWebViewNativeComponent', () => {
 // module down to the IntentAndroid stand-in instead.
 jest.unmock('react-native/Libraries/Linking/Linking');
 
-const modules = require('./src/testing/native/native_modules');
+const { format } = require('node:util');
+
 const { NativeModules } = require('react-native');
+
+const modules = require('./src/testing/native/native_modules');
 Object.assign(NativeModules, {
   IntentAndroid: modules.intentAndroid,
   ShareModule: modules.shareModule,
@@ -59,7 +62,6 @@ console.warn = (...args) => {
 // The screens are rendered under StrictMode, where React notes every `findNodeHandle` call;
 // the blur view, the gesture handler and Reanimated make those themselves (the app's own
 // dev build hides the same note from its log box).
-const { format } = require('node:util');
 const error = console.error;
 console.error = (...args) => {
   if (format(...args).startsWith('findNodeHandle is deprecated in StrictMode')) return;

@@ -4,6 +4,7 @@
 // reuse a cached transform.
 const { createHash } = require('node:crypto');
 const path = require('node:path');
+
 const { getConfig } = require('expo/config');
 const { getDefaultConfig } = require('expo/metro-config');
 

@@ -3,8 +3,9 @@
  * its source-map segment names, and files are grouped by package ("app" for the project's
  * own code). Characters no segment covers are "unmapped" (module wrappers, the prelude).
  */
-import { decode } from '@jridgewell/sourcemap-codec';
 import { readFileSync } from 'node:fs';
+
+import { decode } from '@jridgewell/sourcemap-codec';
 
 export interface Share {
   name: string;

@@ -10,8 +10,9 @@
  */
 import type { Browser, CDPSession, Page } from 'playwright-core';
 
-import { launchChromium } from '../e2e/support/chromium';
 import { TOUR_FLAG_KEY } from '@/screens/landing_page/tour_flag';
+
+import { launchChromium } from '../e2e/support/chromium';
 
 export interface MemoryReading {
   heapBytes: number;

@@ -8,6 +8,7 @@ import { rmSync } from 'node:fs';
 
 import { WORD_MARK } from '@/screens/splash_screen/texts';
 import { REAL_SETTINGS } from '@/testing/real_settings';
+
 import { packageOf, type Share } from './attribution';
 import {
   type AndroidBundle,

@@ -16,6 +16,7 @@ import {
   SKIP_ALL_LABEL,
 } from '@/screens/landing_page/texts';
 import { TOUR_FLAG_KEY } from '@/screens/landing_page/tour_flag';
+
 import type { KeyedBox, ScreenBoxes } from '../android_host';
 import {
   boxDifferences,

@@ -4,6 +4,7 @@ import { MemoryLog } from '@/testing/fake_services';
 import { MemoryPreferences } from '@/testing/memory_preferences';
 import { BrowserRules } from '@/screens/webview_screen/browser_rules';
 import { USER_AGENT } from '@/screens/webview_screen/scripts';
+
 import { startTestStandIn, type StandIn } from './support/stand_in';
 import { CdpEngine } from './support/cdp_engine';
 

@@ -1,3 +1,5 @@
+import { TOUR_FLAG_KEY } from '@/screens/landing_page/tour_flag';
+
 import {
   EXPORT_REDIRECT_ORIGIN,
   expect,
@@ -8,7 +10,6 @@ import {
   screenshot,
   shownOpacity,
 } from './support/app';
-import { TOUR_FLAG_KEY } from '@/screens/landing_page/tour_flag';
 
 test.describe('the browser screen in the web preview', () => {
   for (const [size, viewport] of [

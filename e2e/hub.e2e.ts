@@ -2,6 +2,8 @@ import type { Page } from '@playwright/test';
 
 import { curves, easeInOut } from '@/theme/curves';
 import { DRIFT_FROM, DRIFT_MS, DRIFT_TO } from '@/screens/landing_page/background/drift';
+import { TOUR_FLAG_KEY } from '@/screens/landing_page/tour_flag';
+
 import {
   EXPORT_REDIRECT_ORIGIN,
   expect,
@@ -12,7 +14,6 @@ import {
   runInSteps,
   type Opened,
 } from './support/app';
-import { TOUR_FLAG_KEY } from '@/screens/landing_page/tour_flag';
 
 const HOST = EXPORT_REDIRECT_ORIGIN;
 const LONG_TITLE =

@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 
-import { EXPORT_REDIRECT_ORIGIN, expect, test, runInSteps, screenshot, type CssClock } from './support/app';
 import { TOUR_FLAG_KEY } from '@/screens/landing_page/tour_flag';
+
+import { EXPORT_REDIRECT_ORIGIN, expect, test, runInSteps, screenshot, type CssClock } from './support/app';
 
 /**
  * The back key of the preview: Escape, sent to the app's document rather than the

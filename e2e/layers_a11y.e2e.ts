@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test, PHONE, runInSteps } from './support/app';
 import { TOUR_FLAG_KEY } from '@/screens/landing_page/tour_flag';
+
+import { expect, test, PHONE, runInSteps } from './support/app';
 
 interface Stop {
   /** Whether the focused element lies inside `under` (what the layer covers). */

@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test as base, PHONE, runInSteps, screenshot, type Opened } from './support/app';
 import { TOUR_FLAG_KEY } from '@/screens/landing_page/tour_flag';
+
+import { expect, test as base, PHONE, runInSteps, screenshot, type Opened } from './support/app';
 
 const test = base.extend<{ openMenu: () => Promise<Opened> }>({
   /** The hub with its side menu open, the service's hosts answered by the service fixture. */

@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import type { BrowserContext, Page } from '@playwright/test';
 
 import { TOUR_FLAG_KEY } from '@/screens/landing_page/tour_flag';
+
 import {
   expect,
   forwardTo,

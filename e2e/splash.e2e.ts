@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { splashTimeline } from '@/screens/splash_screen/timeline';
 import { effectStateAt, resolveEffects } from '@/ui/effects';
+
 import {
   expect,
   PHONE,

@@ -1,5 +1,6 @@
-import { expect, test, runInSteps, screenshot } from './support/app';
 import { TOUR_FLAG_KEY } from '@/screens/landing_page/tour_flag';
+
+import { expect, test, runInSteps, screenshot } from './support/app';
 
 test.describe('the guided tour in the web preview', () => {
   test('on a fresh install spotlights the entry buttons in turn, then is gone', async ({ openApp }) => {

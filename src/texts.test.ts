@@ -10,10 +10,14 @@ import * as webview from '@/screens/webview_screen/texts';
  */
 const TEXTS: readonly [name: string, value: string, literal: string][] = [
   ['logLabels.CONTACT_ERROR_LABEL', logLabels.CONTACT_ERROR_LABEL, 'Error Details: '],
-  ['logLabels.LAUNCH_IGNORED_LABEL', logLabels.LAUNCH_IGNORED_LABEL, 'Notification opens the app only: '],
   [
-    'logLabels.LAUNCH_OUTSIDE_ERROR_LABEL',
-    logLabels.LAUNCH_OUTSIDE_ERROR_LABEL,
+    'logLabels.NOTIFICATION_IGNORED_LABEL',
+    logLabels.NOTIFICATION_IGNORED_LABEL,
+    'Notification opens the app only: ',
+  ],
+  [
+    'logLabels.NOTIFICATION_OUTSIDE_ERROR_LABEL',
+    logLabels.NOTIFICATION_OUTSIDE_ERROR_LABEL,
     'Error opening the notification address: ',
   ],
   ['logLabels.LOAD_ERROR_LABEL', logLabels.LOAD_ERROR_LABEL, 'Error loading the screens, trying again: '],

@@ -7,6 +7,7 @@ import { mkdirSync, readFileSync, renameSync, watch, writeFileSync } from 'node:
 import { join } from 'node:path';
 
 import { REAL_SETTINGS } from '@/testing/real_settings';
+
 import { buildAndroidBundle, type AndroidBundle } from './build';
 import { runFolder } from './run_folder';
 

@@ -1,7 +1,8 @@
+import { join } from 'node:path';
+
 import { NODE_MODULES } from '../runtime/boot';
 import { TextMeasurer } from './text_measure';
 import { textScaleFor } from './text_scale';
-import { join } from 'node:path';
 
 describe('the font scale a text is sized at', () => {
   it.each([

@@ -3,6 +3,7 @@
  * node_modules: its wasm sits beside the script.
  */
 import { dirname, join } from 'node:path';
+
 import type { CanvasKit } from 'canvaskit-wasm';
 import CanvasKitInit from 'canvaskit-wasm/full';
 

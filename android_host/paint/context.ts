@@ -1,5 +1,6 @@
 /** What every drawing step shares: Skia, the canvas, the options and the record of what could not be drawn. */
 import type { Canvas, CanvasKit, Image } from 'canvaskit-wasm';
+
 import type { Fonts } from './fonts';
 import type { Frame, PaintNode, PaintOptions } from './types';
 

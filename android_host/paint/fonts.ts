@@ -5,6 +5,7 @@
  */
 import { readFileSync } from 'node:fs';
 import { basename, join } from 'node:path';
+
 import type { CanvasKit, Typeface, TypefaceFontProvider } from 'canvaskit-wasm';
 
 import { FONT_FILES } from '../../app.config';

@@ -7,7 +7,9 @@
  */
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
+
 import type { CanvasKit, Image } from 'canvaskit-wasm';
+
 import { isRounded, paddingBox, radii, borderWidths } from './box';
 import { drawUndrawn, withAlpha, type DrawContext } from './context';
 import { argb, length, num, type Props } from './props';

@@ -6,6 +6,7 @@
  * inheritance of the props a group names in its `propList`.
  */
 import type { Canvas, CanvasKit, Path, Shader } from 'canvaskit-wasm';
+
 import { withAlpha, type DrawContext } from './context';
 import { argb, length, num, type Props } from './props';
 import type { PaintNode } from './types';

@@ -6,6 +6,7 @@
  * at the end; clipped to the view's box.
  */
 import type { CanvasKit, EmbindEnumEntity, ParagraphBuilder, TextStyle } from 'canvaskit-wasm';
+
 import { contentBox } from './box';
 import { withAlpha, type DrawContext } from './context';
 import { FALLBACK_FAMILY } from './fonts';

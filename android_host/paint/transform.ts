@@ -4,6 +4,7 @@
  * lengths in dp.
  */
 import type { Matrix3x3 } from 'canvaskit-wasm';
+
 import type { DrawContext } from './context';
 import { degrees, length, num } from './props';
 import type { PaintNode } from './types';

@@ -6,6 +6,7 @@
 import { join } from 'node:path';
 
 import { resetWebViewRegistry } from '@/testing/native/web_view_registry';
+
 import type { AndroidBundle } from '../build/build';
 import { AndroidHost, type Runtime } from './host';
 import { layoutEngines } from '../screen/host_screen';

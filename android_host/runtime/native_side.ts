@@ -5,6 +5,7 @@
  * this host needs follow the library source each names.
  */
 import * as shared from '@/testing/native/native_modules';
+
 import type { PhoneWindow } from '../layout/phone_window';
 import { featureFlagsModule, featureFlagValues } from './feature_flags';
 import { HostNativeModule } from './expo_host';

@@ -3,6 +3,7 @@
  * them: each follows the library source it names.
  */
 import { registerWebView, type RegisteredWebView } from '@/testing/native/web_view_registry';
+
 import type { FabricHost, HostNode, HostView } from './fabric';
 import type { PhoneWindow } from '../layout/phone_window';
 import { FocusedInput, HostTextInput } from './text_inputs';

@@ -11,10 +11,10 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { sourceFiles } from '../build/source_files';
-
 import { FlowParser } from '@react-native/codegen/lib/parsers/flow/parser';
 import { TypeScriptParser } from '@react-native/codegen/lib/parsers/typescript/parser';
+
+import { sourceFiles } from '../build/source_files';
 
 type Annotation = { type: string; [key: string]: unknown };
 interface Param {

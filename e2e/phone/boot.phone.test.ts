@@ -1,6 +1,8 @@
 import { readFileSync, rmSync } from 'node:fs';
 
 import { REAL_SETTINGS } from '@/testing/real_settings';
+import { oneSignal, webViewHistory } from '@/testing/native/native_modules';
+
 import {
   ABSENT_ON_THE_PHONE,
   type AndroidBundle,
@@ -30,7 +32,6 @@ import {
   texts,
   undrawnBesidesEmoji,
 } from '../../android_host';
-import { oneSignal, webViewHistory } from '@/testing/native/native_modules';
 
 /**
  * The JavaScript an APK carries, booted as a phone boots it: built for a release (store

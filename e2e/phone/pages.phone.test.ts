@@ -31,6 +31,7 @@ import {
   privacyContactText,
   referralLine,
 } from '@/screens/info_screens/texts';
+
 import {
   type AndroidBundle,
   type AndroidHost,

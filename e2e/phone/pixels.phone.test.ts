@@ -10,6 +10,7 @@ import {
 import { TOUR_FLAG_KEY } from '@/screens/landing_page/tour_flag';
 import { asyncStorage } from '@/testing/native/native_modules';
 import { glass, palette, withOpacity } from '@/theme/colors';
+
 import {
   type AndroidBundle,
   type ApiLevel,

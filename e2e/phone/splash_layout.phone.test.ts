@@ -1,4 +1,5 @@
 import { LOGO_LABEL, WORD_MARK } from '@/screens/splash_screen/texts';
+
 import {
   bootAndroid,
   expectNoErrors,

@@ -2,6 +2,7 @@ import { readFileSync, rmSync } from 'node:fs';
 
 import { ALL_NETWORKS_LABEL } from '@/screens/landing_page/texts';
 import { WORD_MARK } from '@/screens/splash_screen/texts';
+
 import {
   type AndroidBundle,
   bootCounted,

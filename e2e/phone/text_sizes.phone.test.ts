@@ -7,6 +7,7 @@ import { join } from 'node:path';
 
 import { TOUR_FLAG_KEY } from '@/screens/landing_page/tour_flag';
 import { asyncStorage } from '@/testing/native/native_modules';
+
 import {
   type AndroidBundle,
   type AndroidHost,

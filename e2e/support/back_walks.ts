@@ -1,6 +1,7 @@
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 
 import { TOUR_FLAG_KEY } from '@/screens/landing_page/tour_flag';
+
 import { runClockUntil, runInSteps, screenshot, type CssClock } from './app';
 
 /**

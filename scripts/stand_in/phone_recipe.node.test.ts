@@ -4,6 +4,7 @@ import { BrowserRules } from '@/screens/webview_screen/browser_rules';
 import { FakeEngine } from '@/testing/fake_engine';
 import { MemoryLog } from '@/testing/fake_services';
 import { MemoryPreferences } from '@/testing/memory_preferences';
+
 import { phoneRecipe } from './phone_recipe';
 import { startStandIn, type StandIn } from './service';
 import { askAt } from './request';

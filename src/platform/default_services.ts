@@ -1,7 +1,7 @@
 import { fetch as expoFetch } from 'expo/fetch';
 
 import { fetchHttp, type Fetch } from './http';
-import { systemLauncher } from './launcher';
+import { systemOutsideApps } from './outside_apps';
 import { consoleLog } from './log';
 import { asyncStoragePreferences } from './preferences';
 import { oneSignalPush } from './push';
@@ -15,7 +15,7 @@ export function defaultServices(): Services {
     push: oneSignalPush,
     // expo/fetch honours `redirect: 'manual'`; React Native's own fetch follows redirects.
     http: fetchHttp(expoFetch as unknown as Fetch),
-    launcher: systemLauncher,
+    outsideApps: systemOutsideApps,
     share: systemShareSheet,
     storeReview: systemStoreReview,
     log: consoleLog,

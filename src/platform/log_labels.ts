@@ -4,9 +4,9 @@
  */
 
 /** A tapped notification whose address opens nothing but the app. */
-export const LAUNCH_IGNORED_LABEL = 'Notification opens the app only: ';
+export const NOTIFICATION_IGNORED_LABEL = 'Notification opens the app only: ';
 /** A tapped notification's address that no outside app would open. */
-export const LAUNCH_OUTSIDE_ERROR_LABEL = 'Error opening the notification address: ';
+export const NOTIFICATION_OUTSIDE_ERROR_LABEL = 'Error opening the notification address: ';
 /** The screens' code failed to load; another try follows. */
 export const LOAD_ERROR_LABEL = 'Error loading the screens, trying again: ';
 /** The side menu's Telegram row could not open the channel. */

@@ -1,6 +1,7 @@
 import { MemoryPreferences } from '@/testing/memory_preferences';
-import { asyncStoragePreferences } from './preferences';
 import { TOUR_FLAG_KEY } from '@/screens/landing_page/tour_flag';
+
+import { asyncStoragePreferences } from './preferences';
 
 describe('preference store', () => {
   it('opens the same store every time', async () => {

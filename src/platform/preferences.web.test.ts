@@ -1,4 +1,5 @@
-import { LAST_TITLE_KEY, LAST_URL_KEY } from '@/navigation/resume_record';
+import { LAST_TITLE_KEY, LAST_URL_KEY } from '@/records/resume_record';
+
 import { asyncStoragePreferences } from './preferences';
 
 // The web's storage quota, as a browser enforces it: a value past it is refused whole.

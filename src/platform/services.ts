@@ -1,5 +1,5 @@
 import type { Http } from './http';
-import type { Launcher } from './launcher';
+import type { OutsideApps } from './outside_apps';
 import type { Log } from './log';
 import type { Preferences } from './preferences_store';
 import type { PushClient } from './push/types';
@@ -11,7 +11,7 @@ export interface Services {
   preferences: Preferences;
   push: PushClient;
   http: Http;
-  launcher: Launcher;
+  outsideApps: OutsideApps;
   share: ShareSheet;
   storeReview: StoreReview;
   log: Log;

@@ -1,8 +1,9 @@
 import { execFile } from 'node:child_process';
 import { promisify } from 'node:util';
 
-import { settingsFromConfig } from './settings_values';
 import { REAL_SETTINGS } from '@/testing/real_settings';
+
+import { settingsFromConfig } from './settings_values';
 
 const run = promisify(execFile);
 

@@ -1,6 +1,7 @@
+import { REAL_SETTINGS } from '@/testing/real_settings';
+
 import { placeholderVariables, readBuildSettings } from './settings_schema';
 import { hostNameWithoutDomain, SETTING_VARIABLES } from './settings_values';
-import { REAL_SETTINGS } from '@/testing/real_settings';
 
 function settingsWith(variable: string, value: string) {
   return () => readBuildSettings({ [variable]: value });

@@ -1,8 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { I18nManager, StyleSheet } from 'react-native';
 
-import { AppRoot } from './app_root';
 import { fakeServices } from '@/testing/fake_services';
+
+import { AppRoot } from './app_root';
 import * as stackLoader from './screen_stack_loader';
 
 describe('AppRoot', () => {

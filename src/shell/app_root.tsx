@@ -7,11 +7,12 @@ import type { Services } from '@/platform/services';
 import { ServicesProvider } from '@/platform/services_context';
 import { logLine } from '@/platform/log';
 import { LOAD_ERROR_LABEL } from '@/platform/log_labels';
-import { loadScreenStack, retryPause, type FadingStack } from './screen_stack_loader';
 import { SplashScreen } from '@/screens/splash_screen/splash_screen';
 import { argb, palette } from '@/theme/colors';
 import { DirectedView } from '@/ui/direction';
 import { initialMetrics } from '@/ui/window_metrics';
+
+import { loadScreenStack, retryPause, type FadingStack } from './screen_stack_loader';
 
 type Phase = 'splash' | 'fading' | 'hub';
 

@@ -2,10 +2,11 @@ import { render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import { oneSignal } from '@/testing/native/native_modules';
-import { main } from './main';
 import { fakeServices } from '@/testing/fake_services';
 import { oneSignalPush } from '@/platform/push';
 import { settings } from '@/settings/settings';
+
+import { main } from './main';
 
 describe('main', () => {
   beforeEach(() => jest.useFakeTimers());

@@ -2,13 +2,14 @@ import { registerRootComponent } from 'expo';
 import { StrictMode } from 'react';
 import { I18nManager, LogBox } from 'react-native';
 
-import { AppRoot } from './app_root';
-import { holdLaunchScreen } from '@/platform/launch_screen';
+import { holdNativeSplash } from '@/platform/native_splash';
 import { loadFonts } from '@/platform/fonts';
 import type { NotificationClick, PushClient } from '@/platform/push/types';
-import { launchLinks, routeLaunchAddress } from '@/navigation/launch_links';
+import { notificationInbox, routeNotificationAddress } from '@/navigation/notification_inbox';
 import type { Services } from '@/platform/services';
 import { settings } from '@/settings/settings';
+
+import { AppRoot } from './app_root';
 
 export const PUSH_LOG_LEVEL_VERBOSE = 6;
 
@@ -49,12 +50,16 @@ export const LIBRARY_STRICT_MODE_NOTE = 'findNodeHandle is deprecated in StrictM
  * to stop hearing notification taps (the app itself never does: it hears them while it runs).
  */
 export function main(services: Services, register: Register = registerRootComponent): () => void {
-  holdLaunchScreen();
+  holdNativeSplash();
   I18nManager.allowRTL(false);
   I18nManager.forceRTL(false);
   // A tapped notification's page opens inside the app; the client is told not to open it.
   const stopTaps = startPush(services.push, settings.pushAppId, (click) =>
-    routeLaunchAddress(click.address, { links: launchLinks, launcher: services.launcher, log: services.log }),
+    routeNotificationAddress(click.address, {
+      links: notificationInbox,
+      outsideApps: services.outsideApps,
+      log: services.log,
+    }),
   );
   loadFonts();
   // Under StrictMode React names each `findNodeHandle` call; the blur view, the gesture

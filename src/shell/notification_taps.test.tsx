@@ -1,13 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
-import { launchLinks } from '@/navigation/launch_links';
+import { notificationInbox } from '@/navigation/notification_inbox';
 import { USER_AGENT } from '@/screens/webview_screen/scripts';
 import { TOUR_FLAG_KEY } from '@/screens/landing_page/tour_flag';
 import { asyncStorage, intentAndroid, oneSignal } from '@/testing/native/native_modules';
 import { lastWebView, mountedWebViews } from '@/testing/native/rnc_webview';
 import { pressBack } from '@/testing/native/system';
 import { deviceServices, flush } from '@/testing/render_stack';
+
 import { main } from './main';
 
 const PAGE = 'https://site.example/match/7';
@@ -74,7 +75,7 @@ async function pastSplash() {
 describe('a tapped notification', () => {
   beforeEach(() => {
     jest.useFakeTimers();
-    launchLinks.take();
+    notificationInbox.take();
   });
   afterEach(() => stopTaps());
 

@@ -4,16 +4,17 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
-import { HubFadeIn } from './hub_fade_in';
-import { StackShownContext } from '@/navigation/launch_link_hooks';
+import { StackShownContext } from '@/navigation/notification_inbox_hooks';
 import { INFO_PAGE_ROUTES } from '@/navigation/routes';
-import { INFO_PAGE_SCREENS } from './info_pages';
 import type { StackParams } from '@/navigation/routes';
 import { LandingPage } from '@/screens/landing_page/landing_page';
 import { WebViewScreen } from '@/screens/webview_screen/webview_screen';
 import { argb, palette } from '@/theme/colors';
 import { MessageBarsProvider } from '@/ui/message_bars';
 import { OverlayHostProvider } from '@/ui/overlay_host';
+
+import { INFO_PAGE_SCREENS } from './info_pages';
+import { HubFadeIn } from './hub_fade_in';
 
 const Stack = createNativeStackNavigator<StackParams>();
 

@@ -1,10 +1,11 @@
 import type { Http, HttpAnswer, HttpJsonAnswer, HttpOptions } from '@/platform/http';
-import type { Launcher } from '@/platform/launcher';
+import type { OutsideApps } from '@/platform/outside_apps';
 import type { Log } from '@/platform/log';
 import type { NotificationClick, PushClient } from '@/platform/push/types';
 import type { Services } from '@/platform/services';
 import type { ShareOutcome, ShareSheet } from '@/platform/share';
 import type { StoreReview } from '@/platform/store_review';
+
 import { MemoryPreferences } from './memory_preferences';
 
 export class MemoryLog implements Log {
@@ -63,7 +64,7 @@ export class FakeHttp implements Http {
   }
 }
 
-export class FakeLauncher implements Launcher {
+export class FakeOutsideApps implements OutsideApps {
   readonly opened: string[] = [];
   /** Schemes or prefixes some installed app claims. */
   claimed: string[] = ['https:'];
@@ -107,7 +108,7 @@ export interface FakeServices extends Services {
   preferences: MemoryPreferences;
   push: RecordingPush;
   http: FakeHttp;
-  launcher: FakeLauncher;
+  outsideApps: FakeOutsideApps;
   share: FakeShareSheet;
   storeReview: FakeStoreReview;
   log: MemoryLog;
@@ -118,7 +119,7 @@ export function fakeServices(initialPreferences: Record<string, string> = {}): F
     preferences: new MemoryPreferences(initialPreferences),
     push: new RecordingPush(),
     http: new FakeHttp(),
-    launcher: new FakeLauncher(),
+    outsideApps: new FakeOutsideApps(),
     share: new FakeShareSheet(),
     storeReview: new FakeStoreReview(),
     log: new MemoryLog(),

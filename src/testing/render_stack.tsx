@@ -1,12 +1,13 @@
 import { act, render } from '@testing-library/react-native';
 import { StrictMode } from 'react';
 
-import { asyncStorage } from './native/native_modules';
 import { defaultServices } from '@/platform/default_services';
-import { FakeHttp, MemoryLog } from './fake_services';
 import { ServicesProvider } from '@/platform/services_context';
 import type { Services } from '@/platform/services';
 import { ScreenStack } from '@/shell/screen_stack';
+
+import { FakeHttp, MemoryLog } from './fake_services';
+import { asyncStorage } from './native/native_modules';
 
 /** Lets pending promise callbacks (store reads, native answers) run, inside act. */
 export async function flush(): Promise<void> {

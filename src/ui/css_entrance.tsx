@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { curvePoints, type CurveName } from '@/theme/curves';
+
 import { resolveEffects, type Effect, type EffectSpec } from './effects';
 
 /**

@@ -1,6 +1,6 @@
 import { View } from 'react-native';
-import { Path, Svg } from '@/ui/svg';
 
+import { Path, Svg } from '@/ui/svg';
 import { argb } from '@/theme/colors';
 
 interface IconProps {

@@ -5,8 +5,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { systemTimers } from '@/platform/timers';
 import { argb, palette } from '@/theme/colors';
 import { grid } from '@/theme/spacing';
+import { useStateField } from '@/state/use_state_field';
+
 import { MessageBarQueue } from './message_bar_queue';
-import { useStateField } from './use_state_field';
 
 const BarsContext = createContext<MessageBarQueue | null>(null);
 

@@ -1,5 +1,6 @@
-import { FRAME_ARRIVAL_MS, HistoryGuard, SETTLE_MS } from './history_guard';
 import { LOAD_MS, run, Tab } from '@/testing/history_tab';
+
+import { FRAME_ARRIVAL_MS, HistoryGuard, SETTLE_MS } from './history_guard';
 
 /** Long enough for any move of the guard's, with its bounds, to end. */
 const SETTLED = 4 * (FRAME_ARRIVAL_MS + SETTLE_MS);

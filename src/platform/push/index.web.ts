@@ -1,4 +1,5 @@
 import { consoleLog } from '@/platform/log';
+
 import type { PushClient } from './types';
 
 export type { PushClient } from './types';

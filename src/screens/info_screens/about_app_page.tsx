@@ -2,12 +2,13 @@ import { useNavigation } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
 import { FixedHeightImage } from '@/ui/fixed_height_image';
-import { GlassPage } from './glass_frame';
-import { BodyText, GlassContainer } from './glass_blocks';
-import { ABOUT_TEXT, ABOUT_TITLE } from './texts';
 import { images } from '@/ui/images';
 import { Gap } from '@/ui/gap';
 import { space } from '@/theme/spacing';
+
+import { GlassPage } from './glass_frame';
+import { BodyText, GlassContainer } from './glass_blocks';
+import { ABOUT_TEXT, ABOUT_TITLE } from './texts';
 
 const LOGO = images.logo;
 

@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net';
 
 import { fetchHttp } from '@/platform/http';
 import type { MessageBar } from '@/ui/message_bar_queue';
+
 import {
   ContactUsPageState,
   FAILURE_BAR,

@@ -3,6 +3,7 @@ import { logLine, type Log } from '@/platform/log';
 import type { MessageBar } from '@/ui/message_bar_queue';
 import { ObservableState } from '@/state/observable_state';
 import { CONTACT_ERROR_LABEL, SERVER_ERROR_LABEL } from '@/platform/log_labels';
+
 import {
   CONTACT_FAILED_TEXT,
   CONTACT_SENT_TEXT,

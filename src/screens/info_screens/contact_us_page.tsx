@@ -13,8 +13,11 @@ import { Icon } from '@/ui/icons';
 import { useMessageBars } from '@/ui/message_bars';
 import { moveFocusTo } from '@/ui/layer_a11y';
 import { useStackCover } from '@/ui/overlay_host';
-import { useStateField } from '@/ui/use_state_field';
-import { useStateObject } from '@/ui/use_state_object';
+import { useStateField } from '@/state/use_state_field';
+import { useStateObject } from '@/state/use_state_object';
+import { images } from '@/ui/images';
+import { Gap } from '@/ui/gap';
+
 import { ContactUsPageState } from './contact_state';
 import { GlassPage } from './glass_frame';
 import { BodyText } from './glass_blocks';
@@ -29,8 +32,6 @@ import {
   SEND_LABEL,
   SENDING_LABEL,
 } from './texts';
-import { images } from '@/ui/images';
-import { Gap } from '@/ui/gap';
 
 const LOGO = images.logo;
 const CYAN = 0xff18ffff;

@@ -1,15 +1,15 @@
 import { useCallback, useEffect, useRef, type ReactNode } from 'react';
-
-import { useBackRequest } from '@/navigation/back_request';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useBackRequest } from '@/navigation/back_request';
 import { argb, palette } from '@/theme/colors';
 import { FIXED_BOX_FONT_SCALE, tajawalType } from '@/theme/fonts';
 import { space } from '@/theme/spacing';
 import { BlurTarget, GlassBlur } from '@/ui/glass_blur';
 import { Icon } from '@/ui/icons';
 import { DirectedView } from '@/ui/direction';
+
 import { GlassTargetProvider } from './glass_blocks';
 import { BACK_LABEL } from './texts';
 

@@ -1,6 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 
 import { settings } from '@/settings/settings';
+
 import { GlassPage } from './glass_frame';
 import { InfoCard } from './glass_blocks';
 import { PRIVACY_CARDS, PRIVACY_CONTACT_TITLE, PRIVACY_TITLE, privacyContactText } from './texts';

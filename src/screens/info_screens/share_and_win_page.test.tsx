@@ -5,8 +5,9 @@ import { packages } from '@/testing/native/package_visibility';
 import { pressBack } from '@/testing/native/system';
 import { settings } from '@/settings/settings';
 import { flush, renderStack, type DeviceServices } from '@/testing/render_stack';
-import { IP_LOOKUP_MS } from './share_and_win_state';
 import { TOUR_FLAG_KEY } from '@/screens/landing_page/tour_flag';
+
+import { IP_LOOKUP_MS } from './share_and_win_state';
 
 // The menu's panel counts as hidden under jest (it is never measured).
 configure({ defaultIncludeHiddenElements: true });

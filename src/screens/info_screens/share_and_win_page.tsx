@@ -16,7 +16,10 @@ import { fonts, tajawalLineHeight, tajawalType } from '@/theme/fonts';
 import { grid, space } from '@/theme/spacing';
 import { FixedHeightImage } from '@/ui/fixed_height_image';
 import { Icon } from '@/ui/icons';
-import { useStateObject } from '@/ui/use_state_object';
+import { useStateObject } from '@/state/use_state_object';
+import { images } from '@/ui/images';
+import { Gap } from '@/ui/gap';
+
 import { GlassPage } from './glass_frame';
 import { BodyText, GlassContainer } from './glass_blocks';
 import { NeonActionButton, PrizeCard } from './share_and_win_blocks';
@@ -37,8 +40,6 @@ import {
   WHATSAPP_SHARE_LABEL,
 } from './texts';
 import { ShareAndWinPageState } from './share_and_win_state';
-import { images } from '@/ui/images';
-import { Gap } from '@/ui/gap';
 
 const LOGO = images.logo;
 const AMBER = 0xffffc107;
@@ -47,8 +48,8 @@ const CYAN = 0xff18ffff;
 /** `ShareAndWinPage`: the referral code from the public address, shared through a messenger. */
 export function ShareAndWinPage() {
   const navigation = useNavigation();
-  const { http, launcher } = useServices();
-  const state = useStateObject(() => new ShareAndWinPageState({ http, launcher, settings }));
+  const { http, outsideApps } = useServices();
+  const state = useStateObject(() => new ShareAndWinPageState({ http, outsideApps, settings }));
 
   return (
     <GlassPage title={SHARE_AND_WIN_TITLE} onBack={() => navigation.goBack()}>

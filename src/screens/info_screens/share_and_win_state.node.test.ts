@@ -1,8 +1,9 @@
 import { createServer, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { FakeLauncher } from '@/testing/fake_services';
+import { FakeOutsideApps } from '@/testing/fake_services';
 import { fetchHttp } from '@/platform/http';
+
 import {
   ShareAndWinPageState,
   encodeUriComponentStrict,
@@ -35,10 +36,10 @@ const json = (status: number, body: string) => (res: ServerResponse) =>
   res.writeHead(status, { 'Content-Type': 'application/json' }).end(body);
 
 function page(echo = base) {
-  const launcher = new FakeLauncher();
+  const outsideApps = new FakeOutsideApps();
   const state = new ShareAndWinPageState({
     http: fetchHttp(),
-    launcher,
+    outsideApps,
     settings: {
       ipEchoAddress: echo,
       whatsAppShareAddress: 'https://wa.me',
@@ -47,7 +48,7 @@ function page(echo = base) {
     },
   });
   state.start();
-  return { state, launcher };
+  return { state, outsideApps };
 }
 
 describe('referral code', () => {
@@ -146,15 +147,15 @@ describe('looking the address up on a real server', () => {
       hold = res;
       arrived();
     };
-    const { state, launcher } = page(`${base}/held`);
+    const { state, outsideApps } = page(`${base}/held`);
     // The server holds the request once it has it; the share comes before any answer.
     await arrival;
     await state.shareTo('whatsapp');
-    expect(launcher.opened).toHaveLength(1);
-    expect(decodeURIComponent(launcher.opened[0])).toContain('[#000000]');
-    launcher.claimed = [];
+    expect(outsideApps.opened).toHaveLength(1);
+    expect(decodeURIComponent(outsideApps.opened[0])).toContain('[#000000]');
+    outsideApps.claimed = [];
     await state.shareTo('telegram');
-    expect(launcher.opened).toHaveLength(1);
+    expect(outsideApps.opened).toHaveLength(1);
     (hold as ServerResponse | null)?.writeHead(200).end('{"ip":"1.2.3.4"}');
     await state.lookup;
   });

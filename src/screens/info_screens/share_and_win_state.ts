@@ -1,6 +1,7 @@
 import type { Http } from '@/platform/http';
-import type { Launcher } from '@/platform/launcher';
+import type { OutsideApps } from '@/platform/outside_apps';
 import { ObservableState } from '@/state/observable_state';
+
 import { CHECKING, SECURE, shareMessage } from './texts';
 
 export const NO_CODE = '000000';
@@ -44,7 +45,7 @@ export function shareLink(
 
 export interface ShareAndWinDeps {
   http: Http;
-  launcher: Launcher;
+  outsideApps: OutsideApps;
   settings: {
     ipEchoAddress: string;
     whatsAppShareAddress: string;
@@ -116,8 +117,8 @@ export class ShareAndWinPageState extends ObservableState {
       this.deps.settings,
     );
     try {
-      if (!(await this.deps.launcher.canOpen(link))) return;
-      await this.deps.launcher.open(link);
+      if (!(await this.deps.outsideApps.canOpen(link))) return;
+      await this.deps.outsideApps.open(link);
     } catch {
       // Whatever the messenger does is not reported back.
     }

@@ -5,6 +5,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import { flush, renderStack } from '@/testing/render_stack';
 import { TOUR_FLAG_KEY } from '@/screens/landing_page/tour_flag';
 import { MENU_ROW_LABELS } from '@/screens/landing_page/texts';
+
 import { SEND_LABEL } from './texts';
 
 // The menu's panel counts as hidden under jest (it is never measured).

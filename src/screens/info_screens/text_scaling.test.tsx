@@ -3,6 +3,7 @@ import { Dimensions, StyleSheet } from 'react-native';
 
 import { TOUR_FLAG_KEY } from '@/screens/landing_page/tour_flag';
 import { flush, renderStack } from '@/testing/render_stack';
+
 import { ABOUT_TITLE, CONTACT_TITLE, MESSAGE_FIELD_LABEL, PRIVACY_TITLE, SHARE_AND_WIN_TITLE } from './texts';
 
 // The menu's panel counts as hidden under jest (it is never measured).

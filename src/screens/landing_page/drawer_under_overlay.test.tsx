@@ -4,6 +4,7 @@ import { GestureDetector, State } from 'react-native-gesture-handler';
 import { fireGestureHandler } from 'react-native-gesture-handler/jest-utils';
 
 import { flush, renderStack } from '@/testing/render_stack';
+
 import { TOUR_FLAG_KEY } from './tour_flag';
 
 function advance(ms: number) {

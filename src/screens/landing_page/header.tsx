@@ -8,6 +8,7 @@ import { Entrance } from '@/ui/entrance';
 import { FixedHeightImage } from '@/ui/fixed_height_image';
 import { Icon } from '@/ui/icons';
 import { images } from '@/ui/images';
+
 import { BRAND_WORD, LOGO_LABEL, MENU_BUTTON_LABEL } from './texts';
 
 const LOGO = images.logo;

@@ -1,4 +1,5 @@
 import { ObservableState } from '@/state/observable_state';
+
 import { closeCountdownLabel } from './texts';
 
 export const COUNTDOWN_FROM = 15;

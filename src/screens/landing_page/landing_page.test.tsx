@@ -4,9 +4,10 @@ import { asyncStorage, deviceEventManager } from '@/testing/native/native_module
 import { lastWebView, mountedWebViews } from '@/testing/native/rnc_webview';
 import { pressBack } from '@/testing/native/system';
 import { pendingRemovals } from '@/navigation/hub_stack';
+import { flush, renderStack } from '@/testing/render_stack';
+
 import { HEADLINES } from './texts';
 import { allNetworksAddress, localNetworkAddress } from './addresses';
-import { flush, renderStack } from '@/testing/render_stack';
 
 function tick(ms: number) {
   act(() => {

@@ -13,30 +13,31 @@ import { grid, space } from '@/theme/spacing';
 import { AnchorRegistry } from '@/ui/anchors';
 import { useOverlayHost, useOverlaysShown } from '@/ui/overlay_host';
 import { underLayerProps } from '@/ui/layer_a11y';
-import { useLaunchLink, useStackShown } from '@/navigation/launch_link_hooks';
+import { useNotificationAddress, useStackShown } from '@/navigation/notification_inbox_hooks';
 import { Entrance } from '@/ui/entrance';
 import { FixedHeightImage } from '@/ui/fixed_height_image';
 import { BlurTarget } from '@/ui/glass_blur';
 import { Icon } from '@/ui/icons';
-import { useStateField } from '@/ui/use_state_field';
-import { useStateOwner } from '@/ui/use_state_object';
+import { useStateField } from '@/state/use_state_field';
+import { useStateOwner } from '@/state/use_state_object';
+import { navigationHubStack } from '@/navigation/hub_stack';
+import { useMessageBars } from '@/ui/message_bars';
+import { DirectedView } from '@/ui/direction';
+import { images } from '@/ui/images';
+import { Gap } from '@/ui/gap';
+
 import { Background } from './background';
 import { EntryButton } from './entry_button';
 import { HEADER_HEIGHT, HubHeader } from './header';
 import { Headline } from './headline';
-import { navigationHubStack } from '@/navigation/hub_stack';
 import { PromoBanner } from './promo_banner';
 import { ResumeBar } from './resume_bar';
 import { SideMenu } from './side_menu';
 import { ALL_NETWORKS_LABEL, CLOSE_MENU_LABEL, HINT, LOCAL_NETWORK_LABEL } from './texts';
-import { useMessageBars } from '@/ui/message_bars';
 import { LandingPageState } from './landing_page_state';
 import { useHubMenu } from './use_hub_menu';
 import { useHubTour } from './use_hub_tour';
 import { allNetworksAddress, localNetworkAddress } from './addresses';
-import { DirectedView } from '@/ui/direction';
-import { images } from '@/ui/images';
-import { Gap } from '@/ui/gap';
 
 const ALWATANI_LOGO = images.alwataniLogo;
 
@@ -111,7 +112,7 @@ export function LandingPage() {
         />
       )}
     >
-      <HubLaunchLinks open={openFromNotification} tourSettled={tourSettled} />
+      <HubNotificationInbox open={openFromNotification} tourSettled={tourSettled} />
       <DirectedView direction="rtl" style={styles.page} testID="landing-page" {...underLayerProps(menu.open)}>
         <BlurTarget targetRef={backgroundRef} style={StyleSheet.absoluteFill}>
           <Background />
@@ -175,7 +176,7 @@ const ALWATANI = <FixedHeightImage source={ALWATANI_LOGO} height={30} initialAsp
  * Opens a notification's page once the hub is on top, has fully appeared over the splash,
  * its tour (if offered) has ended and nothing (the advert) is drawn over it.
  */
-const HubLaunchLinks = memo(function HubLaunchLinks({
+const HubNotificationInbox = memo(function HubNotificationInbox({
   open,
   tourSettled,
 }: {
@@ -185,7 +186,7 @@ const HubLaunchLinks = memo(function HubLaunchLinks({
   const focused = useIsFocused();
   const shown = useStackShown();
   const covered = useOverlaysShown();
-  useLaunchLink(open, focused && shown && tourSettled && !covered);
+  useNotificationAddress(open, focused && shown && tourSettled && !covered);
   return null;
 });
 

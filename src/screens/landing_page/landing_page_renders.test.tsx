@@ -4,6 +4,7 @@ import { act, screen } from '@testing-library/react-native';
 
 import { renderCounts } from '@/testing/render_counts';
 import { renderStack } from '@/testing/render_stack';
+
 import { HEADLINES } from './texts';
 
 // Each part of the hub, counted where it is drawn (the shipped code carries no probes).

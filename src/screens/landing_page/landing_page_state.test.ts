@@ -1,6 +1,7 @@
 import { MemoryPreferences } from '@/testing/memory_preferences';
-import { HEADLINES } from './texts';
 import type { HubScreenStack } from '@/navigation/hub_stack';
+
+import { HEADLINES } from './texts';
 import { LandingPageState } from './landing_page_state';
 
 class FakeStack implements HubScreenStack {

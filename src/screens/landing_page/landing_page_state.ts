@@ -1,9 +1,11 @@
 import type { HubScreenStack } from '@/navigation/hub_stack';
 import type { Preferences } from '@/platform/preferences_store';
 import type { ElementAnchor } from '@/ui/anchors';
-import { isWebAddress, LAST_TITLE_KEY, LAST_URL_KEY } from '@/navigation/resume_record';
-import { HEADLINES } from './texts';
+import { LAST_TITLE_KEY, LAST_URL_KEY } from '@/records/resume_record';
+import { isWebAddress } from '@/addresses/web_address';
 import { ObservableState } from '@/state/observable_state';
+
+import { HEADLINES } from './texts';
 
 export type { ElementAnchor } from '@/ui/anchors';
 

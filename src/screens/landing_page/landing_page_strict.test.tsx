@@ -1,6 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 
 import { renderStack } from '@/testing/render_stack';
+
 import { HEADLINE_PERIOD_MS, LandingPageState } from './landing_page_state';
 import { HEADLINES } from './texts';
 import { TOUR_FLAG_KEY } from './tour_flag';

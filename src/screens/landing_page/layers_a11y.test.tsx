@@ -3,6 +3,7 @@ import { AccessibilityInfo, Modal } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { flush, renderStack } from '@/testing/render_stack';
+
 import { TOUR_FLAG_KEY } from './tour_flag';
 
 // The menu's panel counts as hidden under jest (it is never measured): queries see all,

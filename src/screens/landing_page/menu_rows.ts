@@ -1,5 +1,6 @@
 import type { InfoPageRoute } from '@/navigation/routes';
 import type { IconName } from '@/ui/icons';
+
 import { MENU_ROW_LABELS } from './texts';
 
 /** What a menu row that isn't a page does; the hub supplies each. */

@@ -1,10 +1,11 @@
 import { Image } from 'expo-image';
 import { memo, useRef, type RefObject } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, type View } from 'react-native';
 
 import { secureAddress, settings } from '@/settings/settings';
 import { GlassBlur } from '@/ui/glass_blur';
 import { useOverlayHost } from '@/ui/overlay_host';
+
 import { AD_LABEL } from './texts';
 import { showWebInterstitialAd } from './web_interstitial';
 

@@ -8,7 +8,8 @@ import type { AnchorRegistry, ElementAnchor } from '@/ui/anchors';
 import { Entrance } from '@/ui/entrance';
 import { Icon } from '@/ui/icons';
 import { Gap } from '@/ui/gap';
-import { boundedTitle } from '@/navigation/resume_record';
+import { boundedTitle } from '@/records/resume_record';
+
 import { RESUME_FALLBACK_TITLE, RESUME_LABEL } from './texts';
 
 const entrance = [

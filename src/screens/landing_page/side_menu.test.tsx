@@ -4,10 +4,11 @@ import { expoStoreReview, intentAndroid, shareModule } from '@/testing/native/na
 import { packages, PLAY_STORE } from '@/testing/native/package_visibility';
 import { lastWebView, mountedWebViews } from '@/testing/native/rnc_webview';
 import { settings } from '@/settings/settings';
-import { liveTvAddress } from './addresses';
-import { appShareText } from './texts';
 import { flush, renderStack } from '@/testing/render_stack';
 import { TOUR_FLAG_KEY } from '@/screens/landing_page/tour_flag';
+
+import { liveTvAddress } from './addresses';
+import { appShareText } from './texts';
 
 async function openMenu() {
   const services = await renderStack({ [TOUR_FLAG_KEY]: 'false' });

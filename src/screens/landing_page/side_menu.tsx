@@ -9,8 +9,9 @@ import { GlassBlur } from '@/ui/glass_blur';
 import { Icon, type IconName } from '@/ui/icons';
 import { DirectedView } from '@/ui/direction';
 import type { InfoPageRoute } from '@/navigation/routes';
-import { isPageRow, MENU_ROWS, type MenuActionName } from './menu_rows';
 import { Gap } from '@/ui/gap';
+
+import { isPageRow, MENU_ROWS, type MenuActionName } from './menu_rows';
 import { CLOSE_MENU_LABEL, LIVE_TV_LABEL, MENU_TITLE, VERSION_LINE } from './texts';
 
 export interface MenuActions extends Record<MenuActionName, () => void> {

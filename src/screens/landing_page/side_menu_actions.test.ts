@@ -1,4 +1,5 @@
-import { FakeLauncher, FakeStoreReview, MemoryLog } from '@/testing/fake_services';
+import { FakeOutsideApps, FakeStoreReview, MemoryLog } from '@/testing/fake_services';
+
 import { launchTelegram, rateAppInside, telegramLinks } from './side_menu_actions';
 import { appShareText } from './texts';
 
@@ -14,19 +15,19 @@ describe('side menu actions', () => {
     ['with the Telegram app: its deep link', ['tg:'], 'tg://resolve?domain=ch'],
     ['without it: the web link', ['https:'], 'https://t.me/ch'],
   ])('%s', async (_n, claimed, opened) => {
-    const launcher = new FakeLauncher();
-    launcher.claimed = claimed;
-    await launchTelegram(launcher, new MemoryLog(), 'ch', 'https://t.me');
-    expect(launcher.opened).toEqual([opened]);
+    const outsideApps = new FakeOutsideApps();
+    outsideApps.claimed = claimed;
+    await launchTelegram(outsideApps, new MemoryLog(), 'ch', 'https://t.me');
+    expect(outsideApps.opened).toEqual([opened]);
   });
 
   it('logs a failure and does not try the web link after it', async () => {
-    const launcher = new FakeLauncher();
-    launcher.claimed = ['tg:'];
-    launcher.failOpen = true;
+    const outsideApps = new FakeOutsideApps();
+    outsideApps.claimed = ['tg:'];
+    outsideApps.failOpen = true;
     const log = new MemoryLog();
-    await launchTelegram(launcher, log, 'ch', 'https://t.me');
-    expect(launcher.opened).toEqual([]);
+    await launchTelegram(outsideApps, log, 'ch', 'https://t.me');
+    expect(outsideApps.opened).toEqual([]);
     expect(log.lines).toEqual(['Error launching Telegram: no app']);
   });
 

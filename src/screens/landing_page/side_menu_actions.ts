@@ -1,8 +1,9 @@
 import type { MessageBar } from '@/ui/message_bar_queue';
-import type { Launcher } from '@/platform/launcher';
+import type { OutsideApps } from '@/platform/outside_apps';
 import { logLine, type Log } from '@/platform/log';
 import type { StoreReview } from '@/platform/store_review';
 import { RATING_ERROR_LABEL, TELEGRAM_ERROR_LABEL } from '@/platform/log_labels';
+
 import { SHARE_COPIED_TEXT, SHARE_FAILED_TEXT } from './texts';
 
 export function telegramLinks(channel: string, telegramShareAddress: string) {
@@ -14,15 +15,15 @@ export function telegramLinks(channel: string, telegramShareAddress: string) {
  * any outside app. A failure is only logged; after one, the web link is not tried.
  */
 export async function launchTelegram(
-  launcher: Launcher,
+  outsideApps: OutsideApps,
   log: Log,
   channel: string,
   telegramShareAddress: string,
 ): Promise<void> {
   const { deep, web } = telegramLinks(channel, telegramShareAddress);
   try {
-    if (await launcher.canOpen(deep)) await launcher.open(deep);
-    else await launcher.open(web);
+    if (await outsideApps.canOpen(deep)) await outsideApps.open(deep);
+    else await outsideApps.open(web);
   } catch (error) {
     log.write(logLine(TELEGRAM_ERROR_LABEL, error));
   }

@@ -1,6 +1,7 @@
 import { configure, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { renderStack } from '@/testing/render_stack';
+
 import { TOUR_FLAG_KEY } from './tour_flag';
 import { ALL_NETWORKS_LABEL, BRAND_WORD, HINT, LOCAL_NETWORK_LABEL, MENU_TITLE, RESUME_LABEL } from './texts';
 

@@ -1,6 +1,7 @@
 import { MemoryPreferences } from '@/testing/memory_preferences';
 import type { AnchorRect, ElementAnchor } from '@/ui/anchors';
 import type { CoachMarks } from '@/ui/coach_marks/coach_marks';
+
 import { LandingPageState } from './landing_page_state';
 import { runTourCheck, TOUR_FLAG_KEY } from './tour';
 

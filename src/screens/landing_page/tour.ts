@@ -8,6 +8,7 @@ import {
 } from '@/ui/coach_marks/coach_marks';
 import { palette } from '@/theme/colors';
 import { space } from '@/theme/spacing';
+
 import type { LandingPageState } from './landing_page_state';
 import { TOUR_FLAG_KEY } from './tour_flag';
 import { TOUR_STEP_TEXTS } from './texts';

@@ -7,6 +7,7 @@ import { grid, space } from '@/theme/spacing';
 import type { CoachMarks, CoachStep } from '@/ui/coach_marks/coach_marks';
 import { Gap } from '@/ui/gap';
 import { focusTargetProps, focusTargetStyle } from '@/ui/layer_a11y';
+
 import { NEXT_LABEL, SKIP_ALL_LABEL } from './texts';
 
 /** The card of a tour step: title, description, and skip all / Next on every step. */

@@ -11,6 +11,7 @@ import type { Services } from '@/platform/services';
 import { settings } from '@/settings/settings';
 import { moveFocusTo } from '@/ui/layer_a11y';
 import type { MessageBarQueue } from '@/ui/message_bar_queue';
+
 import type { LandingPageState } from './landing_page_state';
 import type { MenuActions } from './side_menu';
 import { launchTelegram, rateAppInside, SHARE_COPIED_BAR, SHARE_FAILED_BAR } from './side_menu_actions';
@@ -21,7 +22,7 @@ interface HubMenuDeps {
   state: LandingPageState;
   stack: HubNavigation;
   navigation: NavigationProp<StackParams>;
-  services: Pick<Services, 'storeReview' | 'launcher' | 'log' | 'share'>;
+  services: Pick<Services, 'storeReview' | 'outsideApps' | 'log' | 'share'>;
   bars: MessageBarQueue;
 }
 
@@ -32,7 +33,7 @@ interface HubMenuDeps {
  * is shut, unless a page or the browser was opened from it).
  */
 export function useHubMenu({ state, stack, navigation, services, bars }: HubMenuDeps) {
-  const { storeReview, launcher, log, share } = services;
+  const { storeReview, outsideApps, log, share } = services;
   const [open, setOpen] = useState(false);
   const buttonRef = useRef<View>(null);
   const firstRef = useRef<View>(null);
@@ -44,7 +45,7 @@ export function useHubMenu({ state, stack, navigation, services, bars }: HubMenu
     close: () => setOpen(false),
     liveTv: () => state.navigateToWebview(liveTvAddress()),
     telegram: () =>
-      void launchTelegram(launcher, log, settings.telegramChannelName, settings.telegramShareAddress),
+      void launchTelegram(outsideApps, log, settings.telegramChannelName, settings.telegramShareAddress),
     shareApp: () =>
       void share.shareText(appShareText(settings.portalShareAddress)).then(
         (outcome) => outcome === 'copied' && bars.show(SHARE_COPIED_BAR),

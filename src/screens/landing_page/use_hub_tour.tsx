@@ -6,6 +6,7 @@ import { systemTimers } from '@/platform/timers';
 import type { AnchorRegistry } from '@/ui/anchors';
 import { CoachOverlay } from '@/ui/coach_marks/coach_overlay';
 import type { OverlayHost } from '@/ui/overlay_host';
+
 import type { LandingPageState } from './landing_page_state';
 import { runTourCheck } from './tour';
 import { TourCard } from './tour_card';

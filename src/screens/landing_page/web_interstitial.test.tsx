@@ -1,9 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { handedOutside, lastWebView, mountedWebViews } from '@/testing/native/rnc_webview';
-import { interstitialAddress, promoImageAddress } from './promo_banner';
 import { flush, renderStack } from '@/testing/render_stack';
 import { TOUR_FLAG_KEY } from '@/screens/landing_page/tour_flag';
+
+import { interstitialAddress, promoImageAddress } from './promo_banner';
 
 function advance(ms: number) {
   act(() => {

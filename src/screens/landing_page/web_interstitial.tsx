@@ -1,20 +1,20 @@
 import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
-
-import { useModalBackRequest } from '@/navigation/back_request';
 import { Modal, Pressable, StyleSheet, Text, View, type HostInstance } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useModalBackRequest } from '@/navigation/back_request';
 import { systemTimers } from '@/platform/timers';
 import { argb, palette } from '@/theme/colors';
 import { space } from '@/theme/spacing';
 import { useStackCover, type OverlayHost } from '@/ui/overlay_host';
 import { Icon } from '@/ui/icons';
-import { useStateObject } from '@/ui/use_state_object';
-import { PlainWebView } from '@/screens/webview_screen/engine/plain_web_view';
-import { InterstitialCountdown } from './interstitial_countdown';
-import { AD_LABEL, CLOSE_AD_LABEL } from './texts';
+import { useStateObject } from '@/state/use_state_object';
+import { PlainWebView } from '@/ui/plain_web_view';
 import { DirectedView } from '@/ui/direction';
 import { focusTargetProps, focusTargetStyle, moveFocusTo } from '@/ui/layer_a11y';
+
+import { AD_LABEL, CLOSE_AD_LABEL } from './texts';
+import { InterstitialCountdown } from './interstitial_countdown';
 
 /** Opens the advertising page above everything; returns at once. */
 export function showWebInterstitialAd(

@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
-import { releaseLaunchScreen } from '@/platform/launch_screen';
+import { releaseNativeSplash } from '@/platform/native_splash';
 import { systemTimers, type Timers } from '@/platform/timers';
 import { argb, faintWhite, palette } from '@/theme/colors';
 import { grid, space } from '@/theme/spacing';
@@ -12,14 +12,15 @@ import { FixedHeightImage } from '@/ui/fixed_height_image';
 import { MovieFilterIcon } from '@/ui/movie_filter_icon';
 import { movieFilterDataUri } from '@/ui/movie_filter_icon/path';
 import { ShimmerMask } from '@/ui/shimmer_mask';
+import { images } from '@/ui/images';
+import { Gap } from '@/ui/gap';
+
 import { Glow } from './glow';
 import { LogoEntrance, ProgressEntrance, WordMarkEntrance } from './splash_motion';
 import type { BandFor } from './splash_motion/types';
 import { SPLASH_MS } from './timeline';
 import { SplashTimer } from './splash_timer';
 import { BADGE_FALLBACK, BADGE_LABEL, BY_LINE, LOGO_LABEL, WORD_MARK } from './texts';
-import { images } from '@/ui/images';
-import { Gap } from '@/ui/gap';
 
 const LOGO = images.logo;
 const BADGE = images.badge;
@@ -55,7 +56,7 @@ export function SplashScreen({ onReplace, timers = systemTimers }: SplashScreenP
   const room = { flexBasis: GROUP_GAP + bottomHeight };
 
   return (
-    <DirectedView direction="ltr" style={styles.page} onLayout={releaseLaunchScreen} testID="splash-screen">
+    <DirectedView direction="ltr" style={styles.page} onLayout={releaseNativeSplash} testID="splash-screen">
       <Glow />
       <View style={styles.column} pointerEvents="none">
         <View style={[styles.room, styles.topRoom, room]} />

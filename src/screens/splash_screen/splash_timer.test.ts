@@ -1,4 +1,5 @@
 import { systemTimers } from '@/platform/timers';
+
 import { SplashTimer } from './splash_timer';
 
 describe('SplashTimer', () => {

@@ -1,4 +1,5 @@
 import { effectStateAt, effectsEnd, resolveEffects } from '@/ui/effects';
+
 import { splashTimeline } from './timeline';
 
 const logo = resolveEffects(splashTimeline.logo);

@@ -1,7 +1,8 @@
 import { MemoryLog } from '@/testing/fake_services';
 import { MemoryPreferences } from '@/testing/memory_preferences';
-import { BrowserRules, type BrowserHosts } from './browser_rules';
 import { FakeEngine, type FakePage } from '@/testing/fake_engine';
+
+import { BrowserRules, type BrowserHosts } from './browser_rules';
 import { FRAME_TITLE_SCRIPT, HAS_FRAME_SCRIPT, PAGE_TITLE_SCRIPT, USER_AGENT } from './scripts';
 
 // Given in mixed case, as a build setting may be typed; engines report hosts in lower case.

@@ -2,6 +2,10 @@ import type { Log } from '@/platform/log';
 import { logLine } from '@/platform/log';
 import { SAVE_ERROR_LABEL, SAVED_LABEL } from '@/platform/log_labels';
 import type { Preferences } from '@/platform/preferences_store';
+import { boundedTitle, LAST_TITLE_KEY, LAST_URL_KEY } from '@/records/resume_record';
+import { isWebAddress } from '@/addresses/web_address';
+import { ObservableState } from '@/state/observable_state';
+
 import { cleanTitle } from './clean_title';
 import { loadingFlagAtLoadStart, loadingFlagAtProgress } from './loading_flag';
 import {
@@ -13,9 +17,7 @@ import {
   WATCH_MARKER,
 } from './scripts';
 import { FALLBACK_TITLE } from './texts';
-import { boundedTitle, isWebAddress, LAST_TITLE_KEY, LAST_URL_KEY } from '@/navigation/resume_record';
 import type { WebEngine } from './web_engine';
-import { ObservableState } from '@/state/observable_state';
 
 export interface BrowserHosts {
   /** The redirect host without its top-level domain. */

@@ -7,6 +7,7 @@ import { space } from '@/theme/spacing';
 import { MovieFilterIcon } from '@/ui/movie_filter_icon';
 import { LinearProgress } from '@/ui/linear_progress';
 import { images } from '@/ui/images';
+
 import { LOGO_LABEL, PAGE_LOADING_LABEL } from './texts';
 
 const LOGO = images.logo;

@@ -11,9 +11,10 @@ import {
 } from '@/testing/native/rnc_webview';
 import { pressBack } from '@/testing/native/system';
 import { settings } from '@/settings/settings';
-import { FRAME_TITLE_SCRIPT, USER_AGENT } from './scripts';
 import { flush, renderStack } from '@/testing/render_stack';
 import { TOUR_FLAG_KEY } from '@/screens/landing_page/tour_flag';
+
+import { FRAME_TITLE_SCRIPT, USER_AGENT } from './scripts';
 
 const ENTRY = `https://${settings.redirectHost}/com.companyname.webviewqor/all`;
 const site = (path: string) => `https://site.example/${path}`;

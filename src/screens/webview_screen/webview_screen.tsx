@@ -14,12 +14,13 @@ import { useServices } from '@/platform/services_context';
 import type { StackParams } from '@/navigation/routes';
 import { settings } from '@/settings/settings';
 import { argb, palette } from '@/theme/colors';
-import { useStateObject } from '@/ui/use_state_object';
+import { useStateObject } from '@/state/use_state_object';
+import { useBackRequest } from '@/navigation/back_request';
+import { useNotificationAddress } from '@/navigation/notification_inbox_hooks';
+
 import { BrowserRules } from './browser_rules';
 import { EngineView } from './engine/engine_view';
 import { CleanLoader } from './loading_overlay';
-import { useBackRequest } from '@/navigation/back_request';
-import { useLaunchLink } from '@/navigation/launch_link_hooks';
 
 /**
  * The full-screen in-app browser. Near-black bars and strip, the
@@ -57,7 +58,7 @@ export function WebViewScreen() {
   useBackRequest(onBack);
   // A notification tapped while this screen is open loads its page here, as a new entry.
   const openFromNotification = useCallback((url: string) => rules.openAddress(url), [rules]);
-  useLaunchLink(openFromNotification, useIsFocused());
+  useNotificationAddress(openFromNotification, useIsFocused());
 
   const insets = useSafeAreaInsets();
   return (

@@ -6,7 +6,7 @@
  * (https links) shaped by the app's own manifest plugin; a node test checks them against
  * a real prebuild.
  */
-import { AndroidConfig } from 'expo/config-plugins';
+import { type AndroidConfig } from 'expo/config-plugins';
 
 import { shapeBrowserManifest } from '../../../plugins/with_browser_manifest';
 

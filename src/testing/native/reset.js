@@ -1,7 +1,9 @@
 // Events from the native side reach the app inside act, as a component test draws them.
-require('./native_modules').deliverNativeEventsWith((work) =>
-  require('@testing-library/react-native').act(work),
-);
+const { act } = require('@testing-library/react-native');
+
+const { deliverNativeEventsWith } = require('./native_modules');
+
+deliverNativeEventsWith((work) => act(work));
 
 // Every test starts with fresh native stand-ins.
 beforeEach(() => {

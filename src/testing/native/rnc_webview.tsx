@@ -40,6 +40,7 @@
  */
 import { isDeepStrictEqual } from 'node:util';
 import { createContext, runInContext, type Context } from 'node:vm';
+
 import { Component, createElement } from 'react';
 import BatchedBridge from 'react-native/Libraries/BatchedBridge/BatchedBridge';
 

@@ -1,5 +1,12 @@
 import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
-import { Pressable, StyleSheet, useWindowDimensions, Text, View, type LayoutChangeEvent } from 'react-native';
+import {
+  Pressable,
+  StyleSheet,
+  useWindowDimensions,
+  type Text,
+  View,
+  type LayoutChangeEvent,
+} from 'react-native';
 import Animated, {
   cancelAnimation,
   Easing,
@@ -12,12 +19,13 @@ import Animated, {
 
 import { argb, withOpacity } from '@/theme/colors';
 import { space } from '@/theme/spacing';
-import { useStateField } from '@/ui/use_state_field';
-import type { CoachMarks, CoachStep } from './coach_marks';
+import { useStateField } from '@/state/use_state_field';
 import { DirectedView } from '@/ui/direction';
-import { coachCardPlacement } from './card_placement';
 import { moveFocusTo } from '@/ui/layer_a11y';
 import { useStackCover } from '@/ui/overlay_host';
+
+import { coachCardPlacement } from './card_placement';
+import type { CoachMarks, CoachStep } from './coach_marks';
 
 // The dim layer is one ring: a circle of the spotlight's radius inside a border wide
 // enough to cover any screen. Moving the radius moves the hole.

@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
-import { Platform, StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, type View } from 'react-native';
 
 import { GlassBlur } from './index';
 

@@ -9,6 +9,7 @@ import Animated, {
 } from 'react-native-reanimated';
 
 import { argb } from '@/theme/colors';
+
 import { CYCLE_MS } from './cycle';
 import type { LinearProgressProps } from './types';
 

@@ -1,6 +1,7 @@
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { argb } from '@/theme/colors';
+
 import { CYCLE_MS } from './cycle';
 import type { LinearProgressProps } from './types';
 

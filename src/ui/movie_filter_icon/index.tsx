@@ -1,6 +1,6 @@
 import { Path, Svg } from '@/ui/svg';
-
 import { argb } from '@/theme/colors';
+
 import { MOVIE_FILTER_PATH } from './path';
 import type { MovieFilterIconProps } from './types';
 

@@ -1,6 +1,7 @@
 import { Image } from 'react-native';
 
 import { argb } from '@/theme/colors';
+
 import { movieFilterSvg } from './path';
 import type { MovieFilterIconProps } from './types';
 

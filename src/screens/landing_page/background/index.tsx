@@ -9,6 +9,7 @@ import { pictureBlurRadiusFor } from '@/ui/blur_strength';
 import { imageSizes } from '@/ui/image_sizes';
 import { images } from '@/ui/images';
 import { useReducedMotion } from '@/ui/reduced_motion';
+
 import { DRIFT_FROM, DRIFT_MS, DRIFT_TO, WASH } from './drift';
 
 // The drift as a declared animation that Reanimated's native side runs, with no

@@ -6,6 +6,7 @@ import { StyleSheet, View, type ViewStyle } from 'react-native';
 import { easeInOut } from '@/theme/curves';
 import { images } from '@/ui/images';
 import { useReducedMotion } from '@/ui/reduced_motion';
+
 import { DRIFT_FROM, DRIFT_MS, DRIFT_TO, WASH } from './drift';
 
 /**

@@ -9,6 +9,7 @@ import Animated, {
 } from 'react-native-reanimated';
 
 import { curves } from '@/theme/curves';
+
 import { HEADLINE_SWITCH_MS, headlineStyles } from './styles';
 import type { HeadlineSwitchProps } from './types';
 

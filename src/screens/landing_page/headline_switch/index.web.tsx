@@ -1,6 +1,7 @@
 import { Text, View } from 'react-native';
 
 import { curvePoints, type BezierPoints } from '@/theme/curves';
+
 import { HEADLINE_SWITCH_MS, headlineStyles } from './styles';
 import type { HeadlineSwitchProps } from './types';
 

@@ -1,7 +1,8 @@
 import { StyleSheet, View } from 'react-native';
-import { Circle, Defs, RadialGradient, Stop, Svg } from '@/ui/svg';
 
+import { Circle, Defs, RadialGradient, Stop, Svg } from '@/ui/svg';
 import { argb } from '@/theme/colors';
+
 import { EXTENT, GLOW_ALPHA, GLOW_COLOR, PROFILE } from './profile';
 
 export function Glow() {

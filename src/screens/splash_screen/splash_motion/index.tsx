@@ -2,10 +2,11 @@ import { Entrance } from '@/ui/entrance';
 import { LinearProgress } from '@/ui/linear_progress';
 import { ShimmerBand } from '@/ui/shimmer_band';
 import { faintWhite, palette } from '@/theme/colors';
+import { splashTimeline } from '@/screens/splash_screen/timeline';
+
 import { SHIMMER_COLOR } from './shimmer';
 import { LOADING_LABEL } from '../texts';
 import type { LogoEntranceProps, WordMarkEntranceProps } from './types';
-import { splashTimeline } from '@/screens/splash_screen/timeline';
 
 // The splash's entrance on a phone: Reanimated clocks on the UI thread.
 

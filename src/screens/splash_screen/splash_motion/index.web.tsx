@@ -4,10 +4,11 @@ import { StyleSheet, View } from 'react-native';
 import { argb, faintWhite, palette } from '@/theme/colors';
 import { CssEntrance, cssEntranceStyles } from '@/ui/css_entrance';
 import { LinearProgress } from '@/ui/linear_progress';
+import { splashTimeline } from '@/screens/splash_screen/timeline';
+
 import { SHIMMER_COLOR } from './shimmer';
 import { LOADING_LABEL } from '../texts';
 import type { LogoEntranceProps, WordMarkEntranceProps } from './types';
-import { splashTimeline } from '@/screens/splash_screen/timeline';
 
 // The splash's entrance in the browser: declared CSS animations from its first frame,
 // so the first paint waits for no animation library.

@@ -5,11 +5,12 @@ import WebView, { type WebViewMessageEvent } from 'react-native-webview';
 import { WebViewHistory } from '@/platform/webview_history';
 import { systemTimers } from '@/platform/timers';
 import { argb, palette } from '@/theme/colors';
+import { EvaluateBridge, notConnected } from '@/screens/webview_screen/engine/android/evaluate_bridge';
+import { RendererRecovery } from '@/screens/webview_screen/engine/android/renderer_recovery';
+import { rnWebViewEngine, sourceFor } from '@/screens/webview_screen/engine/android/rn_webview_engine';
+import { dropWindow, WEBVIEW_PROPS } from '@/screens/webview_screen/engine/android/webview_props';
+
 import type { EngineViewProps } from './types';
-import { EvaluateBridge, notConnected } from '@/screens/webview_screen/engine/evaluate_bridge';
-import { RendererRecovery } from '@/screens/webview_screen/engine/renderer_recovery';
-import { rnWebViewEngine, sourceFor } from '@/screens/webview_screen/engine/rn_webview_engine';
-import { dropWindow, WEBVIEW_PROPS } from '@/screens/webview_screen/engine/webview_props';
 
 /** Events of the native view carry the tag of the view that holds the WebView. */
 interface TaggedEvent {

@@ -1,16 +1,17 @@
 import { useCallback, useEffect, useRef } from 'react';
 
-import type { EngineViewProps } from './types';
-import { FRAME_SANDBOX } from '@/screens/webview_screen/engine/frame_policy';
+import { FRAME_SANDBOX } from '@/ui/web_frames/frame_policy';
 import { pageHistoryGuard, type FrameMove } from '@/navigation/back_request/history_guard';
-import { useFramePages } from '@/screens/webview_screen/engine/frame_pages';
+import { useFramePages } from '@/ui/web_frames/frame_pages';
 import { FRAME_TITLE } from '@/screens/webview_screen/texts';
 import {
   followFrameMove,
   iframeEngine,
   readableWindow,
   type FrameHistory,
-} from '@/screens/webview_screen/engine/iframe_engine';
+} from '@/screens/webview_screen/engine/web/iframe_engine';
+
+import type { EngineViewProps } from './types';
 
 /** The web preview's web view: an iframe on the screen's address. */
 export function EngineView({ url, rules, setRefreshEnder }: EngineViewProps) {

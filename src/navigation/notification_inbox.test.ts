@@ -1,8 +1,9 @@
-import { FakeLauncher, MemoryLog } from '@/testing/fake_services';
-import { LAUNCH_IGNORED_LABEL, LAUNCH_OUTSIDE_ERROR_LABEL } from '@/platform/log_labels';
-import { LaunchLinks, launchRoute, routeLaunchAddress } from './launch_links';
+import { FakeOutsideApps, MemoryLog } from '@/testing/fake_services';
+import { NOTIFICATION_IGNORED_LABEL, NOTIFICATION_OUTSIDE_ERROR_LABEL } from '@/platform/log_labels';
 
-describe('launchRoute', () => {
+import { NotificationInbox, notificationRoute, routeNotificationAddress } from './notification_inbox';
+
+describe('notificationRoute', () => {
   it.each([
     ['https://site.example/watch/9', 'browser'],
     ['HTTP://site.example', 'browser'],
@@ -20,54 +21,54 @@ describe('launchRoute', () => {
     ['site.example/watch', 'none'],
     ['tg://resolve?domain=a b', 'none'],
   ])('%j goes to %s', (address, kind) => {
-    expect(launchRoute(address).kind).toBe(kind);
+    expect(notificationRoute(address).kind).toBe(kind);
   });
 });
 
-describe('routeLaunchAddress', () => {
+describe('routeNotificationAddress', () => {
   function deps() {
-    return { links: new LaunchLinks(), launcher: new FakeLauncher(), log: new MemoryLog() };
+    return { links: new NotificationInbox(), outsideApps: new FakeOutsideApps(), log: new MemoryLog() };
   }
 
   it('keeps the newest web address and tells the screens once per tap', () => {
     const d = deps();
     const heard: (string | null)[] = [];
     d.links.subscribe(() => heard.push(d.links.waiting));
-    routeLaunchAddress('https://site.example/1', d);
-    routeLaunchAddress('https://site.example/2', d);
+    routeNotificationAddress('https://site.example/1', d);
+    routeNotificationAddress('https://site.example/2', d);
     expect(heard).toEqual(['https://site.example/1', 'https://site.example/2']);
     expect(d.links.take()).toBe('https://site.example/2');
     expect(d.links.take()).toBeNull();
-    expect(d.launcher.opened).toEqual([]);
+    expect(d.outsideApps.opened).toEqual([]);
   });
 
   it('hands another scheme to the phone and drops an address an earlier tap left waiting', async () => {
     const d = deps();
-    routeLaunchAddress('https://site.example/1', d);
-    routeLaunchAddress('tg://resolve?domain=qorvani', d);
+    routeNotificationAddress('https://site.example/1', d);
+    routeNotificationAddress('tg://resolve?domain=qorvani', d);
     await Promise.resolve();
-    expect(d.launcher.opened).toEqual(['tg://resolve?domain=qorvani']);
+    expect(d.outsideApps.opened).toEqual(['tg://resolve?domain=qorvani']);
     expect(d.links.waiting).toBeNull();
   });
 
   it('logs an outside address no app takes, and one the tap brings without an address', async () => {
     const d = deps();
-    d.launcher.failOpen = true;
-    routeLaunchAddress('market://details?id=x', d);
-    routeLaunchAddress(null, d);
-    routeLaunchAddress('https://bad host/', d);
+    d.outsideApps.failOpen = true;
+    routeNotificationAddress('market://details?id=x', d);
+    routeNotificationAddress(null, d);
+    routeNotificationAddress('https://bad host/', d);
     await Promise.resolve();
     await Promise.resolve();
     expect(d.log.lines).toEqual([
-      `${LAUNCH_IGNORED_LABEL}no address`,
-      `${LAUNCH_IGNORED_LABEL}bad web address`,
-      `${LAUNCH_OUTSIDE_ERROR_LABEL}no app`,
+      `${NOTIFICATION_IGNORED_LABEL}no address`,
+      `${NOTIFICATION_IGNORED_LABEL}bad web address`,
+      `${NOTIFICATION_OUTSIDE_ERROR_LABEL}no app`,
     ]);
     expect(d.links.waiting).toBeNull();
   });
 
   it('puts back an address that could not be opened unless a newer one came', () => {
-    const links = new LaunchLinks();
+    const links = new NotificationInbox();
     links.replace('https://a.example/');
     const taken = links.take()!;
     links.keep(taken);

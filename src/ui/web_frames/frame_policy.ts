@@ -1,4 +1,4 @@
-import { isWebAddress } from '@/navigation/resume_record';
+import { isWebAddress } from '@/addresses/web_address';
 
 /**
  * What a page in one of the preview's frames may do: run scripts, send forms, keep its

@@ -1,4 +1,5 @@
 import { FRAME_TITLE_SCRIPT } from '@/screens/webview_screen/scripts';
+
 import {
   BRIDGE_TAG,
   EvaluateBridge,

@@ -1,7 +1,8 @@
 import { useEffect, useRef, type RefObject } from 'react';
 
 import { pageHistoryGuard, type FrameMove, type FrameWatch } from '@/navigation/back_request/history_guard';
-import { believedAddress } from '@/screens/webview_screen/engine/frame_policy';
+
+import { believedAddress } from './frame_policy';
 
 /**
  * Tells the page's history guard of the pages a frame of the app's shows, for as long as

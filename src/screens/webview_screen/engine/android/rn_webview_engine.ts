@@ -1,4 +1,5 @@
 import type { BackForwardList, ChosenEntry, WebEngine } from '@/screens/webview_screen/web_engine';
+
 import type { EvaluateBridge } from './evaluate_bridge';
 
 /** What the adapter needs of the mounted react-native-webview. */

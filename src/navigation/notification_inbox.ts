@@ -1,10 +1,10 @@
 import { logLine, type Log } from '@/platform/log';
-import { LAUNCH_IGNORED_LABEL, LAUNCH_OUTSIDE_ERROR_LABEL } from '@/platform/log_labels';
-import type { Launcher } from '@/platform/launcher/types';
-import { isWebAddress } from './resume_record';
+import { NOTIFICATION_IGNORED_LABEL, NOTIFICATION_OUTSIDE_ERROR_LABEL } from '@/platform/log_labels';
+import type { OutsideApps } from '@/platform/outside_apps/types';
+import { isWebAddress } from '@/addresses/web_address';
 
 /** Where a tapped notification's address goes. */
-export type LaunchRoute =
+export type NotificationRoute =
   { kind: 'browser'; url: string } | { kind: 'outside'; url: string } | { kind: 'none'; why: string };
 
 const SCHEME = /^[a-z][a-z0-9+.-]*:/i;
@@ -15,7 +15,7 @@ const SPACE_OR_CONTROL = /[\u0000-\u001f\u007f\s]/;
  * address) opens in the in-app browser; an address of any other scheme (`tg:`, `market:`,
  * `intent:`) goes to the phone; no address, or one that is neither, opens nothing.
  */
-export function launchRoute(address: string | null): LaunchRoute {
+export function notificationRoute(address: string | null): NotificationRoute {
   if (address === null || address === '') return { kind: 'none', why: 'no address' };
   if (/^https?:/i.test(address)) {
     return isWebAddress(address)
@@ -32,7 +32,7 @@ export function launchRoute(address: string | null): LaunchRoute {
  * screen already open. It holds one address; a newer tap replaces it, and taking it empties
  * it, so nothing opens twice.
  */
-export class LaunchLinks {
+export class NotificationInbox {
   private pending: string | null = null;
   private readonly listeners = new Set<() => void>();
 
@@ -65,26 +65,26 @@ export class LaunchLinks {
 }
 
 /** The app's one inbox of notification addresses, filled from start-up on. */
-export const launchLinks = new LaunchLinks();
+export const notificationInbox = new NotificationInbox();
 
 export interface LaunchDeps {
-  links: LaunchLinks;
-  launcher: Launcher;
+  links: NotificationInbox;
+  outsideApps: OutsideApps;
   log: Log;
 }
 
 /** Routes a tap: the last one wins, so any tap drops an address an earlier one left waiting. */
-export function routeLaunchAddress(address: string | null, deps: LaunchDeps): void {
-  const route = launchRoute(address);
+export function routeNotificationAddress(address: string | null, deps: LaunchDeps): void {
+  const route = notificationRoute(address);
   deps.links.replace(route.kind === 'browser' ? route.url : null);
   if (route.kind === 'none') {
-    deps.log.write(logLine(LAUNCH_IGNORED_LABEL, route.why));
+    deps.log.write(logLine(NOTIFICATION_IGNORED_LABEL, route.why));
     return;
   }
   if (route.kind === 'outside') {
-    void deps.launcher.open(route.url).then(
-      (opened) => opened || deps.log.write(logLine(LAUNCH_OUTSIDE_ERROR_LABEL, 'no app took it')),
-      (error: unknown) => deps.log.write(logLine(LAUNCH_OUTSIDE_ERROR_LABEL, error)),
+    void deps.outsideApps.open(route.url).then(
+      (opened) => opened || deps.log.write(logLine(NOTIFICATION_OUTSIDE_ERROR_LABEL, 'no app took it')),
+      (error: unknown) => deps.log.write(logLine(NOTIFICATION_OUTSIDE_ERROR_LABEL, error)),
     );
   }
 }

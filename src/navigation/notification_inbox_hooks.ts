@@ -1,6 +1,6 @@
 import { createContext, useContext, useEffect } from 'react';
 
-import { launchLinks } from './launch_links';
+import { notificationInbox } from './notification_inbox';
 
 /**
  * Whether the screen stack has fully taken the splash's place. Until then nothing is
@@ -17,14 +17,14 @@ export function useStackShown(): boolean {
  * taken and given to `open`, once; an `open` that answers false could not open it now and
  * leaves it waiting.
  */
-export function useLaunchLink(open: (url: string) => boolean | void, ready: boolean): void {
+export function useNotificationAddress(open: (url: string) => boolean | void, ready: boolean): void {
   useEffect(() => {
     if (!ready) return;
     const deliver = () => {
-      const url = launchLinks.take();
-      if (url !== null && open(url) === false) launchLinks.keep(url);
+      const url = notificationInbox.take();
+      if (url !== null && open(url) === false) notificationInbox.keep(url);
     };
     deliver();
-    return launchLinks.subscribe(deliver);
+    return notificationInbox.subscribe(deliver);
   }, [open, ready]);
 }

@@ -5,7 +5,7 @@
  * own, a frame's, a late answer from the previous page) are ignored; a call without an
  * answer fails after a bounded wait.
  */
-import { MAX_TITLE_CHARS } from '@/navigation/resume_record';
+import { MAX_TITLE_CHARS } from '@/records/resume_record';
 
 export const BRIDGE_TAG = '__qorvaniEval';
 export const DEFAULT_ANSWER_MS = 5000;

@@ -5,14 +5,11 @@ import {
   type FrameWatch,
 } from '@/navigation/back_request/history_guard';
 import { BrowserRules } from '@/screens/webview_screen/browser_rules';
-import {
-  followFrameMove,
-  iframeEngine,
-  type FrameHistory,
-} from '@/screens/webview_screen/engine/iframe_engine';
 import { MemoryLog } from '@/testing/fake_services';
 import { LOAD_MS, run, Tab, type PageKind } from '@/testing/history_tab';
 import { MemoryPreferences } from '@/testing/memory_preferences';
+
+import { followFrameMove, iframeEngine, type FrameHistory } from './iframe_engine';
 
 /** Long enough for any move of the guard's, with its bounds, to end. */
 const SETTLED = 4 * (FRAME_ARRIVAL_MS + SETTLE_MS);

@@ -1,9 +1,10 @@
 import { useRef } from 'react';
 
-import { useFramePages } from '@/screens/webview_screen/engine/frame_pages';
-import { FRAME_SANDBOX } from '@/screens/webview_screen/engine/frame_policy';
-import type { PlainWebViewProps } from './types';
+import { useFramePages } from '@/ui/web_frames/frame_pages';
+import { FRAME_SANDBOX } from '@/ui/web_frames/frame_policy';
 import { FRAME_TITLE } from '@/screens/webview_screen/texts';
+
+import type { PlainWebViewProps } from './types';
 
 // The web preview's plain web view: an iframe on the address (a browser tab's renderer is
 // not the app's to recover). Its pages are covered by the page's history guard as the

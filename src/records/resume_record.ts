@@ -3,14 +3,6 @@ export const LAST_URL_KEY = 'last_url';
 export const LAST_TITLE_KEY = 'last_title';
 
 /**
- * Whether an address may be a resume record: a web page, http or https with a host. Any
- * other scheme (javascript:, intent:, file:, data:) is never stored, read or opened.
- */
-export function isWebAddress(url: unknown): url is string {
-  return typeof url === 'string' && /^https?:\/\/[^/?#\s]+/i.test(url) && !/[\u0000-\u001f\s]/.test(url);
-}
-
-/**
  * The most of a title the record keeps, and the resume bar says: a page may carry any
  * length, and a title past this is no use to a viewer (the bar shows one line of it).
  */

@@ -1,4 +1,4 @@
-import { systemLauncher } from './index.web';
+import { systemOutsideApps } from './index.web';
 
 describe('outside apps in the web preview', () => {
   it.each([
@@ -7,13 +7,13 @@ describe('outside apps in the web preview', () => {
     ["a messenger's own scheme", 'tg://resolve?domain=channel', false],
     ['a store scheme', 'market://details?id=com.qorvani.vip', false],
   ])('%s has a tab to open in: %s', async (_name, url, expected) => {
-    await expect(systemLauncher.canOpen(url)).resolves.toBe(expected);
+    await expect(systemOutsideApps.canOpen(url)).resolves.toBe(expected);
   });
 
   it('opens an address in a new tab, without a handle on the preview, and leaves the preview where it is', async () => {
     const open = jest.spyOn(window, 'open').mockReturnValue(null);
     const before = window.location.href;
-    await expect(systemLauncher.open('https://t.me/channel')).resolves.toBe(true);
+    await expect(systemOutsideApps.open('https://t.me/channel')).resolves.toBe(true);
     expect(open).toHaveBeenCalledWith('https://t.me/channel', '_blank', 'noopener,noreferrer');
     expect(window.location.href).toBe(before);
   });
