@@ -12,6 +12,7 @@ import { useStateObject } from '@/state/use_state_object';
 import { PlainWebView } from '@/ui/plain_web_view';
 import { DirectedView } from '@/ui/direction';
 import { focusTargetProps, focusTargetStyle, moveFocusTo } from '@/ui/layer_a11y';
+import { FRAME_TITLE } from '@/screens/webview_screen/texts';
 
 import { AD_LABEL, CLOSE_AD_LABEL } from './texts';
 import { InterstitialCountdown } from './interstitial_countdown';
@@ -82,7 +83,7 @@ export function WebInterstitial({
           ]}
           testID="web-interstitial"
         >
-          <PlainWebView url={url} onGone={() => countdown.abandon()} />
+          <PlainWebView url={url} frameTitle={FRAME_TITLE} onGone={() => countdown.abandon()} />
           <View style={styles.control}>
             {countdown.closeAllowed ? (
               <Pressable
