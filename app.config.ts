@@ -11,6 +11,8 @@ const { withBrowserManifest } =
   require('./plugins/with_browser_manifest') as typeof import('./plugins/with_browser_manifest');
 const { withNoBackup } = require('./plugins/with_no_backup') as typeof import('./plugins/with_no_backup');
 const { withPushLinks } = require('./plugins/with_push_links') as typeof import('./plugins/with_push_links');
+const { withPushExports } =
+  require('./plugins/with_push_exports') as typeof import('./plugins/with_push_exports');
 /* eslint-enable @typescript-eslint/no-require-imports */
 unregister();
 
@@ -43,63 +45,65 @@ function notePlaceholders(env: NodeJS.ProcessEnv): void {
 export default ({ config }: ConfigContext): ExpoConfig => {
   const settings = readBuildSettings(process.env);
   notePlaceholders(process.env);
-  return withPushLinks(
-    withNoBackup(
-      withBrowserManifest({
-        ...config,
-        name: 'Qorvani VIP',
-        slug: 'qorvani-vip',
-        version: '22.1.0',
-        // Not locked: the hub serves landscape and the site's player goes fullscreen sideways.
-        orientation: 'default',
-        icon: './assets/images/icon.png',
-        userInterfaceStyle: 'automatic',
-        backgroundColor: NAVY,
-        primaryColor: NAVY,
-        android: {
-          package: PACKAGE,
-          // The store-review module opens this when the store offers no in-app review.
-          playStoreUrl: PLAY_STORE_URL,
-          versionCode: 2210,
-          adaptiveIcon: {
-            foregroundImage: './assets/images/adaptive_icon.png',
-            backgroundColor: NAVY,
-          },
-          predictiveBackGestureEnabled: false,
-          // A reinstall starts fresh: no restored storage (the tour shows again, no old resume
-          // record) and no restored web view data.
-          allowBackup: false,
-          // The template's storage and overlay permissions serve nothing this app does.
-          blockedPermissions: [
-            'android.permission.READ_EXTERNAL_STORAGE',
-            'android.permission.WRITE_EXTERNAL_STORAGE',
-            'android.permission.SYSTEM_ALERT_WINDOW',
-          ],
-        },
-        ios: { bundleIdentifier: 'com.qorvani.vip', supportsTablet: true },
-        web: { favicon: './assets/images/favicon.png', name: 'Qorvani VIP', backgroundColor: NAVY },
-        plugins: [
-          [
-            'expo-splash-screen',
-            {
+  return withPushExports(
+    withPushLinks(
+      withNoBackup(
+        withBrowserManifest({
+          ...config,
+          name: 'Qorvani VIP',
+          slug: 'qorvani-vip',
+          version: '22.1.0',
+          // Not locked: the hub serves landscape and the site's player goes fullscreen sideways.
+          orientation: 'default',
+          icon: './assets/images/icon.png',
+          userInterfaceStyle: 'automatic',
+          backgroundColor: NAVY,
+          primaryColor: NAVY,
+          android: {
+            package: PACKAGE,
+            // The store-review module opens this when the store offers no in-app review.
+            playStoreUrl: PLAY_STORE_URL,
+            versionCode: 2210,
+            adaptiveIcon: {
+              foregroundImage: './assets/images/adaptive_icon.png',
               backgroundColor: NAVY,
-              image: './assets/images/logo.png',
-              imageWidth: 150,
-              dark: { backgroundColor: NAVY, image: './assets/images/logo.png' },
             },
+            predictiveBackGestureEnabled: false,
+            // A reinstall starts fresh: no restored storage (the tour shows again, no old resume
+            // record) and no restored web view data.
+            allowBackup: false,
+            // The template's storage and overlay permissions serve nothing this app does.
+            blockedPermissions: [
+              'android.permission.READ_EXTERNAL_STORAGE',
+              'android.permission.WRITE_EXTERNAL_STORAGE',
+              'android.permission.SYSTEM_ALERT_WINDOW',
+            ],
+          },
+          ios: { bundleIdentifier: 'com.qorvani.vip', supportsTablet: true },
+          web: { favicon: './assets/images/favicon.png', name: 'Qorvani VIP', backgroundColor: NAVY },
+          plugins: [
+            [
+              'expo-splash-screen',
+              {
+                backgroundColor: NAVY,
+                image: './assets/images/logo.png',
+                imageWidth: 150,
+                dark: { backgroundColor: NAVY, image: './assets/images/logo.png' },
+              },
+            ],
+            ['expo-font', { fonts: FONT_FILES }],
+            // The app's only locale is en-US: a phone set to Arabic must not mirror the whole app.
+            ['expo-localization', { supportsRTL: false, forcesRTL: false, supportedLocales: ['en-US'] }],
+            ['expo-system-ui'],
+            // Light buttons on the app's dark pages.
+            ['expo-navigation-bar', { style: 'light', enforceContrast: false }],
+            ['onesignal-expo-plugin', { mode: 'production' }],
+            'expo-image',
           ],
-          ['expo-font', { fonts: FONT_FILES }],
-          // The app's only locale is en-US: a phone set to Arabic must not mirror the whole app.
-          ['expo-localization', { supportsRTL: false, forcesRTL: false, supportedLocales: ['en-US'] }],
-          ['expo-system-ui'],
-          // Light buttons on the app's dark pages.
-          ['expo-navigation-bar', { style: 'light', enforceContrast: false }],
-          ['onesignal-expo-plugin', { mode: 'production' }],
-          'expo-image',
-        ],
-        // The web build's config has no android section; the preview opens the store's web page.
-        extra: { settings, playStoreUrl: PLAY_STORE_URL },
-      }),
+          // The web build's config has no android section; the preview opens the store's web page.
+          extra: { settings, playStoreUrl: PLAY_STORE_URL },
+        }),
+      ),
     ),
   );
 };

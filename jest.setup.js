@@ -35,6 +35,8 @@ Object.assign(NativeModules, {
 // expo-constants reads the app config that the build embeds; on Android it comes as JSON.
 // (Quietly: the placeholder note is for people building, not for every test file.)
 process.env.QORVANI_PLACEHOLDERS_NOTED = '1';
+// The test site's domain is the site's own, as a build names it: its pages open in the app.
+process.env.QORVANI_SITE_HOSTS ??= 'site.example';
 const appConfig = require('./app.config').default({ config: {} });
 Object.assign(globalThis.expo.modules, {
   ExponentConstants: {

@@ -1,6 +1,6 @@
 import { readdirSync } from 'node:fs';
 
-import type { Browser, Page } from '@playwright/test';
+import type { Browser, Page, Route } from '@playwright/test';
 
 import {
   CONTACT_INTRO,
@@ -25,7 +25,7 @@ import {
   TOLERANCE_DP,
   type BoxDifference,
 } from './support/box_pairs';
-import { expect, runInSteps, test, type CssClock } from './support/app';
+import { expect, runInSteps, SITE_HOSTS, test, type CssClock } from './support/app';
 import { menuClosed, menuOpen } from './support/back_walks';
 import { HOST_PICTURES, hostBoxes, openAsPhone, tapAsThePhone } from './support/phone_page';
 import { back, labelled, revealWhole, slideOfTheMenu, text } from './support/phone_steps';
@@ -57,8 +57,15 @@ const MAIN_WALK = [
   'advert-before-16s',
   'advert-after-16s',
 ];
-/** The second walk's pictures (e2e/phone/pages.phone.test.ts) but its browser's, which is the first's. */
-const PAGES_WALK = ['hub-resume', 'privacy', 'share-and-win', 'contact-refused', 'contact-send-failed'];
+/** The second walk's pictures (e2e/phone/pages.phone.test.ts). */
+const PAGES_WALK = [
+  'hub-resume',
+  'browser-loading-held',
+  'privacy',
+  'share-and-win',
+  'contact-refused',
+  'contact-send-failed',
+];
 const ORIENTATIONS = ['portrait', 'landscape'] as const;
 
 /**
@@ -319,10 +326,17 @@ for (const orientation of ORIENTATIONS) {
       await revealWhole(page, '[data-testid="resume-bar"]');
       await w.settledCompare('hub-resume');
 
-      // The browser's loading screen is pictured by the first walk too (under the same
-      // name): it is held there.
+      // The phone's walk holds the entry's load to picture the overlay a second after the
+      // tap: the export's entry is held as long.
+      const held: Route[] = [];
+      const hold = (route: Route) => void held.push(route);
+      await page.context().route(SITE_HOSTS, hold);
       await tapAsThePhone(page, text(page, HUB_TEXT));
-      await runInSteps(page, 1000 + 500);
+      await runInSteps(page, 1000);
+      await w.settledCompare('browser-loading-held');
+      await page.context().unroute(SITE_HOSTS, hold);
+      for (const route of held) await route.abort('connectionrefused');
+      await runInSteps(page, 500);
       await back(page, css);
       await runInSteps(page, 1000);
 

@@ -83,4 +83,55 @@ describe('the manifest a prebuild makes', () => {
       ]),
     );
   });
+
+  it("drops the push client's components for Huawei's push service: no app can hand the browser an address", () => {
+    const app = AndroidConfig.Manifest.getMainApplicationOrThrow(manifest) as unknown as Record<
+      string,
+      { $: Record<string, string> }[] | undefined
+    >;
+    const removed = (kind: string) =>
+      (app[kind] ?? []).filter((e) => e.$['tools:node'] === 'remove').map((e) => e.$['android:name']);
+    expect(manifest.manifest.$['xmlns:tools']).toBe('http://schemas.android.com/tools');
+    expect(removed('activity')).toEqual(['com.onesignal.NotificationOpenedActivityHMS']);
+    expect(removed('service')).toEqual(['com.onesignal.notifications.services.HmsMessageServiceOneSignal']);
+  });
+
+  it('lets another app start only the launcher activity of its own', () => {
+    const app = AndroidConfig.Manifest.getMainApplicationOrThrow(manifest) as unknown as Record<
+      string,
+      { $: Record<string, string>; 'intent-filter'?: unknown[] }[] | undefined
+    >;
+    const reachable = ['activity', 'activity-alias', 'service', 'receiver', 'provider'].flatMap((kind) =>
+      (app[kind] ?? [])
+        .filter((e) => e.$['tools:node'] !== 'remove')
+        .filter((e) => e.$['android:exported'] === 'true' || (e['intent-filter'] ?? []).length > 0)
+        .map((e) => ({ kind, name: e.$['android:name'], filters: e['intent-filter'] })),
+    );
+    expect(reachable).toEqual([
+      {
+        kind: 'activity',
+        name: '.MainActivity',
+        filters: [
+          {
+            action: [{ $: { 'android:name': 'android.intent.action.MAIN' } }],
+            category: [{ $: { 'android:name': 'android.intent.category.LAUNCHER' } }],
+          },
+        ],
+      },
+    ]);
+  });
+
+  // The library's other exported components are Firebase's message receivers, guarded by
+  // a permission only Google Play services holds; push needs them as the libraries declare them.
+  it.each([
+    'com.onesignal.notifications.receivers.FCMBroadcastReceiver',
+    'com.google.firebase.iid.FirebaseInstanceIdReceiver',
+  ])('leaves %s as its library declares it', (name) => {
+    const app = AndroidConfig.Manifest.getMainApplicationOrThrow(manifest) as unknown as Record<
+      string,
+      { $: Record<string, string> }[] | undefined
+    >;
+    const entries = ['activity', 'service', 'receiver'].flatMap((kind) => app[kind] ?? []);
+    expect(entries.find((e) => e.$['android:name'] === name)).toBeUndefined();
+  });
 });

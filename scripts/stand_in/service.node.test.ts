@@ -20,6 +20,7 @@ describe('the stand-in service', () => {
       QORVANI_REDIRECT_HOST: `redirect.localhost:${standIn.port}`,
       QORVANI_PROMO_HOST: `promo.localhost:${standIn.port}`,
       QORVANI_SERVICE_WEB_ADDRESS: `http://service.localhost:${standIn.port}`,
+      QORVANI_SITE_HOSTS: `site.localhost:${standIn.port}`,
       QORVANI_IP_ECHO_ADDRESS: `http://echo.localhost:${standIn.port}`,
     });
     expect(new Set(Object.values(standIn.ports))).toEqual(new Set([standIn.port]));
@@ -154,6 +155,7 @@ describe('the stand-in service for a phone', () => {
       QORVANI_REDIRECT_HOST: `127.0.0.1:${ports.redirect}`,
       QORVANI_PROMO_HOST: `127.0.0.1:${ports.promo}`,
       QORVANI_SERVICE_WEB_ADDRESS: `http://127.0.0.1:${ports.service}`,
+      QORVANI_SITE_HOSTS: `localhost:${ports.site}`,
       QORVANI_IP_ECHO_ADDRESS: `http://127.0.0.1:${ports.echo}`,
     });
     expect(phone.origin('site')).toBe(`http://localhost:${ports.site}`);

@@ -157,6 +157,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
       QORVANI_PROMO_HOST: hostSpelling('promo', ports.promo, phone),
       QORVANI_SERVICE_WEB_ADDRESS: origin('service'),
       QORVANI_IP_ECHO_ADDRESS: origin('echo'),
+      QORVANI_SITE_HOSTS: hostSpelling('site', ports.site, phone),
     },
     origin,
     userAgents: [],

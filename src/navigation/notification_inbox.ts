@@ -12,18 +12,40 @@ const SPACE_OR_CONTROL = /[\u0000-\u001f\u007f\s]/;
 
 /**
  * A web page (http or https with a host, no spaces or control characters, as a resume
- * address) opens in the in-app browser; an address of any other scheme (`tg:`, `market:`,
- * `intent:`) goes to the phone; no address, or one that is neither, opens nothing.
+ * address) on one of the app's own hosts opens in the in-app browser; a web page anywhere
+ * else goes to the phone's browser, as an outside link does, since the in-app browser has
+ * no address bar and a page there would pass for the service's own; an address of any
+ * other scheme (`tg:`, `market:`, `intent:`) goes to the phone; no address, or one that is
+ * neither, opens nothing.
  */
-export function notificationRoute(address: string | null): NotificationRoute {
+export function notificationRoute(address: string | null, appHosts: readonly string[]): NotificationRoute {
   if (address === null || address === '') return { kind: 'none', why: 'no address' };
   if (/^https?:/i.test(address)) {
-    return isWebAddress(address)
+    if (!isWebAddress(address)) return { kind: 'none', why: 'bad web address' };
+    return isOnAppHost(address, appHosts)
       ? { kind: 'browser', url: address }
-      : { kind: 'none', why: 'bad web address' };
+      : { kind: 'outside', url: address };
   }
   if (SCHEME.test(address) && !SPACE_OR_CONTROL.test(address)) return { kind: 'outside', url: address };
   return { kind: 'none', why: 'not an address' };
+}
+
+/**
+ * Whether a web address's host is one of `appHosts` or under one (`www.site.example` under
+ * `site.example`), as the address parser reads the host: what a name before an `@` says
+ * doesn't count.
+ */
+function isOnAppHost(address: string, appHosts: readonly string[]): boolean {
+  let host: string;
+  try {
+    host = new URL(address).host.toLowerCase();
+  } catch {
+    return false;
+  }
+  return appHosts.some((known) => {
+    const k = known.toLowerCase();
+    return host === k || host.endsWith(`.${k}`);
+  });
 }
 
 /**
@@ -67,15 +89,17 @@ export class NotificationInbox {
 /** The app's one inbox of notification addresses, filled from start-up on. */
 export const notificationInbox = new NotificationInbox();
 
-export interface LaunchDeps {
+export interface NotificationRouteDeps {
   links: NotificationInbox;
+  /** The hosts whose pages open inside the app (the settings' `appHosts`). */
+  appHosts: readonly string[];
   outsideApps: OutsideApps;
   log: Log;
 }
 
 /** Routes a tap: the last one wins, so any tap drops an address an earlier one left waiting. */
-export function routeNotificationAddress(address: string | null, deps: LaunchDeps): void {
-  const route = notificationRoute(address);
+export function routeNotificationAddress(address: string | null, deps: NotificationRouteDeps): void {
+  const route = notificationRoute(address, deps.appHosts);
   deps.links.replace(route.kind === 'browser' ? route.url : null);
   if (route.kind === 'none') {
     deps.log.write(logLine(NOTIFICATION_IGNORED_LABEL, route.why));

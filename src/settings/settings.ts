@@ -1,6 +1,7 @@
 import Constants from 'expo-constants';
 
 import {
+  hostList,
   hostNameWithoutDomain,
   isLoopbackHost,
   settingsFromConfig,
@@ -16,6 +17,8 @@ export interface Settings extends BuildSettings {
   redirectHostDomain: string;
   /** The promo host without its top-level domain. */
   promoHostName: string;
+  /** The hosts whose pages a notification may open inside the app: the service's own. */
+  appHosts: readonly string[];
 }
 
 export function deriveSettings(build: BuildSettings): Settings {
@@ -24,6 +27,7 @@ export function deriveSettings(build: BuildSettings): Settings {
     redirectHostName: hostNameWithoutDomain(build.redirectHost),
     redirectHostDomain: build.redirectHost,
     promoHostName: hostNameWithoutDomain(build.promoHost),
+    appHosts: [build.redirectHost, build.promoHost, ...hostList(build.siteHosts)],
   };
 }
 

@@ -28,6 +28,7 @@ describe('build settings', () => {
       QORVANI_TELEGRAM_SHARE_ADDRESS: 'https://t.me',
       QORVANI_WHATSAPP_SHARE_ADDRESS: 'https://wa.me',
       QORVANI_IP_ECHO_ADDRESS: 'http://echo.localhost:7000',
+      QORVANI_SITE_HOSTS: 'site.example, WWW.Site.Example,cdn.site.example',
     });
     expect(s).toEqual({
       redirectHost: 'go.example.com',
@@ -40,6 +41,7 @@ describe('build settings', () => {
       telegramShareAddress: 'https://t.me',
       whatsAppShareAddress: 'https://wa.me',
       ipEchoAddress: 'http://echo.localhost:7000',
+      siteHosts: 'site.example,www.site.example,cdn.site.example',
     });
   });
 
@@ -84,6 +86,14 @@ describe('build settings', () => {
     ['QORVANI_SUPPORT_EMAIL', 'a@b@c', false],
     ['QORVANI_SUPPORT_EMAIL', '@b.com', false],
     ['QORVANI_SUPPORT_EMAIL', 'a@', false],
+    ['QORVANI_SITE_HOSTS', 'site.example', true],
+    ['QORVANI_SITE_HOSTS', 'site.example,other.example', true],
+    ['QORVANI_SITE_HOSTS', 'site.localhost:8123', true],
+    ['QORVANI_SITE_HOSTS', ',', false],
+    ['QORVANI_SITE_HOSTS', 'site.example,https://other.example', false],
+    ['QORVANI_SITE_HOSTS', 'site.example;other.example', false],
+    ['QORVANI_SITE_HOSTS', 'site.example/path', false],
+    ['QORVANI_SITE_HOSTS', 'site.example:443', false],
   ])('%s=%s valid: %s', (variable, value, valid) => {
     if (valid) {
       expect(settingsWith(variable, value)).not.toThrow();
@@ -112,6 +122,7 @@ describe('build settings', () => {
       'QORVANI_TELEGRAM_SHARE_ADDRESS',
       'QORVANI_WHATSAPP_SHARE_ADDRESS',
       'QORVANI_IP_ECHO_ADDRESS',
+      'QORVANI_SITE_HOSTS',
     ]);
   });
 
@@ -176,6 +187,8 @@ describe('release builds', () => {
     ['the unspecified address', 'QORVANI_SERVICE_WEB_ADDRESS', 'https://0.0.0.0', /is a loopback host/],
     ['localhost in capitals', 'QORVANI_REDIRECT_HOST', 'LOCALHOST', /is a loopback host/],
     ['a *.localhost host', 'QORVANI_PROMO_HOST', 'promo.localhost', /is a loopback host/],
+    ['a loopback site host', 'QORVANI_SITE_HOSTS', 'site.example,site.localhost', /is a loopback host/],
+    ['a placeholder site host', 'QORVANI_SITE_HOSTS', 'site.qorvani-placeholder.com', /is a placeholder/],
   ])('refuse %s, naming the variable', (_name, variable, value, problem) => {
     expect(() => readBuildSettings({ ...FULL, [variable]: value })).toThrow(
       new RegExp(
@@ -204,6 +217,7 @@ describe('release builds', () => {
       'QORVANI_PORTAL_SHARE_ADDRESS',
       'QORVANI_SUPPORT_EMAIL',
       'QORVANI_TELEGRAM_CHANNEL',
+      'QORVANI_SITE_HOSTS',
     ]);
     expect(placeholderVariables(FULL)).toEqual([]);
   });

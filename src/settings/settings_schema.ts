@@ -1,6 +1,12 @@
 import { z } from 'zod';
 
-import { isLoopbackHost, SETTING_KEYS, SETTING_VARIABLES, type BuildSettings } from './settings_values';
+import {
+  hostList,
+  isLoopbackHost,
+  SETTING_KEYS,
+  SETTING_VARIABLES,
+  type BuildSettings,
+} from './settings_values';
 
 // The build settings, checked when app.config.ts is evaluated so that a bad value
 // stops `expo export`, `expo prebuild` and the dev server before anything is built.
@@ -36,6 +42,11 @@ function isHost(value: string): boolean {
 const hostSchema = z.string().refine(isHost, {
   message:
     'must be a bare host name such as "example.com" (letters, digits, hyphens and dots; no scheme, path or port; only localhost, *.localhost and 127.0.0.1 may carry a port)',
+});
+
+const hostListSchema = z.string().refine((v) => hostList(v).length > 0 && hostList(v).every(isHost), {
+  message:
+    'must be one or more bare host names separated by commas, such as "example.com,cdn.example.com" (no scheme, path or port; only localhost, *.localhost and 127.0.0.1 may carry a port)',
 });
 
 function isAddress(value: string, { trailingSlash }: { trailingSlash: boolean }): boolean {
@@ -82,6 +93,7 @@ export const buildSettingsSchema = z.object({
   telegramShareAddress: addressSchema,
   whatsAppShareAddress: addressSchema,
   ipEchoAddress: addressSchema,
+  siteHosts: hostListSchema,
 });
 
 // The schema and the app's own description of the settings must agree.
@@ -137,8 +149,9 @@ function releaseProblems(env: Env, raw: Record<keyof BuildSettings, string>): st
       );
       continue;
     }
-    const host = /^[a-z]+:\/\/([^/?#]+)/i.exec(value)?.[1] ?? value;
-    if (isLocalHost(host)) {
+    const hosts =
+      key === 'siteHosts' ? hostList(value) : [/^[a-z]+:\/\/([^/?#]+)/i.exec(value)?.[1] ?? value];
+    if (hosts.some(isLocalHost)) {
       problems.push(
         `${variable}=${JSON.stringify(value)} is a loopback host, for tests only; not in a release build`,
       );
@@ -165,6 +178,7 @@ const ADDRESS_KEYS = [
 function inLowerCase(settings: BuildSettings): BuildSettings {
   const lowered = { ...settings };
   for (const key of HOST_KEYS) lowered[key] = settings[key].toLowerCase();
+  lowered.siteHosts = hostList(settings.siteHosts.toLowerCase()).join(',');
   for (const key of ADDRESS_KEYS) {
     // Scheme and host only; nothing else is allowed after them.
     lowered[key] = settings[key].replace(/^[a-z]+:\/\/[^/?#]+/i, (origin) => origin.toLowerCase());

@@ -12,6 +12,8 @@ export interface BuildSettings {
   telegramShareAddress: string;
   whatsAppShareAddress: string;
   ipEchoAddress: string;
+  /** The streaming site's own domains, comma-separated: where a notification's page may open in the app. */
+  siteHosts: string;
 }
 
 export interface SettingVariable {
@@ -69,6 +71,11 @@ export const SETTING_VARIABLES: Record<keyof BuildSettings, SettingVariable> = {
     fallback: 'https://api.ipify.org',
     placeholder: false,
   },
+  siteHosts: {
+    variable: 'QORVANI_SITE_HOSTS',
+    fallback: 'site.qorvani-placeholder.com',
+    placeholder: true,
+  },
 };
 
 export const SETTING_KEYS = Object.keys(SETTING_VARIABLES) as (keyof BuildSettings)[];
@@ -90,6 +97,14 @@ export function isLoopbackHost(host: string): boolean {
   if (!match) return false;
   const port = match.groups?.port;
   return port === undefined || (Number(port) >= 1 && Number(port) <= 65535);
+}
+
+/** The hosts of a comma-separated list, without the spaces around them. */
+export function hostList(hosts: string): string[] {
+  return hosts
+    .split(',')
+    .map((h) => h.trim())
+    .filter((h) => h !== '');
 }
 
 /** A host's name without its top-level domain: "redirect.example.com" gives "redirect.example". */

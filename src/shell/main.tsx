@@ -57,6 +57,7 @@ export function main(services: Services, register: Register = registerRootCompon
   const stopTaps = startPush(services.push, settings.pushAppId, (click) =>
     routeNotificationAddress(click.address, {
       links: notificationInbox,
+      appHosts: settings.appHosts,
       outsideApps: services.outsideApps,
       log: services.log,
     }),

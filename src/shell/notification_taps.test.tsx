@@ -144,6 +144,25 @@ describe('a tapped notification', () => {
     expect(browserOpen()).toBe(false);
   });
 
+  it.each([
+    ['on the hub', false],
+    ['that started the app', true],
+  ])(
+    "for a page off the service's hosts, %s, hands it to the phone's browser, never the app's",
+    async (_when, cold) => {
+      const EVIL = 'https://evil.example/login';
+      if (cold) oneSignal.tapNotification({ launchURL: EVIL });
+      await startApp();
+      await pastSplash();
+      if (!cold) oneSignal.tapNotification({ launchURL: EVIL });
+      await flush();
+      expect(intentAndroid.opened).toEqual([EVIL]);
+      expect(browserOpen()).toBe(false);
+      // Nothing of the page reaches the resume record, so the hub never offers it.
+      expect(asyncStorage.values.has('last_url')).toBe(false);
+    },
+  );
+
   it('twice in a row opens the last address, once', async () => {
     oneSignal.tapNotification({ launchURL: OTHER });
     oneSignal.tapNotification({ launchURL: PAGE });

@@ -7,4 +7,5 @@ export const REAL_SETTINGS = {
   QORVANI_PORTAL_SHARE_ADDRESS: 'https://portal.example.com/',
   QORVANI_SUPPORT_EMAIL: 'help@example.com',
   QORVANI_TELEGRAM_CHANNEL: 'example_tv',
+  QORVANI_SITE_HOSTS: 'site.example',
 };
