@@ -9,6 +9,8 @@ const NATIVE_MODULES = [
   'expo-linking',
   'react-native-webview',
   'expo-splash-screen',
+  'expo-keep-awake',
+  '@react-native-community/netinfo',
 ];
 
 module.exports = {

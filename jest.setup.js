@@ -29,9 +29,15 @@ Object.assign(NativeModules, {
   ShareModule: modules.shareModule,
   RNCAsyncStorage: modules.asyncStorage,
   OneSignal: modules.oneSignal,
+  AppState: modules.appState,
   DeviceEventManager: modules.deviceEventManager,
   RNCWebViewModule: require('./src/testing/native/rnc_webview').RNCWebViewModule,
 });
+// React Native's preset replaces AppState with a mock that never changes; the library's own
+// runs on the stand-in of its native module instead.
+jest.unmock('react-native/Libraries/AppState/AppState');
+// jest-expo's own stand-in for the network module is a getter; the app's takes its place.
+Object.defineProperty(NativeModules, 'RNCNetInfo', { value: modules.netInfo, configurable: true });
 // expo-constants reads the app config that the build embeds; on Android it comes as JSON.
 // (Quietly: the placeholder note is for people building, not for every test file.)
 process.env.QORVANI_PLACEHOLDERS_NOTED = '1';
@@ -49,6 +55,7 @@ Object.assign(globalThis.expo.modules, {
   },
   ExpoStoreReview: modules.expoStoreReview,
   WebViewHistory: modules.webViewHistory,
+  ExpoKeepAwake: modules.expoKeepAwake,
 });
 
 // The side menu's drawer (react-native-drawer-layout) still holds an InteractionManager

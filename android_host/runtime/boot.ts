@@ -5,6 +5,7 @@
  */
 import { join } from 'node:path';
 
+import { sendDeviceEventsWith } from '@/testing/native/native_modules';
 import { resetWebViewRegistry } from '@/testing/native/web_view_registry';
 
 import type { AndroidBundle } from '../build/build';
@@ -69,6 +70,8 @@ export async function bootAndroid(
       return workletsStandIn(runtime, worklets);
     },
   });
+  // The native side's events (a change of network) reach the bundle's device event emitter.
+  sendDeviceEventsWith((name, payload) => host.call('RCTDeviceEventEmitter', 'emit', name, payload));
   const webViewLoads = new WebViewLoads();
   host.fabric.viewFor = nativeViews(
     host.fabric,

@@ -88,6 +88,7 @@ export function turboModules(nodeModules: string, window: PhoneWindow): Record<s
     ShareModule: shared.shareModule,
     RNCAsyncStorage: shared.asyncStorage,
     OneSignal: shared.oneSignal,
+    RNCNetInfo: shared.netInfo,
     // NativeRNCWebViewModule: the answers to navigation requests are kept by lock id.
     RNCWebViewModule: {
       isFileUploadSupported: () => Promise.resolve(true),
@@ -143,6 +144,7 @@ export function expoModules(manifest: string): Record<string, object> {
     ExpoFetchModule: { NativeRequest: OfflineRequest, NativeResponse: OfflineResponse },
     ExpoStoreReview: shared.expoStoreReview,
     WebViewHistory: shared.webViewHistory,
+    ExpoKeepAwake: shared.expoKeepAwake,
   };
 }
 

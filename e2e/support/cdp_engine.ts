@@ -59,6 +59,10 @@ export class CdpEngine implements WebEngine {
       .catch(() => {});
   }
 
+  exitFullscreen(): void {
+    void this.page.evaluate(() => document.fullscreenElement && document.exitFullscreen()).catch(() => {});
+  }
+
   reload(): void {
     void this.page.reload().catch(() => {});
   }

@@ -1,6 +1,8 @@
 import { fetch as expoFetch } from 'expo/fetch';
 
+import { systemConnectivity } from './connectivity';
 import { fetchHttp, type Fetch } from './http';
+import { systemKeepAwake } from './keep_awake';
 import { systemOutsideApps } from './outside_apps';
 import { consoleLog } from './log';
 import { asyncStoragePreferences } from './preferences';
@@ -18,6 +20,8 @@ export function defaultServices(): Services {
     outsideApps: systemOutsideApps,
     share: systemShareSheet,
     storeReview: systemStoreReview,
+    keepAwake: systemKeepAwake,
+    connectivity: systemConnectivity,
     log: consoleLog,
   };
 }

@@ -15,6 +15,8 @@ export const TELEGRAM_ERROR_LABEL = 'Error launching Telegram: ';
 export const SHARE_ERROR_LABEL = 'Error sharing the app: ';
 /** The side menu's rating row could open neither the review nor the store page. */
 export const RATING_ERROR_LABEL = 'Error opening the store: ';
+/** A page of the browser could not be fetched (the network's failure, not the site's). */
+export const PAGE_FAILED_LABEL = 'Page failed to load: ';
 /** The browser kept a resume record: its title, then its address. */
 export const SAVED_LABEL = 'تم حفظ العنوان: ';
 /** The browser could not keep a resume record. */

@@ -1,4 +1,6 @@
+import type { Connectivity } from './connectivity';
 import type { Http } from './http';
+import type { KeepAwake } from './keep_awake';
 import type { OutsideApps } from './outside_apps';
 import type { Log } from './log';
 import type { Preferences } from './preferences_store';
@@ -14,5 +16,7 @@ export interface Services {
   outsideApps: OutsideApps;
   share: ShareSheet;
   storeReview: StoreReview;
+  keepAwake: KeepAwake;
+  connectivity: Connectivity;
   log: Log;
 }

@@ -30,6 +30,9 @@ export class FakeEngine implements WebEngine {
   reload() {
     this.calls.push('reload');
   }
+  exitFullscreen() {
+    this.calls.push('exitFullscreen');
+  }
   /** The entries back went to, as the rule chose them. */
   readonly wentBackTo: ChosenEntry[] = [];
   goBack(to: ChosenEntry) {

@@ -1,4 +1,6 @@
+import type { Connectivity } from '@/platform/connectivity';
 import type { Http, HttpAnswer, HttpJsonAnswer, HttpOptions } from '@/platform/http';
+import type { KeepAwake } from '@/platform/keep_awake';
 import type { OutsideApps } from '@/platform/outside_apps';
 import type { Log } from '@/platform/log';
 import type { NotificationClick, PushClient } from '@/platform/push/types';
@@ -104,6 +106,44 @@ export class FakeStoreReview implements StoreReview {
   }
 }
 
+/** The tags held, in the order they came; `fails` makes every call reject. */
+export class FakeKeepAwake implements KeepAwake {
+  readonly held = new Set<string>();
+  readonly calls: string[] = [];
+  fails = false;
+  async hold(tag: string) {
+    this.calls.push(`hold(${tag})`);
+    if (this.fails) throw new Error('no activity');
+    this.held.add(tag);
+  }
+  async release(tag: string) {
+    this.calls.push(`release(${tag})`);
+    if (this.fails) throw new Error('no activity');
+    this.held.delete(tag);
+  }
+  get awake(): boolean {
+    return this.held.size > 0;
+  }
+}
+
+/** A network a test switches on and off; listeners hear the current answer when they come. */
+export class FakeConnectivity implements Connectivity {
+  private readonly listeners = new Set<(online: boolean) => void>();
+  constructor(public online = true) {}
+  subscribe(listener: (online: boolean) => void) {
+    this.listeners.add(listener);
+    listener(this.online);
+    return () => void this.listeners.delete(listener);
+  }
+  set(online: boolean) {
+    this.online = online;
+    for (const listener of [...this.listeners]) listener(online);
+  }
+  get listening(): number {
+    return this.listeners.size;
+  }
+}
+
 export interface FakeServices extends Services {
   preferences: MemoryPreferences;
   push: RecordingPush;
@@ -111,6 +151,8 @@ export interface FakeServices extends Services {
   outsideApps: FakeOutsideApps;
   share: FakeShareSheet;
   storeReview: FakeStoreReview;
+  keepAwake: FakeKeepAwake;
+  connectivity: FakeConnectivity;
   log: MemoryLog;
 }
 
@@ -122,6 +164,8 @@ export function fakeServices(initialPreferences: Record<string, string> = {}): F
     outsideApps: new FakeOutsideApps(),
     share: new FakeShareSheet(),
     storeReview: new FakeStoreReview(),
+    keepAwake: new FakeKeepAwake(),
+    connectivity: new FakeConnectivity(),
     log: new MemoryLog(),
   };
 }

@@ -1,12 +1,14 @@
 import type { Log } from '@/platform/log';
 import { logLine } from '@/platform/log';
-import { SAVE_ERROR_LABEL, SAVED_LABEL } from '@/platform/log_labels';
+import { PAGE_FAILED_LABEL, SAVE_ERROR_LABEL, SAVED_LABEL } from '@/platform/log_labels';
+import { systemTimers, type Timers } from '@/platform/timers';
 import type { Preferences } from '@/platform/preferences_store';
 import { boundedTitle, LAST_TITLE_KEY, LAST_URL_KEY } from '@/records/resume_record';
 import { isWebAddress } from '@/addresses/web_address';
 import { ObservableState } from '@/state/observable_state';
 
 import { cleanTitle } from './clean_title';
+import { isConnectionFailure } from './load_failure';
 import { loadingFlagAtLoadStart, loadingFlagAtProgress } from './loading_flag';
 import {
   FRAME_TITLE_SCRIPT,
@@ -36,6 +38,15 @@ export interface BrowserRulesDeps {
   close: () => void;
   /** Ends the pull-to-refresh indicator. */
   endRefresh?: () => void;
+  /** For telling a load that ended well from one whose error is on its way (the system's by default). */
+  timers?: Pick<Timers, 'setTimeout' | 'clearTimeout'>;
+}
+
+/** A load the engine reported as failed: the main page's address, its code and description. */
+export interface LoadError {
+  url?: string | null;
+  code?: unknown;
+  description?: unknown;
 }
 
 export type NavigationDecision = 'allow' | 'cancel';
@@ -59,9 +70,24 @@ function textOrNothing(value: unknown): string | null {
  */
 export class BrowserRules extends ObservableState {
   loading = true;
+  /** The address whose page the network could not bring, shown as the app's own page; else null. */
+  failedAddress: string | null = null;
+  /** A new try of the failed address is under way. */
+  retrying = false;
+  /** The page shows something fullscreen (its player), as it last said. */
+  private fullscreen = false;
+  /** The phone's network as last heard: a failure's page tries again once when it comes back. */
+  private online = true;
+  private retriedOnReturn = false;
+  /** A finished load clears the failure only if no error follows it at once. */
+  private clearing: unknown = null;
+  /** Load starts so far, and how many there had been when the failure came. */
+  private loadStarts = 0;
+  private startsAtFailure = 0;
   /** The hosts as engines report them in addresses: in lower case, however they were given. */
   private readonly hosts: BrowserHosts;
   private engine: WebEngine | null = null;
+  private readonly timers: Pick<Timers, 'setTimeout' | 'clearTimeout'>;
   private backPending = false;
   private closed = false;
   /** Counts load starts and handled load stops: a capture writes only if none came since it began. */
@@ -75,6 +101,7 @@ export class BrowserRules extends ObservableState {
 
   constructor(private readonly deps: BrowserRulesDeps) {
     super();
+    this.timers = deps.timers ?? systemTimers;
     const { redirectHostName, redirectHostDomain, promoHostName } = deps.hosts;
     this.hosts = {
       redirectHostName: redirectHostName.toLowerCase(),
@@ -118,7 +145,10 @@ export class BrowserRules extends ObservableState {
 
   onLoadStart(url: string | null | undefined): void {
     this.loadEvents += 1;
+    this.loadStarts += 1;
     this.endedLoad = undefined;
+    // Another page than the failed one (back, a link): the failure's page goes with it.
+    if (this.failedAddress !== null && url !== this.failedAddress) this.clearFailure();
     this.setLoading(loadingFlagAtLoadStart(url, this.hosts.redirectHostName));
   }
 
@@ -141,6 +171,14 @@ export class BrowserRules extends ObservableState {
       // The indicator is only told to stop; nothing depends on it.
     }
     this.setLoading(false);
+    // A new try that ends with no error right behind it brought the failed page after all
+    // (the failure's own load reports its end as well as its error).
+    if (this.failedAddress !== null && this.clearing === null && this.loadStarts > this.startsAtFailure) {
+      this.clearing = this.timers.setTimeout(() => {
+        this.clearing = null;
+        this.clearFailure();
+      }, 0);
+    }
     // One load ends once: a failed page reports both its error and its finish.
     const ended = url === null || url === undefined ? null : String(url);
     if (this.endedLoad === ended) return;
@@ -219,6 +257,61 @@ export class BrowserRules extends ObservableState {
     }
   }
 
+  /**
+   * The engine could not bring the main page. A failure of the network (no connection, no
+   * name, a timeout, a refused connection) shows the app's own page over the engine's, in
+   * place of the loading overlay too; any other keeps the engine's page.
+   */
+  onLoadError(error: LoadError): void {
+    if (!isConnectionFailure(error.code, error.description)) return;
+    this.cancelClearing();
+    const url = error.url ? String(error.url) : (this.failedAddress ?? '');
+    this.deps.log.write(logLine(PAGE_FAILED_LABEL, `${String(error.description)} ${url}`));
+    if (this.failedAddress !== url) this.retriedOnReturn = false;
+    this.failedAddress = url;
+    this.startsAtFailure = this.loadStarts;
+    this.retrying = false;
+    this.loading = false;
+    this.rebuild();
+  }
+
+  /** The viewer asks for the failed page again: it loads anew, in its own place in the history. */
+  retry(): void {
+    if (this.failedAddress === null || this.retrying || !this.engine) return;
+    this.retrying = true;
+    this.rebuild();
+    this.engine.reload();
+  }
+
+  /** The phone's network changed: back online with a failure shown, it is tried again, once. */
+  onConnectivity(online: boolean): void {
+    const cameBack = online && !this.online;
+    this.online = online;
+    if (!cameBack || this.failedAddress === null || this.retriedOnReturn) return;
+    this.retriedOnReturn = true;
+    this.retry();
+  }
+
+  /** The page's fullscreen began or ended, as the page said. */
+  onPageFullscreen(fullscreen: boolean): void {
+    this.fullscreen = fullscreen;
+  }
+
+  private cancelClearing(): void {
+    if (this.clearing === null) return;
+    this.timers.clearTimeout(this.clearing);
+    this.clearing = null;
+  }
+
+  private clearFailure(): void {
+    this.cancelClearing();
+    if (this.failedAddress === null) return;
+    this.failedAddress = null;
+    this.retrying = false;
+    this.retriedOnReturn = false;
+    this.rebuild();
+  }
+
   /** The viewer touched the page: what back presses follow start a new count. */
   onViewerTouch(): void {
     this.lastBackIndex = null;
@@ -248,6 +341,12 @@ export class BrowserRules extends ObservableState {
    */
   async handleBack(): Promise<void> {
     if (this.backPending || this.closed) return;
+    // A player fullscreen is left first, the page where it was; the next press steps back.
+    if (this.fullscreen && this.engine) {
+      this.fullscreen = false;
+      this.engine.exitFullscreen();
+      return;
+    }
     this.backPending = true;
     try {
       const engine = this.engine;
@@ -281,10 +380,15 @@ export class BrowserRules extends ObservableState {
   /** The web view went away (its renderer died); it is being made anew under the overlay. */
   onWebViewLost(): void {
     this.engine = null;
+    this.fullscreen = false;
     this.onViewerTouch();
     this.loadEvents += 1;
     this.endedLoad = undefined;
     this.setLoading(true);
+  }
+
+  protected onStop(): void {
+    this.cancelClearing();
   }
 
   /** Closes the screen, at most once, whoever asks. */

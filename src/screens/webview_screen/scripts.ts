@@ -31,3 +31,7 @@ const frameTitleLines: readonly [number, string][] = [
  */
 export const FRAME_TITLE_SCRIPT =
   frameTitleLines.map(([indent, text]) => `${' '.repeat(indent)}${text}\n`).join('') + ' '.repeat(20);
+
+/** Leaves the page's fullscreen, as its player's own exit does. */
+export const EXIT_FULLSCREEN_SCRIPT =
+  '(function () { var d = document, exit = d.exitFullscreen || d.webkitExitFullscreen; if (!(d.fullscreenElement || d.webkitFullscreenElement) || !exit) return false; exit.call(d); return true; })()';

@@ -32,4 +32,12 @@ export interface WebEngine {
    */
   goBack(to: ChosenEntry): void;
   evaluate(script: string): Promise<unknown>;
+  /** Ends whatever the page shows fullscreen (the player), as the page's own exit does. */
+  exitFullscreen(): void;
+}
+
+/** What the page says of what it plays: a video or sound playing, something fullscreen. */
+export interface WatchNotice {
+  playing: boolean;
+  fullscreen: boolean;
 }

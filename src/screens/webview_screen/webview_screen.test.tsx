@@ -368,7 +368,7 @@ describe('the script bridge, whichever runs first on a page: its own script or t
   ])(
     'with the bridge %s, the page sees %i answers and the title is "%s"; the address is always the engine\'s',
     async (prelude, seen, title) => {
-      useWorld({ prelude, progressAtFinish: 'before' });
+      useWorld({ prelude, progressAtFinish: 'before', fullscreenBack: 'app' });
       await open();
       const web = lastWebView();
       web.commit(site('watch/2'), { title: 'Real title', script: TAKEOVER });

@@ -6,8 +6,8 @@ import {
   type RouteProp,
 } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { AppState, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useServices } from '@/platform/services_context';
@@ -21,6 +21,9 @@ import { useNotificationAddress } from '@/navigation/notification_inbox_hooks';
 import { BrowserRules } from './browser_rules';
 import { EngineView } from './engine/engine_view';
 import { CleanLoader } from './loading_overlay';
+import { OfflinePage } from './offline_page';
+import { WatchState } from './watch_state';
+import type { WatchNotice } from './web_engine';
 
 /**
  * The full-screen in-app browser. Near-black bars and strip, the
@@ -29,7 +32,7 @@ import { CleanLoader } from './loading_overlay';
 export function WebViewScreen() {
   const route = useRoute<RouteProp<StackParams, 'WebViewScreen'>>();
   const navigation = useNavigation();
-  const { preferences, log } = useServices();
+  const { preferences, log, keepAwake, connectivity } = useServices();
   const url = route.params.url;
   const endRefresh = useRef<() => void>(() => {});
 
@@ -56,9 +59,34 @@ export function WebViewScreen() {
   const onBack = useCallback(() => void rules.handleBack(), [rules]);
   const onViewerTouch = useCallback(() => rules.onViewerTouch(), [rules]);
   useBackRequest(onBack);
+  const focused = useIsFocused();
   // A notification tapped while this screen is open loads its page here, as a new entry.
   const openFromNotification = useCallback((url: string) => rules.openAddress(url), [rules]);
-  useNotificationAddress(openFromNotification, useIsFocused());
+  useNotificationAddress(openFromNotification, focused);
+
+  // The screen stays on while the page plays or shows its player fullscreen.
+  const [watch] = useState(() => new WatchState(keepAwake));
+  useEffect(() => {
+    watch.setAppActive(AppState.currentState !== 'background' && AppState.currentState !== 'inactive');
+    watch.start();
+    const appState = AppState.addEventListener('change', (next) => watch.setAppActive(next === 'active'));
+    return () => {
+      appState.remove();
+      watch.stop();
+    };
+  }, [watch]);
+  useEffect(() => watch.setFocused(focused), [watch, focused]);
+  const onNotice = useCallback(
+    (notice: WatchNotice) => {
+      rules.onPageFullscreen(notice.fullscreen);
+      watch.onNotice(notice);
+    },
+    [rules, watch],
+  );
+
+  // A failed page tries again by itself once the phone's network comes back.
+  useEffect(() => connectivity.subscribe((online) => rules.onConnectivity(online)), [connectivity, rules]);
+  const onRetry = useCallback(() => rules.retry(), [rules]);
 
   const insets = useSafeAreaInsets();
   return (
@@ -71,8 +99,12 @@ export function WebViewScreen() {
         onTouchStart={onViewerTouch}
         testID="webview-body"
       >
-        <EngineView url={url} rules={rules} setRefreshEnder={setRefreshEnder} />
-        {rules.loading && <CleanLoader />}
+        <EngineView url={url} rules={rules} setRefreshEnder={setRefreshEnder} onNotice={onNotice} />
+        {rules.failedAddress !== null ? (
+          <OfflinePage retrying={rules.retrying} onRetry={onRetry} />
+        ) : (
+          rules.loading && <CleanLoader />
+        )}
       </View>
     </View>
   );

@@ -274,6 +274,122 @@ export const expoStoreReview = {
   },
 };
 
+/**
+ * `ExpoKeepAwake`: expo-keep-awake/android/.../KeepAwakeModule.kt and
+ * ExpoKeepAwakeManager.kt. A set of tags: the window's FLAG_KEEP_SCREEN_ON is added with
+ * the first tag and cleared when the last one goes. Both need the current activity
+ * (`throwingActivity`): without one they reject, and nothing changes.
+ */
+export const expoKeepAwake = {
+  tags: new Set<string>(),
+  /** FLAG_KEEP_SCREEN_ON on the activity's window. */
+  screenKeptOn: false,
+  hasActivity: true,
+  activate(tag: string): Promise<void> {
+    if (!expoKeepAwake.hasActivity)
+      return Promise.reject(new Error('Current activity is no longer available'));
+    if (expoKeepAwake.tags.size === 0) expoKeepAwake.screenKeptOn = true;
+    expoKeepAwake.tags.add(tag);
+    return Promise.resolve();
+  },
+  deactivate(tag: string): Promise<void> {
+    if (!expoKeepAwake.hasActivity)
+      return Promise.reject(new Error('Current activity is no longer available'));
+    if (expoKeepAwake.tags.size === 1 && expoKeepAwake.tags.has(tag)) expoKeepAwake.screenKeptOn = false;
+    expoKeepAwake.tags.delete(tag);
+    return Promise.resolve();
+  },
+  isActivated: () => Promise.resolve(expoKeepAwake.tags.size > 0),
+  reset() {
+    expoKeepAwake.tags.clear();
+    expoKeepAwake.screenKeptOn = false;
+    expoKeepAwake.hasActivity = true;
+  },
+};
+
+/** How a module's event reaches JavaScript (`RCTDeviceEventEmitter.emit`); the runner sets it. */
+let emitDeviceEvent: (name: string, payload: unknown) => void = () => {
+  throw new Error('no runtime to send device events to');
+};
+export function sendDeviceEventsWith(emit: (name: string, payload: unknown) => void): void {
+  emitDeviceEvent = emit;
+}
+
+/** The network as Android's ConnectivityManager reports it. */
+export interface PhoneNetwork {
+  type: 'wifi' | 'cellular' | 'none';
+  /** NET_CAPABILITY_VALIDATED: the network reaches the internet. */
+  validated: boolean;
+}
+
+const ONLINE: PhoneNetwork = { type: 'wifi', validated: true };
+
+/**
+ * `RNCNetInfo`: @react-native-community/netinfo/android/.../NetInfoModuleImpl.java and
+ * ConnectivityReceiver.java. `getCurrentState` answers the network now; a change of
+ * type or reachability is sent as `netInfo.networkStatusDidChange`, with `isConnected`
+ * and `isInternetReachable` (the network's validation, so the library asks no server).
+ */
+export const netInfo = {
+  network: { ...ONLINE } as PhoneNetwork,
+  configured: [] as unknown[],
+  state() {
+    const { type, validated } = netInfo.network;
+    const connected = type !== 'none';
+    return {
+      type,
+      isConnected: connected,
+      isInternetReachable: connected && validated,
+      isWifiEnabled: type === 'wifi',
+      details: connected ? { isConnectionExpensive: type === 'cellular' } : null,
+    };
+  },
+  configure(config: unknown) {
+    netInfo.configured.push(config);
+  },
+  getCurrentState(_requestedInterface?: string) {
+    return Promise.resolve(netInfo.state());
+  },
+  addListener() {},
+  removeListeners() {},
+  /** The phone's network changes (flight mode on or off, a new network). */
+  change(next: PhoneNetwork) {
+    const before = netInfo.state();
+    netInfo.network = { ...next };
+    const after = netInfo.state();
+    if (before.type === after.type && before.isInternetReachable === after.isInternetReachable) return;
+    deliverEvent(() => emitDeviceEvent('netInfo.networkStatusDidChange', after));
+  },
+  reset() {
+    netInfo.network = { ...ONLINE };
+    netInfo.configured.length = 0;
+  },
+};
+
+/**
+ * `AppState`: react-native/ReactAndroid/.../modules/appstate/AppStateModule.kt. The
+ * activity's resume and pause are sent as `appStateDidChange` with `app_state` "active"
+ * or "background" (Android has no "inactive").
+ */
+export const appState = {
+  current: 'active' as 'active' | 'background',
+  getConstants: () => ({ initialAppState: appState.current }),
+  getCurrentAppState(success: (state: { app_state: string }) => void) {
+    success({ app_state: appState.current });
+  },
+  addListener() {},
+  removeListeners() {},
+  /** The viewer leaves the app (home, another app) or comes back to it. */
+  moveTo(next: 'active' | 'background') {
+    if (next === appState.current) return;
+    appState.current = next;
+    deliverEvent(() => emitDeviceEvent('appStateDidChange', { app_state: next }));
+  },
+  reset() {
+    appState.current = 'active';
+  },
+};
+
 /** Expo's argument conversion: a value that isn't of the Kotlin parameter's type is refused. */
 function converted(value: unknown, index: number, type: 'Int' | 'String'): void {
   const ok =
@@ -356,4 +472,7 @@ export function resetNativeModules(): void {
   oneSignal.reset();
   expoStoreReview.reset();
   webViewHistory.reset();
+  expoKeepAwake.reset();
+  netInfo.reset();
+  appState.reset();
 }

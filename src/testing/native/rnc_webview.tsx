@@ -18,6 +18,7 @@
  *   title, and 100 may come before or after the finish (`world.progressAtFinish`);
  * - the start-of-page injection runs by `evaluateJavascript` from `onPageStarted`, so a
  *   page's own first inline script may run before it (`world.prelude`);
+ * - `reload` loads the current entry's page anew: load start for the same address;
  * - a server redirect adds no history entry, `location.replace` replaces the current one,
  *   and an entry whose page moved on without a user gesture is skipped by `goBack()`
  *   (Chromium's history intervention), though not by `goBackOrForward(steps)`;
@@ -36,7 +37,12 @@
  *   component), as on a phone;
  * - a source reaches the view only when its value differs from the last one sent (Fabric
  *   diffs props by value), and `loadSource` loads nothing when the view already shows that
- *   address; what it loads is kept in `sourceLoads` for the test to play out.
+ *   address; what it loads is kept in `sourceLoads` for the test to play out;
+ * - with `allowsFullscreenVideo`, a page's fullscreen (`onShowCustomView`) hides the
+ *   WebView and adds the player's own view to the activity's root, without focus, and
+ *   nothing is sent to JavaScript; `exitFullscreen` in the page, or the view's end
+ *   (`onHideCustomView`), shows the WebView again. The page's own `fullscreenchange` and
+ *   media events are the page's, seen only by its scripts.
  */
 import { isDeepStrictEqual } from 'node:util';
 import { createContext, runInContext, type Context } from 'node:vm';
@@ -46,8 +52,10 @@ import BatchedBridge from 'react-native/Libraries/BatchedBridge/BatchedBridge';
 
 import { registerWebView, resetWebViewRegistry } from './web_view_registry';
 
-/** A page as its scripts see it: its title, its inline frames, and its own script. */
+/** A page as its scripts see it: its title, its inline frames, its player, and its own script. */
 export interface PageModel {
+  /** The page has a video element (its player). */
+  video?: boolean;
   title?: string | null;
   /** Same-origin frames have a readable title; cross-origin ones throw when read. */
   frames?: ({ title: string } | 'cross-origin')[];
@@ -80,11 +88,17 @@ export interface NativeWorld {
   prelude: 'before-page-script' | 'after-page-script';
   /** The 100 % progress event before the finish event, or after it. */
   progressAtFinish: 'before' | 'after';
+  /**
+   * Back while a player is fullscreen: the activity's, so the app's back handler (the
+   * player's view holds no focus), or the player's view's own, which leaves fullscreen
+   * (Chromium's FullScreenView, when it has taken focus).
+   */
+  fullscreenBack: 'app' | 'player-view';
 }
 
 export const WORLDS: readonly NativeWorld[] = [
-  { prelude: 'before-page-script', progressAtFinish: 'before' },
-  { prelude: 'after-page-script', progressAtFinish: 'after' },
+  { prelude: 'before-page-script', progressAtFinish: 'before', fullscreenBack: 'app' },
+  { prelude: 'after-page-script', progressAtFinish: 'after', fullscreenBack: 'player-view' },
 ];
 
 const KINDEST: NativeWorld = WORLDS[0]!;
@@ -98,8 +112,23 @@ export function useWorld(next: NativeWorld): void {
 /** `RNCWebViewManagerImpl.mHasOnOpenWindowEvent`: one value for every web view. */
 const viewManager = { hasOnOpenWindowEvent: false };
 
+/** What the page's document does with events, fullscreen and its player. */
+interface PageDocument {
+  title: string;
+  fullscreenElement: object | null;
+  addEventListener(type: string, listener: (event: object) => void, capture?: boolean): void;
+  exitFullscreen(): Promise<void>;
+  getElementsByTagName(name: string): unknown[];
+}
+
+interface PageHooks {
+  post: (data: string) => void;
+  /** `exitFullscreen` in the page: the engine leaves fullscreen. */
+  exitFullscreen: () => void;
+}
+
 /** A document for the page's JavaScript, in a context of its own. */
-function pageContext(page: PageModel, post: (data: string) => void): Context {
+function pageContext(page: PageModel, hooks: PageHooks): Context {
   const frames = (page.frames ?? []).map((f) =>
     f === 'cross-origin'
       ? {
@@ -112,17 +141,51 @@ function pageContext(page: PageModel, post: (data: string) => void): Context {
         }
       : { contentDocument: { title: f.title } },
   );
-  const document = {
+  const listeners: { type: string; listener: (event: object) => void }[] = [];
+  const document: PageDocument = {
     title: page.title ?? '',
-    getElementsByTagName: (name: string) => (name.toLowerCase() === 'iframe' ? frames : []),
+    fullscreenElement: null,
+    addEventListener: (type, listener) => void listeners.push({ type, listener }),
+    exitFullscreen: () => {
+      if (document.fullscreenElement) hooks.exitFullscreen();
+      return Promise.resolve();
+    },
+    getElementsByTagName: (name: string) => {
+      const tag = name.toLowerCase();
+      return tag === 'iframe' ? frames : tag === 'video' && page.video ? [video] : [];
+    },
   };
+  const video = { tagName: 'VIDEO', paused: true, ended: false };
   const context = createContext({ document });
   const window = runInContext('this', context) as Record<string, unknown>;
   window.window = window;
   // The Java object of addJavascriptInterface: its postMessage takes a string.
-  window.ReactNativeWebView = { postMessage: (data: unknown) => post(String(data)) };
+  window.ReactNativeWebView = { postMessage: (data: unknown) => hooks.post(String(data)) };
+  const dispatch = (type: string, target: object) => {
+    for (const l of listeners.filter((x) => x.type === type)) l.listener({ type, target });
+  };
+  pageEvents.set(context, {
+    media: (type) => {
+      if (!page.video) throw new Error('the page has no video');
+      video.paused = type !== 'play';
+      video.ended = type === 'ended';
+      dispatch(type, video);
+      if (type === 'play') dispatch('playing', video);
+    },
+    fullscreen: (on) => {
+      document.fullscreenElement = on ? video : null;
+      dispatch('fullscreenchange', document);
+    },
+  });
   return context;
 }
+
+/** The page's own events, as its player raises them. */
+interface PageEvents {
+  media(type: 'play' | 'pause' | 'ended'): void;
+  fullscreen(on: boolean): void;
+}
+const pageEvents = new WeakMap<Context, PageEvents>();
 
 type Props = Record<string, unknown> & { messagingModuleName?: string };
 type Handler = (event: unknown) => void;
@@ -267,7 +330,12 @@ export class NativeWebView extends Component<Props> {
 
   /** A document starts: `onPageStarted` injects the prelude, the page's script runs, in the world's order. */
   private startDocument(page: PageModel) {
-    this.page = pageContext(page, (data) => void Promise.resolve().then(() => this.postMessage(data)));
+    // A new document ends any fullscreen of the one before.
+    if (this.customView) this.hideCustomView();
+    this.page = pageContext(page, {
+      post: (data) => void Promise.resolve().then(() => this.postMessage(data)),
+      exitFullscreen: () => this.hideCustomView(),
+    });
     const before = this.props.injectedJavaScriptBeforeContentLoaded;
     const prelude =
       typeof before === 'string' && before !== '' && this.props.javaScriptEnabled !== false
@@ -346,6 +414,33 @@ export class NativeWebView extends Component<Props> {
     return this.fire('onLoadingError', { ...this.baseEvent(url, false), code, description });
   }
 
+  /** The page's video plays, pauses or ends (the viewer's tap on its player, or its end). */
+  media(type: 'play' | 'pause' | 'ended') {
+    if (!this.page) throw new Error('no page has started');
+    pageEvents.get(this.page)!.media(type);
+  }
+
+  /** The player's view in the activity's root while the page is fullscreen; the WebView hidden. */
+  customView = false;
+
+  /**
+   * The page's player goes fullscreen (`onShowCustomView`): only with
+   * `allowsFullscreenVideo`; a second one while one is shown is turned down.
+   */
+  showCustomView() {
+    if (!this.page) throw new Error('no page has started');
+    if (this.props.allowsFullscreenVideo !== true || this.customView) return;
+    this.customView = true;
+    pageEvents.get(this.page)!.fullscreen(true);
+  }
+
+  /** `onHideCustomView`: the player's view goes, the WebView shows again. */
+  hideCustomView() {
+    if (!this.customView) return;
+    this.customView = false;
+    if (this.page) pageEvents.get(this.page)!.fullscreen(false);
+  }
+
   scrollTo(y: number) {
     this.fire('onScroll', { contentOffset: { x: 0, y }, contentSize: { width: 390, height: 2000 } });
   }
@@ -412,6 +507,13 @@ export class NativeWebView extends Component<Props> {
       } catch {
         // reported to the page's console only
       }
+    }
+    // WebView.reload(): the current entry's page loads anew (`doUpdateVisitedHistory` with
+    // isReload); how the load ends is the test's to play out.
+    if (name === 'reload' && this.current) {
+      this.progress(0.1);
+      this.startDocument(this.current.page);
+      this.fire('onLoadingStart', this.baseEvent(this.current.url, true));
     }
     if (name === 'goBack') {
       // Chromium's history intervention: back steps over entries left without a gesture.

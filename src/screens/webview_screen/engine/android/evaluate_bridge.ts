@@ -6,6 +6,7 @@
  * answer fails after a bounded wait.
  */
 import { MAX_TITLE_CHARS } from '@/records/resume_record';
+import type { WatchNotice } from '@/screens/webview_screen/web_engine';
 
 export const BRIDGE_TAG = '__qorvaniEval';
 export const DEFAULT_ANSWER_MS = 5000;
@@ -60,9 +61,10 @@ export const MAX_TEXT_ANSWER_CHARS = 2 * MAX_TITLE_CHARS;
  * load-stop event's. The injected code runs in strict mode, so a page's getter can't
  * climb to it through `caller`.
  */
-export function bridgePrelude(channel: string): string {
+export function bridgePrelude(channel: string, noticeToken: string): string {
   const name = JSON.stringify(channel);
   const tag = JSON.stringify(BRIDGE_TAG);
+  const notices = JSON.stringify(noticeToken);
   return `(function () {
 'use strict';
 var holder = window.ReactNativeWebView;
@@ -75,8 +77,27 @@ m[${tag}] = token; m.ok = ok; m.kind = kind; m.value = value; m.error = error;
 apply(post, holder, [stringify(m)]);
 };
 try { Object.defineProperty(window, ${name}, { value: answer, writable: false, configurable: false, enumerable: false }); } catch (e) {}
+var playing = [], doc = window.document;
+var tell = function () {
+var m = create(null);
+m[${tag}] = ${notices}; m.notice = 'watching'; m.playing = playing.length > 0; m.fullscreen = !!(doc.fullscreenElement || doc.webkitFullscreenElement);
+apply(post, holder, [stringify(m)]);
+};
+var media = function (event) {
+var target = event.target, at = playing.indexOf(target);
+if (event.type === 'play' || event.type === 'playing') { if (at < 0) playing.push(target); }
+else if (at >= 0) playing.splice(at, 1);
+tell();
+};
+var watch = ['play', 'playing', 'pause', 'ended', 'emptied'];
+for (var i = 0; i < watch.length; i++) doc.addEventListener(watch[i], media, true);
+doc.addEventListener('fullscreenchange', tell, true);
+doc.addEventListener('webkitfullscreenchange', tell, true);
+tell();
 })();`;
 }
+
+
 
 /**
  * The injected code. The script is an expression statement and is placed, byte for byte,
@@ -125,6 +146,9 @@ export class EvaluateBridge {
   private readonly pending = new Map<string, Pending>();
   /** The name of the prelude's answer function in the page, new for each bridge. */
   readonly channel: string;
+  /** What the page's notices carry to be believed, new for each bridge. */
+  private readonly noticeToken: string;
+  private noticeListener: (notice: WatchNotice) => void = () => {};
 
   constructor(
     private inject: (code: string) => void,
@@ -133,11 +157,23 @@ export class EvaluateBridge {
     private readonly makeToken: () => string = randomToken,
   ) {
     this.channel = `__qorvani_${randomToken().replace(/[^a-z0-9]/gi, '')}`;
+    this.noticeToken = `notice.${randomToken()}`;
   }
 
   /** The code the engine runs at the start of every page. */
   get prelude(): string {
-    return bridgePrelude(this.channel);
+    return bridgePrelude(this.channel, this.noticeToken);
+  }
+
+  /**
+   * Hears what the page says of its media and fullscreen (each new page starts with a
+   * notice); returns how to stop hearing it.
+   */
+  listen(listener: (notice: WatchNotice) => void): () => void {
+    this.noticeListener = listener;
+    return () => {
+      if (this.noticeListener === listener) this.noticeListener = () => {};
+    };
   }
 
   /** Points the bridge at the web view that runs the code. */
@@ -162,7 +198,7 @@ export class EvaluateBridge {
     });
   }
 
-  /** Feeds a page message in; true when it answered a pending call. */
+  /** Feeds a page message in; true when it answered a pending call or carried the page's notice. */
   onMessage(data: unknown): boolean {
     if (typeof data !== 'string' || data.length > MAX_MESSAGE_CHARS || !data.includes(BRIDGE_TAG)) {
       return false;
@@ -177,6 +213,11 @@ export class EvaluateBridge {
     }
     const token = message[BRIDGE_TAG];
     if (typeof token !== 'string') return false;
+    if (token === this.noticeToken) {
+      if (message.notice !== 'watching') return false;
+      this.noticeListener({ playing: message.playing === true, fullscreen: message.fullscreen === true });
+      return true;
+    }
     const call = this.settle(token);
     if (!call) return false;
     if (message.ok !== true) {

@@ -1,3 +1,4 @@
+import { EXIT_FULLSCREEN_SCRIPT } from '@/screens/webview_screen/scripts';
 import type { BackForwardList, ChosenEntry, WebEngine } from '@/screens/webview_screen/web_engine';
 
 import type { EvaluateBridge } from './evaluate_bridge';
@@ -28,6 +29,8 @@ export function rnWebViewEngine(deps: RnWebViewEngineDeps): WebEngine {
     goBack: (to) => void deps.goToEntry(to).catch(() => false),
     backForwardList: () => deps.readHistory(),
     evaluate: (script) => deps.bridge.evaluate(script),
+    // Through the page: the engine has no call of its own to leave a player's fullscreen.
+    exitFullscreen: () => void deps.bridge.evaluate(EXIT_FULLSCREEN_SCRIPT).catch(() => null),
   };
 }
 

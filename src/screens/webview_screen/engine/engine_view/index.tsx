@@ -22,7 +22,7 @@ interface TaggedEvent {
  * while the page is at its very top, with the script bridge, the native history, and
  * recovery from a lost renderer.
  */
-export function EngineView({ url, rules, setRefreshEnder }: EngineViewProps) {
+export function EngineView({ url, rules, setRefreshEnder, onNotice }: EngineViewProps) {
   const webView = useRef<WebView>(null);
   const [atTop, setAtTop] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
@@ -50,6 +50,7 @@ export function EngineView({ url, rules, setRefreshEnder }: EngineViewProps) {
     setRefreshEnder(() => setRefreshing(false));
     return () => bridge.failAll();
   }, [bridge, setRefreshEnder]);
+  useEffect(() => bridge.listen(onNotice), [bridge, onNotice]);
 
   // Each web view (the first, and each one made anew after a lost renderer) is announced
   // to the rules once it is mounted.
@@ -128,9 +129,14 @@ export function EngineView({ url, rules, setRefreshEnder }: EngineViewProps) {
           noteTag(e);
           void rules.onLoadStop(e.nativeEvent.url);
         }}
-        // A failed page keeps the web view's own error page; without this the library
-        // lays its English "Error loading page" box over it.
-        onError={(e) => e.preventDefault()}
+        // The rules show the app's own page for a failure of the network; without the
+        // prevented default the library would lay its English "Error loading page" box over
+        // the web view.
+        onError={(e) => {
+          e.preventDefault();
+          noteTag(e);
+          rules.onLoadError(e.nativeEvent);
+        }}
         onOpenWindow={dropWindow}
         onMessage={(e: WebViewMessageEvent) => bridge.onMessage(e.nativeEvent.data)}
         onScroll={(e) => setAtTop(e.nativeEvent.contentOffset.y <= 0)}

@@ -109,5 +109,9 @@ export function iframeEngine(
       const value = win.eval(script);
       return value === undefined ? null : value;
     },
+    // The frame goes fullscreen as an element of the app's own page.
+    exitFullscreen() {
+      if (document.fullscreenElement) void document.exitFullscreen().catch(() => {});
+    },
   };
 }
