@@ -148,6 +148,9 @@ export class HostWebView implements HostView, RegisteredWebView {
 
   command(name: string, args: unknown[]) {
     this.commands.push([name, args]);
+    // WebView.reload(): the page loads anew in its entry, and offline fails again.
+    const current = this.history[this.index];
+    if (name === 'reload' && current) this.later(() => this.loadOffline(current.url));
   }
 
   dropped() {

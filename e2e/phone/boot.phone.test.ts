@@ -47,6 +47,8 @@ const TOUR_FIRST_STEP = [
   'اضغط هنا للدخول من جميع دول العالم وجميع الشبكات داخل وخارج العراق ( من اي مكان في العالم يعمل بدون مشاكل )',
 ];
 const AD_LABEL = 'إعلان';
+const OFFLINE_TITLE = 'انقطع الاتصال بالإنترنت';
+const RETRY_LABEL = 'إعادة المحاولة';
 const CLOSE_AD_LABEL = 'إغلاق';
 const COUNTDOWN = /^إغلاق بعد \d+ ثانية$/;
 /** The user agent the app's browser gives its pages. */
@@ -140,11 +142,18 @@ async function walk(
   const hubLabel = host.fabric.find((n) => n.viewName === 'RCTText' && textOf(n) === HUB_TEXT)[0];
   const hubLabelBox = hubLabel ? boxOf(host, hubLabel) : null;
 
-  await step(host, 'the all-networks button opens the browser', async () => {
+  // The host has no network: the entry's load fails at once, as on a phone offline.
+  const offline = await step(host, 'the all-networks button opens the browser', async () => {
     host.tap(textNode(host, HUB_TEXT));
     await host.clock.advance(300);
-    await shot('browser-loading');
+    textNode(host, OFFLINE_TITLE);
+    await shot('browser-offline');
+    const reloadsBefore = webViews.flatMap((v) => v.commands).filter(([name]) => name === 'reload').length;
+    host.tap(labelled(host, RETRY_LABEL));
     await host.clock.advance(700);
+    const reloads = webViews.flatMap((v) => v.commands).filter(([name]) => name === 'reload').length;
+    // Tried again and failed again: the page is still there, its button ready.
+    return { retried: reloads - reloadsBefore, stillOffline: texts(host).includes(OFFLINE_TITLE) };
   });
   const opened = openedWebViews(webViews);
   const webViewTags = webViews.map((v) => v.tag);
@@ -242,6 +251,7 @@ async function walk(
     before,
     hub,
     opened,
+    offline,
     afterBack,
     tour,
     page,
@@ -309,7 +319,7 @@ describe.each([
       'splash-first-frame',
       'splash-1500ms',
       'hub',
-      'browser-loading',
+      'browser-offline',
       'tour-first-step',
       'menu-open',
       'about',
@@ -372,6 +382,10 @@ describe.each([
 
   it('a touch on the all-networks button opens the web view on the entry address with the app’s user agent', () => {
     expectOpenedWithAppUserAgent(seen.opened, ENTRY);
+  });
+
+  it("a page the network can't bring shows the app's offline page, whose button tries it again", () => {
+    expect(seen.offline).toEqual({ retried: 1, stillOffline: true });
   });
 
   it('the back key closes the browser and leaves the app on the hub', () => {
