@@ -104,4 +104,35 @@ test.describe('what lies under a layer, in the web preview', () => {
     await expect(page.getByRole('button', { name: 'جميع الشبكات والبلدان' })).toHaveCount(1);
     expect(errors).toEqual([]);
   });
+
+  test('the advert: each Tab stop in it has a name, the dimmed area around it is none, and a click there closes it once allowed', async ({
+    openApp,
+  }) => {
+    const { page, errors } = await openApp({ viewport: PHONE, preferences: { [TOUR_FLAG_KEY]: 'false' } });
+    await runInSteps(page, 5500);
+    await page.getByRole('button', { name: 'إعلان' }).click();
+    await expect(page.locator(':focus')).toHaveAttribute('data-testid', 'web-interstitial');
+    const stops: { testId: string | null; name: string }[] = [];
+    for (let i = 0; i < 8; i++) {
+      await page.keyboard.press('Tab');
+      stops.push(
+        await page.evaluate(() => {
+          const el = document.activeElement;
+          const name = el?.getAttribute('aria-label') ?? el?.getAttribute('title') ?? el?.textContent ?? '';
+          return { testId: el?.getAttribute('data-testid') ?? null, name: name.trim() };
+        }),
+      );
+    }
+    expect(stops.filter((s) => s.name === '')).toEqual([]);
+    expect(stops.map((s) => s.testId)).not.toContain('interstitial-outside');
+    // The dialog fills the page here (the preview has no system bars), so the area is
+    // clicked where it is, as a tap beside a phone's smaller dialog would be.
+    const outside = page.locator('[data-testid="interstitial-outside"]');
+    await outside.dispatchEvent('click');
+    await expect(page.locator('[data-testid="web-interstitial"]')).toHaveCount(1);
+    await page.clock.runFor(16_000);
+    await outside.dispatchEvent('click');
+    await expect(page.locator('[data-testid="web-interstitial"]')).toHaveCount(0);
+    expect(errors).toEqual([]);
+  });
 });

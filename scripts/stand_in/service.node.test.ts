@@ -1,5 +1,5 @@
 import { startStandIn, type StandIn } from './service';
-import { askAt } from './request';
+import { askAt, pourAt } from './request';
 
 let standIn: StandIn;
 const log: string[] = [];
@@ -136,6 +136,69 @@ describe('the stand-in service as the browser tests take it', () => {
     });
     await ask('site', '/favicon.ico', undefined, quiet);
     expect(quiet.userAgents).toEqual(['stand-in test']);
+  });
+});
+
+describe('the contact script with what no form sends', () => {
+  let bounded: StandIn;
+  const printed: string[] = [];
+  beforeEach(async () => {
+    printed.length = 0;
+    bounded = await startStandIn({ log: (line) => printed.push(line) });
+  });
+  afterEach(() => bounded.close());
+
+  const contact = () => `http://service.localhost:${bounded.port}/send_email.php`;
+
+  it.each([
+    ['with its length', 65_536, 200],
+    ['with its length', 65_537, 413],
+    ['in pieces', 65_536, 200],
+    ['in pieces', 65_537, 413],
+  ])('takes a body sent %s of %d bytes with %d', async (how, size, status) => {
+    const answer =
+      how === 'in pieces' ? await pourAt(contact(), size) : await askAt(contact(), '\0'.repeat(size));
+    expect(answer.status).toBe(status);
+    // The preview reads the answer from another origin.
+    expect(answer.headers['access-control-allow-origin']).toBe('*');
+    expect(bounded.posts).toHaveLength(status === 200 ? 1 : 0);
+    expect(printed).toHaveLength(status === 200 ? 1 : 0);
+  });
+
+  it('stops reading a body of 95 MB past the bound, and every host still answers', async () => {
+    const poured = await pourAt(contact(), 95_000_000);
+    expect(poured.status).toBe(413);
+    // Answered before the body was all sent: the service did not wait to read it.
+    expect(poured.written).toBeLessThan(95_000_000);
+    expect(bounded.posts).toEqual([]);
+    expect(printed).toEqual([]);
+    expect((await ask('echo', '/', undefined, bounded)).status).toBe(200);
+    expect((await ask('site', '/watch/1', undefined, bounded)).status).toBe(200);
+    expect((await ask('service', '/send_email.php', 'name=a', bounded)).status).toBe(200);
+  });
+
+  it('keeps the last 50 bodies', async () => {
+    for (let i = 1; i <= 60; i++) await askAt(contact(), `n=${i}`);
+    expect(bounded.posts).toHaveLength(50);
+    expect(bounded.posts[0]?.body).toBe('n=11');
+    expect(bounded.posts.at(-1)?.body).toBe('n=60');
+  });
+
+  it.each([
+    ['NUL', '%00', '\\u0000'],
+    ['escape', '%1B', '\\u001b'],
+    ['DEL', '%7F', '\\u007f'],
+    ['the C1 control sequence introducer', '%C2%9B', '\\u009b'],
+    ['the C1 operating system command', '%C2%9D', '\\u009d'],
+    ['the Arabic letter mark', '%D8%9C', '\\u061c'],
+    ['the right-to-left mark', '%E2%80%8F', '\\u200f'],
+    ['the left-to-right embedding', '%E2%80%AA', '\\u202a'],
+    ['the right-to-left override', '%E2%80%AE', '\\u202e'],
+    ['the left-to-right isolate', '%E2%81%A6', '\\u2066'],
+    ['the pop directional isolate', '%E2%81%A9', '\\u2069'],
+  ])('prints %s in a body as its escape', async (_name, sent, shown) => {
+    await askAt(contact(), `message=a${sent}b&name=%D8%B9%D9%84%D9%8A`);
+    expect(printed).toEqual([`Stand-in contact form received: {"message":"a${shown}b","name":"علي"}`]);
   });
 });
 

@@ -4,7 +4,7 @@
  * host, told apart by name (a browser sends every `*.localhost` name to 127.0.0.1); for a
  * phone each host has a port of its own (see `hosts.ts`). The pages are in
  * `pages.ts`, and the service's own scripts are answered here: the contact script
- * (status 200 unless told otherwise, with every body kept and printed) and the IP echo.
+ * (status 200 unless told otherwise, each body printed and the latest kept) and the IP echo.
  * For the preview the site's pages answer the app's title questions by message, since a
  * page in a frame of another origin can't be read by the app around it; the tests that
  * read pages as a phone's web view does, and a phone, take them without that (`talk: false`).
@@ -45,7 +45,7 @@ export interface StandIn {
   userAgents: string[];
   /** The next contact answer's status. */
   contactStatus: number;
-  /** Every contact body received, exactly as sent. */
+  /** The last 50 contact bodies received, exactly as sent, the newest last. */
   posts: { type?: string; body: string }[];
   /** Holds the entry page's answer too, until `releaseHeld`. */
   holdEntry(): void;
@@ -55,6 +55,27 @@ export interface StandIn {
 }
 
 const CORS = { 'Access-Control-Allow-Origin': '*', 'Access-Control-Allow-Headers': 'content-type' };
+
+/** The most of a request's body the stand-in reads: a contact form is a few lines. */
+const MAX_BODY_BYTES = 64 * 1024;
+
+/** How many contact bodies it keeps for the tests to read. */
+const KEPT_POSTS = 50;
+
+/**
+ * What `JSON.stringify` leaves raw (it escapes only C0) that a terminal acts on or that
+ * reorders the text around it: DEL, the C1 controls, and the bidirectional marks,
+ * embeddings, overrides and isolates.
+ */
+const UNPRINTABLE = /[\u007f-\u009f\u061c\u200e\u200f\u202a-\u202e\u2066-\u2069]/g;
+
+/** A form's fields as JSON that prints as it reads: every control written as its `\u` escape. */
+function printableForm(body: string): string {
+  return JSON.stringify(Object.fromEntries(new URLSearchParams(body))).replace(
+    UNPRINTABLE,
+    (c) => `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`,
+  );
+}
 
 type Script = (req: IncomingMessage, res: ServerResponse, body: string) => void;
 
@@ -91,7 +112,8 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     'service /send_email.php': (req, res, body) => {
       if (req.method !== 'POST') return void res.writeHead(405, CORS).end();
       standIn.posts.push({ type: req.headers['content-type'], body });
-      log(`Stand-in contact form received: ${JSON.stringify(Object.fromEntries(new URLSearchParams(body)))}`);
+      if (standIn.posts.length > KEPT_POSTS) standIn.posts.splice(0, standIn.posts.length - KEPT_POSTS);
+      log(`Stand-in contact form received: ${printableForm(body)}`);
       const status = standIn.contactStatus;
       const answer = () => res.writeHead(status, CORS).end('ok');
       if (contactDelayMs <= 0) return answer();
@@ -114,15 +136,31 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
       if (req.method === 'OPTIONS') return void res.writeHead(204, CORS).end();
       const named = host ?? String(req.headers.host ?? '').split('.')[0];
       const key = `${named} ${(req.url ?? '/').split('?')[0]}`;
-      let body = '';
-      req.on('data', (chunk) => (body += chunk));
-      req.on('end', () => {
+      // A body past the bound is refused as soon as it is known to be: nothing more of it is
+      // read, and the connection ends with the answer.
+      const refuse = () => {
+        req.pause();
+        res.writeHead(413, { ...CORS, Connection: 'close' }).end();
+      };
+      if (Number(req.headers['content-length'] ?? 0) > MAX_BODY_BYTES) return refuse();
+      const chunks: Buffer[] = [];
+      let size = 0;
+      const onData = (chunk: Buffer) => {
+        size += chunk.length;
+        if (size <= MAX_BODY_BYTES) return void chunks.push(chunk);
+        req.off('data', onData).off('end', onEnd);
+        chunks.length = 0;
+        refuse();
+      };
+      const onEnd = () => {
+        const body = Buffer.concat(chunks).toString('utf8');
         const page = pages[key];
         const script = scripts[key];
         if (page) page(res);
         else if (script) script(req, res, body);
         else res.writeHead(404, CORS).end();
-      });
+      };
+      req.on('data', onData).on('end', onEnd);
     };
 
   const servers: Server[] = [];

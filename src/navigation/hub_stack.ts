@@ -14,8 +14,11 @@ export function pendingRemovals(): number {
 
 /** The part of the screen stack the hub's state uses. */
 export interface HubScreenStack {
-  /** Pushes the browser screen on `url`; `onRemoved` runs once it has left the stack, however it was closed. */
-  pushBrowser(url: string, onRemoved: () => void): void;
+  /**
+   * Pushes the browser screen on `url`; `onRemoved` runs once it has left the stack, however
+   * it was closed. False when nothing was pushed (another screen is already over the hub).
+   */
+  pushBrowser(url: string, onRemoved: () => void): boolean;
 }
 
 export interface HubNavigation extends HubScreenStack {
@@ -37,7 +40,7 @@ export function navigationHubStack(navigation: NavigationProp<StackParams>, hubK
   };
   return {
     pushBrowser(url, onRemoved) {
-      if (!hubOnTop()) return;
+      if (!hubOnTop()) return false;
       const token = `browser-${Date.now().toString(36)}-${++pushCount}`;
       const inStack = (state: { routes: readonly { params?: object }[] } | undefined) =>
         state?.routes.some((r) => (r.params as { token?: unknown } | undefined)?.token === token) ?? false;
@@ -51,6 +54,7 @@ export function navigationHubStack(navigation: NavigationProp<StackParams>, hubK
         onRemoved();
       });
       navigation.dispatch(StackActions.push('WebViewScreen', { url, token }));
+      return true;
     },
     pushPage(route) {
       if (hubOnTop()) navigation.dispatch(StackActions.push(route));

@@ -177,6 +177,32 @@ describe('a tapped notification', () => {
     expect(browserOpen()).toBe(false);
   });
 
+  it('twice in quick succession on the hub opens the first page and loads the second there', async () => {
+    await startApp();
+    await pastSplash();
+    // The second tap comes while the browser is opening: the first push is in the stack's
+    // state, and React has not drawn the browser screen yet.
+    act(() => {
+      oneSignal.tapNotification({ launchURL: OTHER });
+      oneSignal.tapNotification({ launchURL: PAGE });
+    });
+    await flush();
+    expect(liveViews()).toHaveLength(1);
+    const web = lastWebView();
+    expect(web.sourceLoads.map((load) => load.uri)).toEqual([OTHER, PAGE]);
+    expect(notificationInbox.waiting).toBeNull();
+    // The phone drops the first load for the second; back then leaves for the hub, where
+    // nothing is left to open.
+    web.commit(PAGE);
+    web.finish();
+    pressBack();
+    await flush();
+    advance(1000);
+    await flush();
+    expect(browserOpen()).toBe(false);
+    expect(screen.getByTestId('landing-page')).toBeOnTheScreen();
+  });
+
   it('on an information page waits until the hub is on top again', async () => {
     await startApp();
     await pastSplash();

@@ -81,12 +81,15 @@ export function LandingPage() {
   const covered = useOverlaysShown();
   // Settled once the tour check has offered no tour, or the tour it offered has ended.
   const tourSettled = useHubTour({ state, preferences, anchors, overlays, returnFocus: menu.buttonRef });
-  // A tapped notification's page, through the hub's own way of opening the browser.
+  // A tapped notification's page, through the hub's own way of opening the browser. A tap
+  // that comes while a screen pushed from here is still opening is left in the inbox for
+  // that screen: the browser loads it as a new entry, an information page leaves it for
+  // the hub's return.
   const { closeMenu } = menu;
   const openFromNotification = useCallback(
     (url: string) => {
       closeMenu();
-      state.navigateToWebview(url);
+      return state.navigateToWebview(url);
     },
     [state, closeMenu],
   );
@@ -180,7 +183,7 @@ const HubNotificationInbox = memo(function HubNotificationInbox({
   open,
   tourSettled,
 }: {
-  open: (url: string) => void;
+  open: (url: string) => boolean;
   tourSettled: boolean;
 }) {
   const focused = useIsFocused();

@@ -8,6 +8,7 @@ class FakeStack implements HubScreenStack {
   readonly pushed: { url: string; onRemoved: () => void }[] = [];
   pushBrowser(url: string, onRemoved: () => void) {
     this.pushed.push({ url, onRemoved });
+    return true;
   }
 }
 

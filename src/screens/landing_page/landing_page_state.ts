@@ -91,9 +91,12 @@ export class LandingPageState extends ObservableState {
     this.rebuild();
   }
 
-  /** Opens the browser on `url` and re-reads the record when that screen has gone. */
-  navigateToWebview(url: string): void {
-    this.deps.stack.pushBrowser(url, () => {
+  /**
+   * Opens the browser on `url` and re-reads the record when that screen has gone; false
+   * when the stack pushed nothing, since a screen is already over the hub.
+   */
+  navigateToWebview(url: string): boolean {
+    return this.deps.stack.pushBrowser(url, () => {
       void this.checkLastVisit();
     });
   }

@@ -25,7 +25,7 @@ async function setup(
   const preferences = new MemoryPreferences(initial);
   const state = new LandingPageState({
     preferences,
-    stack: { pushBrowser: () => {} },
+    stack: { pushBrowser: () => true },
     timers,
   });
   state.start();

@@ -10,6 +10,7 @@ import { useStackCover, type OverlayHost } from '@/ui/overlay_host';
 import { Icon } from '@/ui/icons';
 import { useStateObject } from '@/state/use_state_object';
 import { PlainWebView } from '@/ui/plain_web_view';
+import { DimmedArea } from '@/ui/dimmed_area';
 import { DirectedView } from '@/ui/direction';
 import { focusTargetProps, focusTargetStyle, moveFocusTo } from '@/ui/layer_a11y';
 import { FRAME_TITLE } from '@/screens/webview_screen/texts';
@@ -65,13 +66,7 @@ export function WebInterstitial({
     >
       <DirectedView direction="ltr" style={styles.dim}>
         {/* The dimmed area outside the content: closes only once closing is allowed. */}
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          onPress={close}
-          testID="interstitial-outside"
-          accessible={false}
-          focusable={false}
-        />
+        <DimmedArea onPress={close} testID="interstitial-outside" />
         <View
           ref={body}
           accessibilityLabel={AD_LABEL}

@@ -111,6 +111,22 @@ describe.each(WORLDS.map((w) => [worldName(w), w] as const))(
       expect(asyncStorage.values.get('last_title')).toBe(long.slice(0, 1000));
     });
 
+    // A title of suffixes and a film's name, cut where an emoji's two halves meet: in the
+    // page (at 2,000), where cleaning then leaves less than 1,000, or by the record (at 1,000).
+    it.each([
+      ['the page cuts it', `${' - قورفاني'.repeat(199)}فيلم 1234🎬 - قورفاني`, 'فيلم 1234'],
+      ['the record cuts it', `${'ف'.repeat(999)}🎬${'ف'.repeat(1500)}`, 'ف'.repeat(999)],
+    ])('an emoji across the cut where %s is left out whole', async (_where, title, kept) => {
+      await open();
+      const web = lastWebView();
+      web.commit(ENTRY);
+      web.commit(site('watch/3'), { title });
+      web.finish();
+      await settle();
+      expect(asyncStorage.values.get('last_url')).toBe(site('watch/3'));
+      expect(asyncStorage.values.get('last_title')).toBe(kept);
+    });
+
     it('a page can title itself as it likes, but its getter reads no token through caller', async () => {
       await open();
       const web = lastWebView();

@@ -38,7 +38,8 @@ export const MAX_MESSAGE_CHARS = 32 * 1024;
  * title may be of any length, and cut it still makes a record, where whole it would pass
  * the message bound and be lost. Twice what a record keeps, so a title cleaned of its
  * suffixes still fills it; even with every character escaped (six each) it stays well
- * inside the message bound.
+ * inside the message bound. The cut falls between characters: a pair of surrogates (an
+ * emoji) across it goes whole, or the cleaned title could end in half of one.
  */
 export const MAX_TEXT_ANSWER_CHARS = 2 * MAX_TITLE_CHARS;
 
@@ -114,7 +115,11 @@ try {
 var __result = ${script}
 ;
 var kind = __result === undefined || __result === null ? 'nothing' : typeof __result === 'string' ? 'text' : typeof __result === 'boolean' ? 'boolean' : 'other';
-if (kind === 'text' && __result.length > ${MAX_TEXT_ANSWER_CHARS}) __result = __result.substring(0, ${MAX_TEXT_ANSWER_CHARS});
+if (kind === 'text' && __result.length > ${MAX_TEXT_ANSWER_CHARS}) {
+var end = ${MAX_TEXT_ANSWER_CHARS}, last = __result.charCodeAt(end - 1);
+if (last >= 0xd800 && last <= 0xdbff) end -= 1;
+__result = __result.substring(0, end);
+}
 post(${id}, true, kind, kind === 'text' || kind === 'boolean' ? __result : null, null);
 } catch (e) {
 post(${id}, false, null, null, String(e && e.message ? e.message : e));
