@@ -183,12 +183,12 @@ async function layoutWalk(
   await page.getByRole('button', { name: 'جميع الشبكات والبلدان' }).click();
   await expect(page.locator('[data-testid="webview-screen"]')).toBeVisible();
   if (onStandIn) {
-    // Forwarded from the redirect host to the stand-in site; a watch page, then back
-    // once its title is in the record.
+    // Forwarded from the redirect host to the stand-in site; a watch page opened with a
+    // real click, then back once its title is in the record.
     const site = page.frameLocator('[data-testid="webview-frame"]');
     await expect(site.getByText('فيلم السهرة')).toBeVisible();
     await screenshot(page, `${name}-stand-in-site-390x844`);
-    await site.getByText('فيلم السهرة').dispatchEvent('click');
+    await site.getByText('فيلم السهرة').click();
     await expect(site.locator('header', { hasText: 'فيلم السهرة' })).toBeVisible();
     await expect.poll(() => page.evaluate(() => localStorage.getItem('last_title'))).toBe('فيلم السهرة');
     // Back goes back in the site first, as on the phone; the next one closes.

@@ -5,9 +5,14 @@ import {
   type GuardWindow,
 } from '@/navigation/back_request/history_guard';
 
-/** A page a frame shows: whether it says where it is as it starts, and whether it ever loads. */
+/**
+ * A page a frame shows: whether it says where it is as it starts, or says so with a word
+ * that reaches the app only after its load (a page of another origin's may), and whether
+ * it ever loads.
+ */
 export interface PageKind {
   tells?: boolean;
+  tellsAfterLoad?: boolean;
   loads?: boolean;
 }
 interface FrameDoc extends Required<PageKind> {
@@ -109,20 +114,22 @@ export class Tab implements GuardWindow {
   private arrive(doc: FrameDoc, url: string) {
     if (!this.watch) return;
     const watch = this.watch;
+    const shows = () => this.watch === watch && this.current.frame?.doc === doc;
     if (doc.tells) this.note(url, watch.told());
     if (doc.loads) {
       setTimeout(() => {
-        if (this.watch !== watch || this.current.frame?.doc !== doc) return;
-        const move = watch.loaded();
-        if (move) this.note(url, move);
+        if (!shows()) return;
+        this.note(url, watch.loaded());
+        // The word, on a task of its own after the load's.
+        if (doc.tellsAfterLoad) setTimeout(() => shows() && this.note(url, watch.told()), 0);
       }, LOAD_MS);
     }
   }
-  private note(url: string, move: FrameMove) {
-    this.shown.push(`${url}: ${move}`);
+  private note(url: string, move: FrameMove | null) {
+    if (move) this.shown.push(`${url}: ${move}`);
   }
   private newDoc(url: string, kind: PageKind): FrameDoc {
-    return { id: ++this.docs, url, tells: kind.tells ?? false, loads: kind.loads ?? true };
+    return { id: ++this.docs, url, tells: false, tellsAfterLoad: false, loads: true, ...kind };
   }
 
   // --- what the viewer and the pages do ---

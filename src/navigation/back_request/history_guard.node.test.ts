@@ -90,6 +90,29 @@ describe('back in the web preview', () => {
     expect(tab.left).toBe(false);
   });
 
+  it('a page whose word comes after its load arrives once, with its load; so do the pages after it, whatever they say', async () => {
+    const { tab, guard } = await setup();
+    guard.register(() => {});
+    await run();
+    tab.frameOpens(guard.watchFrame(), 'redirect');
+    await run(LOAD_MS);
+    tab.frameNavigates('home', { tellsAfterLoad: true });
+    await run(LOAD_MS);
+    tab.frameNavigates('watch', { tellsAfterLoad: true });
+    await run(LOAD_MS);
+    tab.frameNavigates('plain');
+    await run(LOAD_MS);
+    tab.frameNavigates('series', { tells: true });
+    await run(LOAD_MS);
+    expect(tab.shown).toEqual([
+      'redirect: in place',
+      'home: new entry',
+      'watch: new entry',
+      'plain: new entry',
+      'series: new entry',
+    ]);
+  });
+
   it('a reload nine entries deep restarts on the hub: the tab goes back to where the app opened, and the next back leaves', async () => {
     const { tab, guard } = await setup();
     guard.register(() => {});

@@ -73,8 +73,11 @@ export type FrameMove = 'new entry' | 'back' | 'in place';
 
 /** What a frame's view tells the guard of its pages. */
 export interface FrameWatch {
-  /** The page said where it is, as it started. */
-  told(): FrameMove;
+  /**
+   * The page said where it is, as it started: how it moved the history, unless it had
+   * already arrived with its load (null), its word having come after it.
+   */
+  told(): FrameMove | null;
   /** The page loaded: how it moved the history, unless it had already said where it is. */
   loaded(): FrameMove | null;
   /** The frame went away. */
@@ -291,17 +294,26 @@ export class HistoryGuard {
 
   /**
    * Follows the pages of one of the app's frames (the browser screen's, the advert's): each
-   * page arrives once, as it says where it is when it starts, or else when it loads.
+   * page arrives once, as it says where it is when it starts, or else when it loads. The
+   * word of a page of another origin and the frame's load reach the app by different
+   * ways, so a page's word may come after its load: it is that page's still, unless the
+   * frame has added an entry since or a move of the guard's is bringing another page.
    */
   watchFrame(): FrameWatch {
     let toldSinceLoad = false;
+    let loadedUntold = false;
     return {
       told: () => {
+        const moving = this.landing !== null || this.lateBack;
+        const late = loadedUntold && !moving && this.win.history.length <= this.lengthAtPush;
+        loadedUntold = false;
+        if (late) return null;
         toldSinceLoad = true;
         return this.frameArrived();
       },
       loaded: () => {
         const move = toldSinceLoad ? null : this.frameArrived();
+        loadedUntold = !toldSinceLoad;
         toldSinceLoad = false;
         return move;
       },

@@ -8,11 +8,12 @@ import { believedAddress } from './frame_policy';
  * Tells the page's history guard of the pages a frame of the app's shows, for as long as
  * the frame is there: each page that says where it is, by message from the frame's own
  * page about an address of its own origin, is reported as it starts (`onTold` hears how
- * the history moved and the address); the returned watch is told of each load.
+ * the history moved, or null when the page's load came first, and the address); the
+ * returned watch is told of each load.
  */
 export function useFramePages(
   frame: RefObject<HTMLIFrameElement | null>,
-  onTold: (move: FrameMove, address: string) => void = () => {},
+  onTold: (move: FrameMove | null, address: string) => void = () => {},
 ): RefObject<FrameWatch | null> {
   const watch = useRef<FrameWatch | null>(null);
   const told = useRef(onTold);

@@ -27,10 +27,22 @@ export function EngineView({ url, rules, setRefreshEnder }: EngineViewProps) {
   const arrived = (move: FrameMove | null, known: string | null) =>
     followFrameMove(visited.current, move, known);
   // The page says where it is as it starts: its entry is covered now, not once it has loaded.
-  const onTold = useCallback((move: FrameMove, address: string) => {
-    told.current = address;
-    followFrameMove(visited.current, move, address);
-  }, []);
+  // Its word may also come after its load (the two reach the app by different ways): the
+  // load that stopped is then this page's, handled again now that its address is known.
+  const onTold = useCallback(
+    (move: FrameMove | null, address: string) => {
+      if (move !== null) {
+        told.current = address;
+        followFrameMove(visited.current, move, address);
+        return;
+      }
+      followFrameMove(visited.current, 'in place', address);
+      if (readableWindow(frame.current)) return;
+      answering.current = true;
+      void rules.onLoadStop(address);
+    },
+    [rules],
+  );
   const watch = useFramePages(frame, onTold);
 
   useEffect(() => {
@@ -65,9 +77,10 @@ export function EngineView({ url, rules, setRefreshEnder }: EngineViewProps) {
     const known = win ? win.location.href : told.current;
     answering.current = !win && told.current !== null;
     told.current = null;
-    // A page that said nothing as it started arrives with its load.
+    // A page that said nothing as it started arrives with its load; until it says where it
+    // is, its load stops at no address, and nothing is captured.
     arrived(watch.current?.loaded() ?? null, known);
-    void rules.onLoadStop(known ?? url);
+    void rules.onLoadStop(known);
   };
 
   return (

@@ -157,6 +157,18 @@ describe('back and Escape in the browser screen of the web preview', () => {
     },
   );
 
+  it('back from a page that says nothing: the page before shows as soon as it says where it is', async () => {
+    const { tab, rules } = await setup();
+    tab.frameNavigates(site(''), { tells: true });
+    await run(LOAD_MS);
+    tab.frameNavigates(site('film/1'));
+    await run(LOAD_MS);
+    void rules.handleBack();
+    await run();
+    expect(tab.page).toBe(site(''));
+    expect(tab.shown.slice(-1)).toEqual([`${site('')}: back`]);
+  });
+
   it('a page that says where it is but never loads is covered as it starts: back closes, the redirect page never shows again', async () => {
     const { tab, isClosed } = await setup();
     tab.frameNavigates(site(''), { tells: true, loads: false });
