@@ -50,7 +50,7 @@ const MAIN_WALK = [
   'splash-first-frame',
   'splash-1500ms',
   'hub',
-  'browser-loading',
+  'browser-offline',
   'tour-first-step',
   'menu-open',
   'about',
@@ -255,9 +255,12 @@ for (const orientation of ORIENTATIONS) {
       await runInSteps(page, 100 + 800 + 300);
       await w.settledCompare('hub');
 
+      // Nothing answers the export's hosts, as the host has no network: the entry fails, and
+      // the browser shows the app's offline page once the frame's load has told it so.
       await tapAsThePhone(page, text(page, HUB_TEXT));
       await runInSteps(page, 300);
-      await w.settledCompare('browser-loading');
+      await page.locator('[data-testid="offline-page"]').waitFor();
+      await w.settledCompare('browser-offline');
       await runInSteps(page, 700);
       await back(page, css);
       await runInSteps(page, 1000);

@@ -119,11 +119,29 @@ export function standInPages(kit: PageKit): Record<string, Route> {
 <a href="/watch/1">فيلم السهرة</a>
 <a href="/watch/2">مباراة الأسبوع</a>
 <a href="/series/3">مسلسل الموسم</a>
+<a href="/watch/clip">مقطع قصير</a>
 <p class="note">موقع محلي للمعاينة فقط.</p><img src="/held.png" alt="" style="display:none"></main>`,
     ),
     'site /held.png': (res) => kit.later(() => res.writeHead(204).end()),
     'site /watch/1': watch('فيلم السهرة', 'فيلم السهرة'),
     'site /watch/2': watch('مباراة الأسبوع', 'مباراة الأسبوع'),
+    // A short clip that plays in a loop, drawn on the page itself (the stand-in has no video
+    // file): while it plays, the app keeps the screen on; its player can go fullscreen.
+    'site /watch/clip': show(
+      'مقطع قصير - قورفاني',
+      `<header>مقطع قصير</header><main><canvas id="clip" width="320" height="180" hidden></canvas><video id="player" class="player" muted loop playsinline></video>
+<p><button id="play">تشغيل</button> <button id="pause">إيقاف</button> <button id="full">ملء الشاشة</button></p><a href="/">الرئيسية</a></main>
+<script>
+var canvas = document.getElementById('clip'), video = document.getElementById('player'), ctx = canvas.getContext('2d'), n = 0;
+setInterval(function () { n = (n + 1) % 120; ctx.fillStyle = 'hsl(' + n * 3 + ', 70%, 40%)'; ctx.fillRect(0, 0, 320, 180); ctx.fillStyle = '#fff'; ctx.font = '32px sans-serif'; ctx.fillText(String(n), 140, 100); }, 50);
+if (canvas.captureStream) video.srcObject = canvas.captureStream(20);
+var tell = function () { if (window.parent !== window) window.parent.postMessage({ qorvaniMedia: { playing: !video.paused && !video.ended } }, '*'); };
+['play', 'playing', 'pause', 'ended', 'emptied'].forEach(function (t) { video.addEventListener(t, tell); });
+document.getElementById('play').onclick = function () { video.play().catch(function () {}); };
+document.getElementById('pause').onclick = function () { video.pause(); };
+document.getElementById('full').onclick = function () { (video.requestFullscreen ? video.requestFullscreen() : Promise.reject()).catch(function () {}); };
+</script>`,
+    ),
     'site /series/3': show(
       'مسلسل - قورفاني',
       '<header>مسلسل الموسم</header><main><iframe class="player" src="/player/3"></iframe><a href="/">الرئيسية</a></main>',

@@ -173,7 +173,11 @@ export class BrowserRules extends ObservableState {
     this.setLoading(false);
     // A new try that ends with no error right behind it brought the failed page after all
     // (the failure's own load reports its end as well as its error).
-    if (this.failedAddress !== null && this.clearing === null && this.loadStarts > this.startsAtFailure) {
+    if (
+      this.failedAddress !== null &&
+      this.clearing === null &&
+      (this.retrying || this.loadStarts > this.startsAtFailure)
+    ) {
       this.clearing = this.timers.setTimeout(() => {
         this.clearing = null;
         this.clearFailure();
@@ -264,9 +268,18 @@ export class BrowserRules extends ObservableState {
    */
   onLoadError(error: LoadError): void {
     if (!isConnectionFailure(error.code, error.description)) return;
+    this.showFailure(error.url ? String(error.url) : (this.failedAddress ?? ''), String(error.description));
+  }
+
+  /** A page the engine could not fetch at all, as the preview's frame finds out for itself. */
+  onPageUnreachable(url: string): void {
+    this.setLoading(false);
+    this.showFailure(url, 'unreachable');
+  }
+
+  private showFailure(url: string, why: string): void {
     this.cancelClearing();
-    const url = error.url ? String(error.url) : (this.failedAddress ?? '');
-    this.deps.log.write(logLine(PAGE_FAILED_LABEL, `${String(error.description)} ${url}`));
+    this.deps.log.write(logLine(PAGE_FAILED_LABEL, `${why} ${url}`));
     if (this.failedAddress !== url) this.retriedOnReturn = false;
     this.failedAddress = url;
     this.startsAtFailure = this.loadStarts;

@@ -10,11 +10,13 @@ import {
   readableWindow,
   type FrameHistory,
 } from '@/screens/webview_screen/engine/web/iframe_engine';
+import { watchFrame } from '@/screens/webview_screen/engine/web/frame_watch';
+import { pageReachable } from '@/screens/webview_screen/engine/web/reachability';
 
 import type { EngineViewProps } from './types';
 
 /** The web preview's web view: an iframe on the screen's address. */
-export function EngineView({ url, rules, setRefreshEnder }: EngineViewProps) {
+export function EngineView({ url, rules, setRefreshEnder, onNotice }: EngineViewProps) {
   const frame = useRef<HTMLIFrameElement | null>(null);
   // The frame's entries; the first is the screen's own address until its page says otherwise.
   const visited = useRef<FrameHistory>({ entries: [url], index: 0 });
@@ -72,7 +74,19 @@ export function EngineView({ url, rules, setRefreshEnder }: EngineViewProps) {
     return () => window.removeEventListener('blur', onBlur);
   }, [rules]);
 
+  // What the frame plays and whether it is fullscreen, for keeping the screen awake.
+  const watching = useRef<ReturnType<typeof watchFrame> | null>(null);
+  useEffect(() => {
+    const watcher = watchFrame(() => frame.current, onNotice);
+    watching.current = watcher;
+    return () => {
+      watcher.stop();
+      watching.current = null;
+    };
+  }, [onNotice]);
+
   const onLoad = () => {
+    watching.current?.pageChanged();
     const win = readableWindow(frame.current);
     const known = win ? win.location.href : told.current;
     answering.current = !win && told.current !== null;
@@ -80,7 +94,20 @@ export function EngineView({ url, rules, setRefreshEnder }: EngineViewProps) {
     // A page that said nothing as it started arrives with its load; until it says where it
     // is, its load stops at no address, and nothing is captured.
     arrived(watch.current?.loaded() ?? null, known);
-    void rules.onLoadStop(known);
+    if (win || known !== null) {
+      void rules.onLoadStop(known);
+      return;
+    }
+    // A page of another origin that said nothing may be the browser's own error page: the
+    // app asks for its address itself. While a failure is shown, its page stays until the
+    // address answers; otherwise the load stops as any other.
+    const address = visited.current.entries[visited.current.index] || frame.current?.src || url;
+    const failing = rules.failedAddress !== null;
+    if (!failing) void rules.onLoadStop(known);
+    void pageReachable(address).then((reachable) => {
+      if (!reachable) rules.onPageUnreachable(address);
+      else if (failing) void rules.onLoadStop(known);
+    });
   };
 
   return (
