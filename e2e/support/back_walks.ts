@@ -115,6 +115,18 @@ async function inSite(page: Page, css: CssClock, text: string, device: Device) {
   const entry = () =>
     (window as unknown as { navigation: { currentEntry: { id: string } } }).navigation.currentEntry.id;
   const before = await page.evaluate(entry);
+  // The link is pressed where the viewer sees it: once nothing of the app's lies over the
+  // frame there (the loading overlay goes once the page's load has reached the app).
+  await expect
+    .poll(
+      () =>
+        page.evaluate(([px, py]) => document.elementFromPoint(px, py)?.getAttribute('data-testid') ?? null, [
+          x,
+          y,
+        ] as const),
+      { message: "the site's frame under the link, nothing of the app's over it" },
+    )
+    .toBe('webview-frame');
   if (device === 'phone') await page.touchscreen.tap(x, y);
   else await page.mouse.click(x, y);
   // The link's page is a new entry of the tab's, and the app covers it with one of its own
