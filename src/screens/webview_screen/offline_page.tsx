@@ -1,17 +1,13 @@
-import { Image } from 'expo-image';
-import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { argb, faintWhite, palette, withOpacity } from '@/theme/colors';
+import { argb, palette, withOpacity } from '@/theme/colors';
 import { tajawalType } from '@/theme/fonts';
 import { space } from '@/theme/spacing';
 import { DirectedView } from '@/ui/direction';
 import { Gap } from '@/ui/gap';
-import { images } from '@/ui/images';
-import { LinearProgress } from '@/ui/linear_progress';
-import { MovieFilterIcon } from '@/ui/movie_filter_icon';
 
-import { LOGO_LABEL, OFFLINE_MESSAGE, OFFLINE_TITLE, RETRY_LABEL, RETRYING_LABEL } from './texts';
+import { BrowserLogo, BrowserProgress } from './brand_marks';
+import { OFFLINE_MESSAGE, OFFLINE_TITLE, RETRY_LABEL, RETRYING_LABEL } from './texts';
 
 export interface OfflinePageProps {
   /** A new try is under way: the button waits, a bar runs under it. */
@@ -25,21 +21,10 @@ export interface OfflinePageProps {
  * the web view as the loading overlay does, and back acts as it would on the failed page.
  */
 export function OfflinePage({ retrying, onRetry }: OfflinePageProps) {
-  const [logoFailed, setLogoFailed] = useState(false);
   return (
     <DirectedView direction="rtl" style={styles.page} testID="offline-page">
       <View style={styles.group}>
-        {logoFailed ? (
-          <MovieFilterIcon size={40} color={palette.red} />
-        ) : (
-          <Image
-            source={images.logo}
-            style={styles.logo}
-            contentFit="contain"
-            accessibilityLabel={LOGO_LABEL}
-            onError={() => setLogoFailed(true)}
-          />
-        )}
+        <BrowserLogo />
         <Gap size={space.l} />
         <Text style={styles.title} accessibilityRole="header">
           {OFFLINE_TITLE}
@@ -62,18 +47,7 @@ export function OfflinePage({ retrying, onRetry }: OfflinePageProps) {
           <Text style={styles.retryLabel}>{RETRY_LABEL}</Text>
         </Pressable>
         <Gap size={space.m} />
-        <View style={styles.progressRow}>
-          {retrying && (
-            <LinearProgress
-              width={45}
-              height={2.5}
-              radius={10}
-              color={palette.red}
-              trackColor={faintWhite}
-              label={RETRYING_LABEL}
-            />
-          )}
-        </View>
+        <View style={styles.progressRow}>{retrying && <BrowserProgress label={RETRYING_LABEL} />}</View>
       </View>
     </DirectedView>
   );
@@ -88,7 +62,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: space.xl,
   },
   group: { alignItems: 'center', maxWidth: 360 },
-  logo: { width: 60, height: 60 },
   title: { ...tajawalType(700, 18), color: argb(palette.white), textAlign: 'center' },
   message: {
     ...tajawalType(400, 14),
