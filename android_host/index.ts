@@ -238,3 +238,12 @@ export type { ModuleRun, StartupCount } from './walk/startup_count';
  * console.log(`${modules.length} modules, ${bytes} B before the first frame`);
  */
 export { bootCounted, untilFirstFrame } from './walk/startup_count';
+
+/**
+ * The bytes a factory counts for: the UTF-8 length of its text without comments and
+ * spacing, the same from a fresh and from a warm bundler cache.
+ *
+ * @example
+ * factoryBytes('function (global, require) { /* note *\/ return 1; }');
+ */
+export { factoryBytes } from './walk/startup_count';

@@ -3,14 +3,17 @@
  * runs before the first commit on the app's surface that shows a given text (the splash's
  * word mark, say), and their bytes. A module's bytes are the UTF-8 length of its factory's
  * source text — the `function (global, require, …) { … }` that the bundle hands to
- * Metro's `__d` — in the unminified bundle the release build compiles with Hermes. The
- * bundle's prelude (Metro's module system and the polyfills) belongs to no module and is
- * not counted.
+ * Metro's `__d` — in the unminified bundle the release build compiles with Hermes, with
+ * its comments and spacing taken out (terser, neither compressing nor renaming): a build
+ * from a warm bundler cache keeps comments that a fresh one drops, and the same code must
+ * count the same. The bundle's prelude (Metro's module system and the polyfills) belongs
+ * to no module and is not counted.
  */
 import { readFileSync } from 'node:fs';
 import { Script } from 'node:vm';
 
 import { eachMapping, TraceMap } from '@jridgewell/trace-mapping';
+import { minify_sync } from 'terser';
 
 import { bootAndroid } from '../runtime/boot';
 import type { AndroidBundle } from '../build/build';
@@ -61,6 +64,13 @@ const INSTALL_DEFINE_HOOK = `(ran) => {
   });
 }`;
 
+/** A factory's bytes as counted: its text's UTF-8 length without comments and spacing. */
+export function factoryBytes(text: string): number {
+  const { code } = minify_sync(`(${text})`, { compress: false, mangle: false, format: { comments: false } });
+  // The parentheses that make the factory an expression, and the statement's semicolon.
+  return Buffer.byteLength(code ?? '', 'utf8') - '();'.length;
+}
+
 export class StartupCounter {
   readonly runs: ModuleRun[] = [];
   /** The surface the first frame was committed to, once it has been. */
@@ -80,14 +90,21 @@ export class StartupCounter {
     const hook = new Script(INSTALL_DEFINE_HOOK).runInContext(runtime.context) as (
       ran: (id: number, factory: Factory) => void,
     ) => void;
-    hook((id, factory) =>
-      this.runs.push({
+    hook((id, factory) => {
+      const text = Function.prototype.toString.call(factory);
+      const run: ModuleRun = {
         id,
         source: this.sources.get(id) ?? `module ${id}`,
-        bytes: Buffer.byteLength(Function.prototype.toString.call(factory), 'utf8'),
+        // Counted when asked for: minifying as the bundle runs would slow its start.
+        get bytes() {
+          const bytes = factoryBytes(text);
+          Object.defineProperty(run, 'bytes', { value: bytes, enumerable: true });
+          return bytes;
+        },
         afterFirstFrame: this.firstFrameRoot !== null,
-      }),
-    );
+      };
+      this.runs.push(run);
+    });
     // React's Fabric renderer takes the binding's functions when its module loads, so the
     // binding is wrapped before the bundle runs.
     const fabric = runtime.global.nativeFabricUIManager as {

@@ -7,6 +7,7 @@ import {
   type AndroidBundle,
   bootCounted,
   expectNoErrors,
+  factoryBytes,
   type ModuleRun,
   shippedBundle,
   type StartupCount,
@@ -80,16 +81,23 @@ describe('the app, counted from the first module to the splash’s first frame',
     expect(count.modules.length).toBeLessThan(count.defined);
   });
 
-  it('gives each module the bytes of its factory’s text in the bundle', () => {
+  it('gives each module the bytes of its factory’s text in the bundle, its comments and spacing left out', () => {
     const splash = count.modules.find((m) => m.source === SPLASH)!;
     const text = factoryText(app, splash.id);
     expect(text).toMatch(/^function \(global, require,[^]*\}$/);
-    expect(splash.bytes).toBe(Buffer.byteLength(text, 'utf8'));
+    // Less than the text as the bundle spells it, spaced and indented.
+    expect(splash.bytes).toBeLessThan(Buffer.byteLength(text, 'utf8'));
+    // A warm bundler cache keeps comments a fresh build drops: the same code counts the same.
+    const commented = text.replace('{', '{\n  /* kept by a warm cache */\n  // and this line too\n');
+    expect(factoryBytes(commented)).toBe(factoryBytes(text));
+    expect(factoryBytes(text)).toBe(splash.bytes);
     // Arabic texts are two bytes a letter: bytes, not characters.
     const hub = booted.counter.runs.find((m) => m.source === 'src/screens/landing_page/texts.ts')!;
     const hubText = factoryText(app, hub.id);
-    expect(hub.bytes).toBe(Buffer.byteLength(hubText, 'utf8'));
-    expect(hub.bytes).toBeGreaterThan(hubText.length);
+    expect(hub.bytes).toBe(factoryBytes(hubText));
+    expect(factoryBytes(`function () { return "${'ع'.repeat(100)}"; }`)).toBe(
+      factoryBytes('function () { return ""; }') + 200,
+    );
   });
 });
 
