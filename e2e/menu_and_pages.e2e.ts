@@ -55,10 +55,11 @@ test.describe('the side menu and the information pages in the web preview', () =
 
   test('opens from the right, and the pages open over it and come back to it', async ({ openMenu }) => {
     const { page, errors } = await openMenu();
-    // The drawer's spring settles on the real clock (under the fake one it only creeps).
+    // The drawer's spring settles on the real clock (under the fake one it only creeps):
+    // the test waits for it to come to rest at the edge, as close as it then looks.
     await page.clock.resume();
     await page.waitForFunction(
-      `(() => { const r = document.querySelector('[data-testid="side-menu"]').getBoundingClientRect(); return Math.abs(r.right - innerWidth) < 1; })()`,
+      `(() => { const r = document.querySelector('[data-testid="side-menu"]').getBoundingClientRect(); return Math.abs(r.right - innerWidth) < 0.5; })()`,
     );
     const box = await page.locator('[data-testid="side-menu"]').boundingBox();
     expect(box!.x + box!.width).toBeCloseTo(PHONE.width, 0);
