@@ -13,10 +13,19 @@ const devicePixels = ({ x, y, width, height }: Box, scale: number): PixelRect =>
 ];
 export type Box = NonNullable<ReturnType<typeof boxOf>>;
 
-/** A glass panel: the wrapper expo-blur puts round its blur view, or the plain fill below API 31. */
+/**
+ * A glass panel: the wrapper expo-blur puts round its blur view, or below API 31 the plain
+ * fill, flat or (a bar's) the wrapper expo-linear-gradient puts round a fade from it.
+ */
 const isGlassPanel = (n: HostNode, unfrosted: number) =>
   n.props.backgroundColor === (unfrosted | 0) ||
-  n.children.some((c) => c.viewName.endsWith('ExpoBlurView') && c.props.blurMethod != null);
+  n.children.some(
+    (c) =>
+      (c.viewName.endsWith('ExpoBlurView') && c.props.blurMethod != null) ||
+      (c.viewName.endsWith('ExpoLinearGradient') &&
+        Array.isArray(c.props.colors) &&
+        c.props.colors[0] === (unfrosted | 0)),
+  );
 
 /** Layout's rounding at the window's edges, in dp. */
 const EDGE = 0.01;

@@ -11,7 +11,7 @@ import { Gap } from '@/ui/gap';
 
 const LOGO = images.logo;
 
-/** What the panels of a page blur: the page's scrolling body. */
+/** What the panels of a page blur: the page's backdrop, behind its scrolling column. */
 const GlassTarget = createContext<RefObject<View | null> | null>(null);
 
 /** Gives the panels inside it the view they blur. */

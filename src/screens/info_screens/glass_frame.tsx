@@ -29,7 +29,8 @@ export function GlassPage({
   children: ReactNode;
 }) {
   const insets = useSafeAreaInsets();
-  const body = useRef<View>(null);
+  const page = useRef<View>(null);
+  const backdrop = useRef<View>(null);
   // Back closes the page, as its back button does (on the web: the browser's back, Escape).
   const latest = useRef(onBack);
   useEffect(() => {
@@ -37,11 +38,18 @@ export function GlassPage({
   });
   const back = useCallback(() => latest.current(), []);
   useBackRequest(back);
+  const barHeight = insets.top + BAR_HEIGHT;
   return (
     <DirectedView direction="rtl" style={styles.page} testID="info-page">
-      <BlurTarget targetRef={body} style={StyleSheet.absoluteFill}>
-        <View style={styles.disc} />
-        <GlassTargetProvider target={body}>
+      {/* The bar frosts all of the page beneath it; the panels only the backdrop behind the
+          column, since a blur can't read a layer that holds it. */}
+      <BlurTarget targetRef={page} style={StyleSheet.absoluteFill}>
+        <BlurTarget targetRef={backdrop} style={StyleSheet.absoluteFill}>
+          {/* The blur reads what the layer draws inside it, so the navy is drawn here too. */}
+          <View style={styles.backdrop} />
+          <View style={styles.disc} />
+        </BlurTarget>
+        <GlassTargetProvider target={backdrop}>
           <ScrollView
             style={styles.fill}
             contentContainerStyle={[styles.column, { paddingBottom: 40 + insets.bottom }]}
@@ -50,7 +58,14 @@ export function GlassPage({
           </ScrollView>
         </GlassTargetProvider>
       </BlurTarget>
-      <GlassBlur sigma={10} target={body} style={[styles.bar, { height: insets.top + BAR_HEIGHT }]}>
+      {/* Where nothing blurs, the bar's fill stays whole behind its row's upper half, where
+          the title stands, and fades out below it, so no edge cuts across the disc. */}
+      <GlassBlur
+        sigma={10}
+        target={page}
+        fadeFrom={(insets.top + BAR_HEIGHT / 2) / barHeight}
+        style={[styles.bar, { height: barHeight }]}
+      >
         <View style={[styles.barRow, { marginTop: insets.top }]}>
           <Pressable
             accessibilityRole="button"
@@ -74,6 +89,7 @@ export function GlassPage({
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: argb(palette.navy), overflow: 'hidden' },
   fill: { flex: 1 },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: argb(palette.navy) },
   // Placed by the screen's physical right edge, whatever the text direction.
   disc: {
     position: 'absolute',

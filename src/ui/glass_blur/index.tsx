@@ -1,4 +1,5 @@
 import { BlurTargetView, BlurView } from 'expo-blur';
+import { LinearGradient } from 'expo-linear-gradient';
 import { PixelRatio, Platform, View } from 'react-native';
 
 import { argb, glass } from '@/theme/colors';
@@ -13,10 +14,27 @@ export const BACKDROP_BLUR_API = 31;
  * A Gaussian blur of what lies behind. The blur view also lays a tint over its result in
  * proportion to its intensity; keeping the intensity at 1 and moving the strength into
  * the reduction factor keeps that tint under 1 % while the radius stays exact. Before
- * Android 12 the blur view blurs nothing, so the panel is a plain one with a darker fill.
+ * Android 12 the blur view blurs nothing, so the panel is a plain one with a darker fill,
+ * flat or fading out toward its bottom edge (`fadeFrom`).
+ *
+ * The blur view reads its target's node once, when it mounts, and the blur library can't
+ * blur a layer from inside it: the target has to be mounted first, beside this view.
  */
-export function GlassBlur({ sigma, target, style, children, hidden = false }: GlassBlurProps) {
+export function GlassBlur({ sigma, target, style, children, hidden = false, fadeFrom }: GlassBlurProps) {
   if (Number(Platform.Version) < BACKDROP_BLUR_API) {
+    if (fadeFrom != null) {
+      const fill = argb(glass.unfrosted);
+      return (
+        <LinearGradient
+          colors={[fill, fill, argb(glass.unfrosted & 0x00ffffff)]}
+          locations={[0, fadeFrom, 1]}
+          style={[{ overflow: 'hidden' }, style]}
+          aria-hidden={hidden}
+        >
+          {children}
+        </LinearGradient>
+      );
+    }
     return (
       <View
         style={[{ overflow: 'hidden', backgroundColor: argb(glass.unfrosted) }, style]}
