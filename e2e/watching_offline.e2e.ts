@@ -1,33 +1,46 @@
 import { TOUR_FLAG_KEY } from '@/screens/landing_page/tour_flag';
 
 import { startStandIn, type StandIn } from '../scripts/stand_in/service';
-import { expect, runClockUntil, runInSteps, test } from './support/app';
+import { expect, runClockUntil, runInSteps, screenshot, test } from './support/app';
 
 const ALL_NETWORKS = 'جميع الشبكات والبلدان';
 const OFFLINE_TITLE = 'انقطع الاتصال بالإنترنت';
 const RETRY = 'إعادة المحاولة';
 
 test.describe('watching, and a lost connection, in the web preview', () => {
-  test("with nothing answering the site, the browser shows the app's offline page, and retry tries again", async ({
-    openApp,
-  }) => {
-    // No stand-in: the export's hosts refuse every connection, as a stopped site does.
-    const { page, errors } = await openApp({ preferences: { [TOUR_FLAG_KEY]: 'false' } });
-    await runInSteps(page, 4400);
-    await page.getByRole('button', { name: ALL_NETWORKS }).click();
-    await expect(page.getByText(OFFLINE_TITLE)).toBeVisible();
-    await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
-    const retry = page.getByRole('button', { name: RETRY });
-    await retry.click();
-    // Tried again and refused again: the page stays, its button ready for another try.
-    await expect(retry).toBeEnabled();
-    await expect(page.getByText(OFFLINE_TITLE)).toBeVisible();
-    // Back acts as it would on the failed page: the browser closes.
-    await page.keyboard.press('Escape');
-    await page.clock.runFor(1000);
-    await expect(page.getByTestId('webview-screen')).toHaveCount(0);
-    expect(errors).toEqual([]);
-  });
+  for (const [size, viewport] of [
+    ['412x915', { width: 412, height: 915 }],
+    ['915x412', { width: 915, height: 412 }],
+  ] as const) {
+    test(`with nothing answering the site, the browser shows the app's offline page, and retry tries again (${size})`, async ({
+      openApp,
+    }) => {
+      // No stand-in: the export's hosts refuse every connection, as a stopped site does.
+      const { page, errors } = await openApp({ viewport, preferences: { [TOUR_FLAG_KEY]: 'false' } });
+      await runInSteps(page, 4400);
+      await page.getByRole('button', { name: ALL_NETWORKS }).click();
+      await expect(page.getByText(OFFLINE_TITLE)).toBeVisible();
+      await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+      // The whole page is on the screen, upright and turned.
+      const box = await page.getByTestId('offline-page').boundingBox();
+      expect(box).toMatchObject({ x: 0, width: viewport.width });
+      for (const text of [OFFLINE_TITLE, RETRY]) {
+        const b = (await page.getByText(text, { exact: true }).boundingBox())!;
+        expect(b.x >= 0 && b.x + b.width <= viewport.width && b.y + b.height <= viewport.height).toBe(true);
+      }
+      await screenshot(page, `browser-offline-${size}`);
+      const retry = page.getByRole('button', { name: RETRY });
+      await retry.click();
+      // Tried again and refused again: the page stays, its button ready for another try.
+      await expect(retry).toBeEnabled();
+      await expect(page.getByText(OFFLINE_TITLE)).toBeVisible();
+      // Back acts as it would on the failed page: the browser closes.
+      await page.keyboard.press('Escape');
+      await page.clock.runFor(1000);
+      await expect(page.getByTestId('webview-screen')).toHaveCount(0);
+      expect(errors).toEqual([]);
+    });
+  }
 
   test.describe('with the stand-in site', () => {
     let site: StandIn;
