@@ -18,10 +18,12 @@ import {
   expectNoErrors,
   expoModuleNames,
   expoModules,
+  hex,
   labelled,
   NODE_MODULES,
   type Orientation,
   type Picture,
+  type Pixels,
   RELEASE,
   rewrittenBundle,
   shippedBundle,
@@ -32,6 +34,7 @@ import {
   texts,
   undrawnBesidesEmoji,
 } from '../../android_host';
+import type { Box } from './picture_regions';
 
 /**
  * The JavaScript an APK carries, booted as a phone boots it: built for a release (store
@@ -40,6 +43,7 @@ import {
  */
 const ENTRY = `https://${REAL_SETTINGS.QORVANI_REDIRECT_HOST}/com.companyname.webviewqor/all`;
 const HUB_TEXT = 'جميع الشبكات والبلدان';
+const LOCAL_NETWORK_TEXT = 'زافيرنت - الوطني FTTH';
 const NOTIFIED = 'https://site.example/match/7';
 const SKIP_TOUR = 'تخطي الكل';
 const TOUR_FIRST_STEP = [
@@ -141,6 +145,9 @@ async function walk(
   // Where the all-networks label is in the hub's picture (turned, it is below the fold).
   const hubLabel = host.fabric.find((n) => n.viewName === 'RCTText' && textOf(n) === HUB_TEXT)[0];
   const hubLabelBox = hubLabel ? boxOf(host, hubLabel) : null;
+  // Where the promo banner lies (its picture can't load: the host has no network).
+  const banner = host.fabric.find((n) => n.props.accessibilityLabel === AD_LABEL)[0];
+  const bannerBox = banner ? boxOf(host, banner) : null;
 
   // The host has no network: the entry's load fails at once, as on a phone offline.
   const offline = await step(host, 'the all-networks button opens the browser', async () => {
@@ -242,6 +249,7 @@ async function walk(
     host,
     shots,
     hubLabelBox,
+    bannerBox,
     webViewTags,
     historyAsked,
     firstFrame,
@@ -481,6 +489,88 @@ it.each([34, 30] as const)(
   },
   300_000,
 );
+
+/** The mean colour of a picture's pixels in a box (in dp), `inset` clear of its edges. */
+function meanColour(pixels: Pixels, box: Box, scale: number, inset: number): number[] {
+  const [x0, y0] = [box.x + inset, box.y + inset].map((v) => Math.round(v * scale));
+  const [x1, y1] = [box.x + box.width - inset, box.y + box.height - inset].map((v) => Math.round(v * scale));
+  const sum = [0, 0, 0];
+  for (let y = y0!; y < y1!; y++)
+    for (let x = x0!; x < x1!; x++) for (const c of [0, 1, 2]) sum[c]! += pixels.at(x, y)[c];
+  return sum.map((v) => v / ((x1! - x0!) * (y1! - y0!)));
+}
+/**
+ * How far apart the banner's strip may be at API 30 and 34, in any channel. Both walks
+ * picture the hub at the same moment of the photo's drift; at 34 the strip is that photo
+ * through its frosting, at 30 the photo itself. Measured: 0.1 apart; under a navy fill, 29.5.
+ */
+const STRIP_MARGIN = 3;
+
+it("a banner whose picture can't load leaves its 75 dp strip empty at API 30, as at API 34", async () => {
+  // Read clear of the banner's corners, rounded at 16.
+  const strip = async (seen: Walk) => ({
+    height: Math.round(seen.bannerBox!.height),
+    colour: meanColour(await pictureOf(seen, 'hub'), seen.bannerBox!, seen.host.screen.window.scale, 16),
+  });
+  const [frosted, plain] = await Promise.all([
+    walked('shipped', 'portrait', 34).then(strip),
+    walked('shipped', 'portrait', 30).then(strip),
+  ]);
+  expect([frosted.height, plain.height]).toEqual([75, 75]);
+  const apart = Math.max(...plain.colour.map((v, i) => Math.abs(v - frosted.colour[i]!)));
+  if (apart > STRIP_MARGIN)
+    throw new Error(
+      `the banner's strip is ${hex(plain.colour.map(Math.round))} at API 30 and ${hex(frosted.colour.map(Math.round))} at API 34`,
+    );
+}, 300_000);
+
+/** The tour's spotlight, the hole in its dim ring (the one view whose border outruns the window). */
+function spotlight(host: AndroidHost) {
+  const [ring] = host.fabric.find((n) => Number(n.props.borderWidth) > host.screen.window.height);
+  const box = boxOf(host, ring!)!;
+  return {
+    x: box.x + box.width / 2,
+    y: box.y + box.height / 2,
+    r: box.width / 2 - Number(ring!.props.borderWidth),
+  };
+}
+/** The spotlight's padding round its anchor, and the layout's rounding to the phone's pixels. */
+const SPOTLIGHT_PADDING = 10;
+const ROUNDING_DP = 0.5;
+
+/** How far a box (in dp) comes to a point: 0 when the point is inside it. */
+const distanceTo = (box: Box, x: number, y: number) =>
+  Math.hypot(
+    Math.max(box.x - x, 0, x - (box.x + box.width)),
+    Math.max(box.y - y, 0, y - (box.y + box.height)),
+  );
+
+it("the tour's spotlight is a circle on its anchor, wide enough for it and 10 round it, all through its pulse", async () => {
+  const { host } = await bootAndroid(builds.shipped!, { manifest: builds.shipped!.manifest });
+  // A fresh install: the tour comes over the hub; its card shows once the spotlight has closed in.
+  for (let frame = 0; frame < 600 && !texts(host).includes(SKIP_TOUR); frame++) await host.clock.advance(16);
+  textNode(host, SKIP_TOUR);
+  const button = host.fabric.find(
+    (n) => n.props.accessibilityLabel === HUB_TEXT && n.props.testID !== 'coach-anchor-target',
+  )[0]!;
+  const anchor = boxOf(host, button)!;
+  const [ax, ay] = [anchor.x + anchor.width / 2, anchor.y + anchor.height / 2];
+  const halfDiagonal = Math.hypot(anchor.width / 2, anchor.height / 2);
+  // A whole pulse, out and back, frame by frame.
+  const holes = [];
+  for (let frame = 0; frame < 66; frame++) {
+    await host.clock.advance(16);
+    holes.push(spotlight(host));
+  }
+  expectNoErrors(host, 'the tour');
+  const radii = holes.map((h) => h.r);
+  expect(Math.max(...holes.map((h) => Math.hypot(h.x - ax, h.y - ay)))).toBeLessThanOrEqual(ROUNDING_DP);
+  expect(Math.min(...radii)).toBeGreaterThanOrEqual(halfDiagonal);
+  expect(Math.max(...radii)).toBeLessThanOrEqual(halfDiagonal + SPOTLIGHT_PADDING + ROUNDING_DP);
+  // Beside it, the local-network button's label stays under the dim layer.
+  const neighbour = boxOf(host, textNode(host, LOCAL_NETWORK_TEXT))!;
+  expect(Math.max(...radii)).toBeLessThan(distanceTo(neighbour, ax, ay));
+}, 300_000);
 
 describe('a broken build fails with the name of what broke', () => {
   it('a module that throws as it loads is named', async () => {

@@ -37,6 +37,7 @@ import {
   type AndroidHost,
   type ApiLevel,
   bootAndroid,
+  boxOf,
   expectNoErrors,
   type HostNode,
   labelled,
@@ -116,12 +117,13 @@ async function walk(bundle: AndroidBundle, orientation: Orientation, apiLevel: A
     return { shown: texts(host), tourShown: texts(host).includes(SKIP_ALL_LABEL) };
   });
 
+  let loadingBar = null as ReturnType<typeof boxOf>;
   const browser = await step(host, 'the browser covers its page while it loads', async () => {
     webViewLoads.hold();
     host.tap(textNode(host, ALL_NETWORKS_LABEL));
     await host.clock.advance(1000);
     const whileLoading = { overlay: overlayShown(host), waiting: webViewLoads.waiting };
-    labelled(host, PAGE_LOADING_LABEL);
+    loadingBar = boxOf(host, labelled(host, PAGE_LOADING_LABEL));
     await shot('browser-loading-held');
     webViewLoads.release();
     await host.clock.advance(500);
@@ -203,7 +205,7 @@ async function walk(bundle: AndroidBundle, orientation: Orientation, apiLevel: A
     return { opened, refusals, failed, kept };
   });
 
-  return { host, shots, hub, browser, privacy, shareAndWin, contact };
+  return { host, shots, hub, browser, loadingBar, privacy, shareAndWin, contact };
 }
 
 type Walk = Awaited<ReturnType<typeof walk>>;
@@ -250,6 +252,13 @@ describe.each([
         whileLoading: { overlay: true, waiting: 1 },
         afterLoad: { overlay: false, waiting: 0 },
       });
+    });
+
+    it("the loading overlay's progress bar is 45 wide and at least 2.5 high, in the phone's whole pixels", () => {
+      const { width, height } = seen.loadingBar!;
+      // Laid out on the phone's pixels, an edge moves by at most half a pixel.
+      expect(Math.abs(width - 45)).toBeLessThanOrEqual(0.5 / seen.host.screen.window.scale);
+      expect(height).toBeGreaterThanOrEqual(2.5);
     });
 
     it('the privacy page shows its title and every card', () => {

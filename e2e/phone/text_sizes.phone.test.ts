@@ -5,6 +5,7 @@
  */
 import { join } from 'node:path';
 
+import { MENU_ROW_LABELS } from '@/screens/landing_page/texts';
 import { TOUR_FLAG_KEY } from '@/screens/landing_page/tour_flag';
 import { asyncStorage } from '@/testing/native/native_modules';
 
@@ -12,6 +13,7 @@ import {
   type AndroidBundle,
   type AndroidHost,
   bootAndroid,
+  boxOf,
   expectNoErrors,
   type HostNode,
   labelled,
@@ -25,8 +27,10 @@ import {
   step,
   takePicture,
   textNode,
+  textOf,
   undrawnBesidesEmoji,
 } from '../../android_host';
+import { type Box, filledRound } from './picture_regions';
 
 /** A title the viewer watched last: the resume bar cuts it to one line, as designed. */
 const LAST_TITLE = 'مسلسل الحفرة الموسم الرابع الحلقة الثانية عشرة مترجمة بجودة عالية';
@@ -38,6 +42,12 @@ const PAGES = [
   ['share-and-win', 'شارك واربح', 'اربح مع نوراتي'],
 ] as const;
 const SCREENS = ['hub', 'menu-open', ...PAGES.map(([name]) => name)];
+const LIVE_TV = 'بث مباشر ( قنوات نوراتي TV )';
+/** The live-TV box's inner padding, and a list row's above and below its text (Material's). */
+const LIVE_PADDING = 15;
+const ROW_PADDING = 8;
+/** Layout's rounding to the phone's pixels, in dp. */
+const ROUNDING_DP = 0.5;
 
 const PHONES = [
   ['small', 1, SMALL_PHONE],
@@ -46,6 +56,39 @@ const PHONES = [
   ['pixel', 1.3, PIXEL],
   ['pixel', 2, PIXEL],
 ] as const;
+
+/** How far `inner` keeps inside `outer` at its narrowest side, in dp. */
+const insetOf = (inner: Box, outer: Box) =>
+  Math.min(
+    inner.x - outer.x,
+    inner.y - outer.y,
+    outer.x + outer.width - (inner.x + inner.width),
+    outer.y + outer.height - (inner.y + inner.height),
+  );
+
+/**
+ * What of the open side menu doesn't keep its spacing: the live-TV box's icon or label
+ * within its padding, a row's label without its room above and below it.
+ */
+function menuSpacing(host: AndroidHost): string[] {
+  const found: string[] = [];
+  const live = filledRound(host, LIVE_TV);
+  const liveBox = boxOf(host, live)!;
+  for (const child of live.children) {
+    const inset = insetOf(boxOf(host, child)!, liveBox);
+    if (inset < LIVE_PADDING - ROUNDING_DP)
+      found.push(`the live-TV box's ${child.viewName} is ${inset.toFixed(1)} dp inside its edge`);
+  }
+  for (const label of Object.values(MENU_ROW_LABELS)) {
+    const row = host.fabric.find((n) => n.props.accessibilityLabel === label)[0]!;
+    const text = host.fabric.find((n) => n.viewName === 'RCTText' && textOf(n) === label)[0]!;
+    const [rowBox, textBox] = [boxOf(host, row)!, boxOf(host, text)!];
+    const room = Math.min(textBox.y - rowBox.y, rowBox.y + rowBox.height - (textBox.y + textBox.height));
+    if (room < ROW_PADDING - ROUNDING_DP)
+      found.push(`the row "${label}" has ${room.toFixed(1)} dp by its text`);
+  }
+  return found;
+}
 
 interface Seen {
   screen: string;
@@ -113,6 +156,7 @@ async function walk(bundle: AndroidBundle, size: typeof PIXEL, fontScale: number
     host.tap(labelled(host, 'القائمة'));
     await host.clock.advance(1000);
   });
+  const menu = menuSpacing(host);
   seen.push(await look(host, bundle, picture, 'menu-open'));
   for (const [name, row, title] of PAGES) {
     await step(host, `the menu row "${row}" opens its page`, async () => {
@@ -126,17 +170,22 @@ async function walk(bundle: AndroidBundle, size: typeof PIXEL, fontScale: number
     await host.clock.advance(1000);
   }
   expectNoErrors(host, 'the walk');
-  return seen;
+  return { seen, menu };
 }
 
 describe.each(PHONES)('the %s phone at font scale %s', (phone, fontScale, size) => {
   let seen: Seen[];
+  let menu: string[];
   beforeAll(async () => {
-    seen = await walk(await shippedBundle(), size, fontScale, `${phone}-${fontScale.toFixed(1)}`);
+    ({ seen, menu } = await walk(await shippedBundle(), size, fontScale, `${phone}-${fontScale.toFixed(1)}`));
   }, 300_000);
 
   it('walks to the hub, the menu and the four pages, picturing each with every view drawn', () => {
     expect(seen.map((s) => [s.screen, s.undrawn])).toEqual(SCREENS.map((s) => [s, []]));
+  });
+
+  it("the side menu's live-TV box holds its icon and label, and each row keeps room round its label", () => {
+    expect(menu).toEqual([]);
   });
 
   it.each(SCREENS)('on the %s, no text is cut off or runs into another', (screen) => {

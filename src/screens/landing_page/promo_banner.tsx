@@ -30,7 +30,7 @@ export const PromoBanner = memo(function PromoBanner({ blurTarget }: { blurTarge
       style={styles.banner}
       testID="promo-banner"
     >
-      <GlassBlur sigma={5} target={blurTarget} style={styles.fill}>
+      <GlassBlur sigma={5} target={blurTarget} style={styles.frame}>
         <Image source={{ uri: promoImageAddress() }} style={styles.fill} contentFit="cover" autoplay />
       </GlassBlur>
     </Pressable>
@@ -40,4 +40,8 @@ export const PromoBanner = memo(function PromoBanner({ blurTarget }: { blurTarge
 const styles = StyleSheet.create({
   banner: { alignSelf: 'stretch', height: 75, borderRadius: 16, overflow: 'hidden' },
   fill: { flex: 1, borderRadius: 16 },
+  // Only the picture shows here. Where nothing blurs a backdrop (before Android 12) a glass
+  // panel lays a navy fill under its texts; the banner has none and keeps its strip clear,
+  // so a picture that can't load leaves it empty at every version.
+  frame: { flex: 1, borderRadius: 16, backgroundColor: 'transparent' },
 });

@@ -129,14 +129,18 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: grid.m,
   },
+  // A label too long for one line wraps beside the icon rather than push it out of the box.
   liveLabel: {
+    flexShrink: 1,
     color: argb(palette.white),
     ...tajawalType(700, 14),
   },
+  // Material's list row: 56 high for one line, 8 above and below a label that wraps.
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     minHeight: 56,
+    paddingVertical: grid.s,
     paddingRight: grid.l,
     paddingLeft: grid.xl,
     gap: grid.l,

@@ -79,5 +79,5 @@ const styles = StyleSheet.create({
   retryWaiting: { opacity: 0.6 },
   retryLabel: { ...tajawalType(700, 16), color: argb(palette.white), textAlign: 'center' },
   // Keeps its height while the bar comes and goes, so nothing above it moves.
-  progressRow: { height: 2.5 },
+  progressRow: { height: 3 },
 });

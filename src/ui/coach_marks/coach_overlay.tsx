@@ -30,7 +30,10 @@ import type { CoachMarks, CoachStep } from './coach_marks';
 // The dim layer is one ring: a circle of the spotlight's radius inside a border wide
 // enough to cover any screen. Moving the radius moves the hole.
 const RING = 4000;
-const PULSE = 0.06;
+// The pulse breathes the rim inward by this share of the padding and back: the hole never
+// grows past the anchor and its padding (the neighbouring element stays dimmed) and never
+// narrows onto the anchor itself.
+const PULSE_SHARE_OF_PADDING = 0.5;
 const TAP_MARGIN = 20;
 
 interface CoachOverlayProps {
@@ -51,6 +54,8 @@ export function CoachOverlay({ tour, card, returnFocus }: CoachOverlayProps) {
   const target = rect ? Math.hypot(rect.width / 2, rect.height / 2) + settings.padding : full;
   const cx = rect ? rect.x + rect.width / 2 : width / 2;
   const cy = rect ? rect.y + rect.height / 2 : height / 2;
+
+  const pulseDepth = settings.padding * PULSE_SHARE_OF_PADDING;
 
   const radius = useSharedValue(full);
   const pulse = useSharedValue(0);
@@ -95,7 +100,7 @@ export function CoachOverlay({ tour, card, returnFocus }: CoachOverlayProps) {
   }, [phase, target, full, settings, radius, pulse, cardIn]);
 
   const ring = useAnimatedStyle(() => {
-    const r = radius.value * (1 + PULSE * pulse.value);
+    const r = radius.value - pulseDepth * pulse.value;
     return {
       left: cx - r - RING,
       top: cy - r - RING,

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { PixelRatio, StyleSheet, View } from 'react-native';
 import Animated, {
   Easing,
   useAnimatedStyle,
@@ -12,6 +12,18 @@ import { argb } from '@/theme/colors';
 
 import { CYCLE_MS } from './cycle';
 import type { LinearProgressProps } from './types';
+
+/**
+ * Fabric puts each edge of a box on the nearest device pixel, so a height between whole
+ * pixels comes out a pixel short or long by where the box lies (2.5 at 2.625 pixels a dp,
+ * 6.56 pixels, is drawn 6 or 7). The track takes the whole pixels that hold at least the
+ * height asked for; its edges then lie that many pixels apart wherever it is.
+ */
+function wholePixelsAtLeast(height: number): number {
+  const scale = PixelRatio.get();
+  // The small allowance keeps a product a hair over a whole number from taking a pixel more.
+  return Math.ceil(height * scale - 1e-6) / scale;
+}
 
 /** An indeterminate progress bar: a segment that keeps sweeping across its track. */
 export function LinearProgress({ width, height, color, trackColor, radius = 0, label }: LinearProgressProps) {
@@ -33,7 +45,15 @@ export function LinearProgress({ width, height, color, trackColor, radius = 0, l
       accessible
       accessibilityRole="progressbar"
       accessibilityLabel={label}
-      style={[styles.track, { width, height, borderRadius: radius, backgroundColor: argb(trackColor) }]}
+      style={[
+        styles.track,
+        {
+          width,
+          height: wholePixelsAtLeast(height),
+          borderRadius: radius,
+          backgroundColor: argb(trackColor),
+        },
+      ]}
     >
       <Animated.View style={[styles.bar, { backgroundColor: argb(color), borderRadius: radius }, bar]} />
     </View>

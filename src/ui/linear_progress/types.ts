@@ -1,5 +1,6 @@
 export interface LinearProgressProps {
   width: number;
+  /** The least height: on the phone the track takes the whole device pixels that hold it. */
   height: number;
   color: number;
   trackColor: number;
