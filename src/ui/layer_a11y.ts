@@ -19,16 +19,24 @@ export const focusTargetProps: ViewProps = Platform.OS === 'web' ? ({ tabIndex: 
 
 /**
  * The style of such a view: the browser draws no focus ring around it (it is no control
- * to act on; focus is there so that a screen reader and Tab start in the layer).
+ * to act on; focus is there so that a screen reader and Tab start in the layer). The
+ * browser's own ring is an `auto` outline, which Chromium draws whatever its width: a
+ * solid one of no width draws nothing.
  */
-export const focusTargetStyle = Platform.OS === 'web' ? { outlineWidth: 0 } : null;
+export const focusTargetStyle =
+  Platform.OS === 'web' ? { outlineStyle: 'solid' as const, outlineWidth: 0 } : null;
 
-/** Moves the screen reader's focus (Android) or the document's focus (web) to `target`. */
+/**
+ * Moves the screen reader's focus (Android) or the document's focus (web) to `target`.
+ * On the web a move from code draws no focus ring: the viewer didn't move it, and the
+ * keyboard's own moves still show theirs. A browser that doesn't know `focusVisible`
+ * ignores it, and the focus targets' style keeps the ring off there.
+ */
 export function moveFocusTo(target: HostInstance | null | undefined): void {
   if (!target) return;
   if (Platform.OS === 'web') {
     const element = target as unknown as HTMLElement;
-    if (element.isConnected) element.focus({ preventScroll: true });
+    if (element.isConnected) element.focus({ preventScroll: true, focusVisible: false } as FocusOptions);
     return;
   }
   AccessibilityInfo.sendAccessibilityEvent(target, 'focus');

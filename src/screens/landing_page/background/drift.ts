@@ -7,8 +7,11 @@ export const DRIFT_MS = 25_000;
 export const DRIFT_FROM = { translateX: -50, scale: 1.1 } as const;
 export const DRIFT_TO = { translateX: 50, scale: 1.3 } as const;
 
-/** The red-to-navy wash over the photograph. */
+const WASH_STOPS = [0x4df44336, 0xe6041525, 0xff041525] as const;
+
+/** The red-to-navy wash over the photograph; `stops` are its colours as numbers. */
 export const WASH = {
-  colors: [argb(0x4df44336), argb(0xe6041525), argb(0xff041525)],
+  stops: WASH_STOPS,
+  colors: [argb(WASH_STOPS[0]), argb(WASH_STOPS[1]), argb(WASH_STOPS[2])],
   locations: [0, 0.7, 1],
 } as const;

@@ -3,6 +3,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { memo } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { argb } from '@/theme/colors';
 import { easeInOut } from '@/theme/curves';
 import { images } from '@/ui/images';
 import { useReducedMotion } from '@/ui/reduced_motion';
@@ -32,6 +33,38 @@ const frames: Record<string, object> = {};
 for (let k = 0; k <= SEGMENTS; k++) frames[`${(k * 100) / SEGMENTS}%`] = at(k / SEGMENTS);
 
 /**
+ * The wash as the phone's gradient draws it: each channel, alpha apart from colour, taken
+ * straight from stop to stop. A browser's gradient goes between premultiplied colours,
+ * where the red fades with its alpha and the top of the hub comes out dark and dull; with
+ * stops this close together the two ways differ by less than a step of a channel.
+ */
+const WASH_STEPS_PER_STRETCH = 16;
+const washStop = (from: number, to: number, u: number) => {
+  let colour = 0;
+  for (const shift of [24, 16, 8, 0]) {
+    const [a, b] = [(from >>> shift) & 0xff, (to >>> shift) & 0xff];
+    colour += Math.round(a + (b - a) * u) * 2 ** shift;
+  }
+  return argb(colour);
+};
+const washColors: string[] = [];
+const washLocations: number[] = [];
+WASH.stops.forEach((to, i) => {
+  if (i === 0) return;
+  const [from, start, end] = [WASH.stops[i - 1], WASH.locations[i - 1], WASH.locations[i]];
+  const steps = i === WASH.stops.length - 1 ? WASH_STEPS_PER_STRETCH + 1 : WASH_STEPS_PER_STRETCH;
+  for (let k = 0; k < steps; k++) {
+    const u = k / WASH_STEPS_PER_STRETCH;
+    washColors.push(washStop(from, to, u));
+    washLocations.push(start + (end - start) * u);
+  }
+});
+const WEB_WASH = {
+  colors: washColors as [string, string, ...string[]],
+  locations: washLocations as [number, number, ...number[]],
+};
+
+/**
  * The photograph, blurred (sigma 5) and drifting for as long as the page exists (25 s
  * each way: scale 1.1 → 1.3, 50 px left → 50 px right, ease-in-out), under the
  * red-to-navy gradient. The browser's compositor runs the drift, with no script per
@@ -47,7 +80,7 @@ export const Background = memo(function Background() {
           <Image source={images.background} style={styles.fill} contentFit="cover" />
         </View>
       </View>
-      <LinearGradient colors={WASH.colors} locations={WASH.locations} style={styles.fill} />
+      <LinearGradient colors={WEB_WASH.colors} locations={WEB_WASH.locations} style={styles.fill} />
     </View>
   );
 });
