@@ -8,6 +8,7 @@ import { isWebAddress } from '@/addresses/web_address';
 import { ObservableState } from '@/state/observable_state';
 
 import { cleanTitle } from './clean_title';
+import { FailedLoad } from './failed_load';
 import { isConnectionFailure } from './load_failure';
 import { loadingFlagAtLoadStart, loadingFlagAtProgress } from './loading_flag';
 import {
@@ -70,20 +71,10 @@ function textOrNothing(value: unknown): string | null {
  */
 export class BrowserRules extends ObservableState {
   loading = true;
-  /** The address whose page the network could not bring, shown as the app's own page; else null. */
-  failedAddress: string | null = null;
-  /** A new try of the failed address is under way. */
-  retrying = false;
   /** The page shows something fullscreen (its player), as it last said. */
   private fullscreen = false;
-  /** The phone's network as last heard: a failure's page tries again once when it comes back. */
-  private online = true;
-  private retriedOnReturn = false;
-  /** A finished load clears the failure only if no error follows it at once. */
-  private clearing: unknown = null;
-  /** Load starts so far, and how many there had been when the failure came. */
-  private loadStarts = 0;
-  private startsAtFailure = 0;
+  /** The page the network could not bring, shown as the app's own page. */
+  private readonly failure: FailedLoad;
   /** The hosts as engines report them in addresses: in lower case, however they were given. */
   private readonly hosts: BrowserHosts;
   private engine: WebEngine | null = null;
@@ -102,12 +93,23 @@ export class BrowserRules extends ObservableState {
   constructor(private readonly deps: BrowserRulesDeps) {
     super();
     this.timers = deps.timers ?? systemTimers;
+    this.failure = new FailedLoad(this.timers, () => this.rebuild());
     const { redirectHostName, redirectHostDomain, promoHostName } = deps.hosts;
     this.hosts = {
       redirectHostName: redirectHostName.toLowerCase(),
       redirectHostDomain: redirectHostDomain.toLowerCase(),
       promoHostName: promoHostName.toLowerCase(),
     };
+  }
+
+  /** The address whose page the network could not bring, shown as the app's own page; else null. */
+  get failedAddress(): string | null {
+    return this.failure.address;
+  }
+
+  /** A new try of the failed address is under way. */
+  get retrying(): boolean {
+    return this.failure.retrying;
   }
 
   private setLoading(value: boolean): void {
@@ -145,10 +147,9 @@ export class BrowserRules extends ObservableState {
 
   onLoadStart(url: string | null | undefined): void {
     this.loadEvents += 1;
-    this.loadStarts += 1;
     this.endedLoad = undefined;
     // Another page than the failed one (back, a link): the failure's page goes with it.
-    if (this.failedAddress !== null && url !== this.failedAddress) this.clearFailure();
+    this.failure.loadStarted(url);
     this.setLoading(loadingFlagAtLoadStart(url, this.hosts.redirectHostName));
   }
 
@@ -171,18 +172,8 @@ export class BrowserRules extends ObservableState {
       // The indicator is only told to stop; nothing depends on it.
     }
     this.setLoading(false);
-    // A new try that ends with no error right behind it brought the failed page after all
-    // (the failure's own load reports its end as well as its error).
-    if (
-      this.failedAddress !== null &&
-      this.clearing === null &&
-      (this.retrying || this.loadStarts > this.startsAtFailure)
-    ) {
-      this.clearing = this.timers.setTimeout(() => {
-        this.clearing = null;
-        this.clearFailure();
-      }, 0);
-    }
+    // A new try that ends with no error right behind it brought the failed page after all.
+    this.failure.loadStopped();
     // One load ends once: a failed page reports both its error and its finish.
     const ended = url === null || url === undefined ? null : String(url);
     if (this.endedLoad === ended) return;
@@ -278,51 +269,26 @@ export class BrowserRules extends ObservableState {
   }
 
   private showFailure(url: string, why: string): void {
-    this.cancelClearing();
     this.deps.log.write(logLine(PAGE_FAILED_LABEL, `${why} ${url}`));
-    if (this.failedAddress !== url) this.retriedOnReturn = false;
-    this.failedAddress = url;
-    this.startsAtFailure = this.loadStarts;
-    this.retrying = false;
     this.loading = false;
-    this.rebuild();
+    this.failure.failed(url);
   }
 
   /** The viewer asks for the failed page again: it loads anew, in its own place in the history. */
   retry(): void {
-    if (this.failedAddress === null || this.retrying || !this.engine) return;
-    this.retrying = true;
-    this.rebuild();
-    this.engine.reload();
+    const engine = this.engine;
+    if (!engine) return;
+    this.failure.retry(() => engine.reload());
   }
 
   /** The phone's network changed: back online with a failure shown, it is tried again, once. */
   onConnectivity(online: boolean): void {
-    const cameBack = online && !this.online;
-    this.online = online;
-    if (!cameBack || this.failedAddress === null || this.retriedOnReturn) return;
-    this.retriedOnReturn = true;
-    this.retry();
+    this.failure.connectivity(online, () => this.retry());
   }
 
   /** The page's fullscreen began or ended, as the page said. */
   onPageFullscreen(fullscreen: boolean): void {
     this.fullscreen = fullscreen;
-  }
-
-  private cancelClearing(): void {
-    if (this.clearing === null) return;
-    this.timers.clearTimeout(this.clearing);
-    this.clearing = null;
-  }
-
-  private clearFailure(): void {
-    this.cancelClearing();
-    if (this.failedAddress === null) return;
-    this.failedAddress = null;
-    this.retrying = false;
-    this.retriedOnReturn = false;
-    this.rebuild();
   }
 
   /** The viewer touched the page: what back presses follow start a new count. */
@@ -401,7 +367,7 @@ export class BrowserRules extends ObservableState {
   }
 
   protected onStop(): void {
-    this.cancelClearing();
+    this.failure.stop();
   }
 
   /** Closes the screen, at most once, whoever asks. */
