@@ -51,6 +51,10 @@ export class FabricHost {
   onLayoutError: (error: Error) => void = (e) => {
     throw e;
   };
+  /** Where a native view tells of a fault a phone would show (a blur view that blurs nothing). */
+  onViewFault: (message: string) => void = (message) => {
+    throw new Error(message);
+  };
   private readonly layouts = new Map<number, string>();
 
   readonly uiManager = {

@@ -39,6 +39,15 @@ export interface HostError {
   missingModule?: { id: number; file: string | null; importer: string | null };
 }
 
+/** A native-module call that threw or rejected into the app's JavaScript, which may have caught it. */
+export interface FailedNativeCall {
+  /** `Module.method`. */
+  call: string;
+  message: string;
+  /** Whether it rejected a promise (else it threw at the call). */
+  rejected: boolean;
+}
+
 export interface HostOptions {
   bundlePath: string;
   sourceMapPath?: string;
@@ -73,6 +82,12 @@ export class AndroidHost {
   readonly clock = new HostClock();
   readonly fabric = new FabricHost();
   readonly errors: HostError[] = [];
+  /**
+   * The native-module calls that threw or rejected into JavaScript, in order. An app that
+   * catches such an error and only logs it goes on as if nothing happened; a failing step's
+   * report lists these beside the errors, though a walk doesn't fail on them.
+   */
+  readonly failedNativeCalls: FailedNativeCall[] = [];
   /** What the phone's screen shows: layout, what is visible, where touches go. */
   readonly screen: HostScreen;
   readonly logs: { level: number; message: string }[] = [];
@@ -108,6 +123,7 @@ export class AndroidHost {
     this.screen = new HostScreen(options.engines, options.window);
     this.fabric.screen = this.screen;
     this.fabric.onLayoutError = (error) => this.record(error.message, null, true);
+    this.fabric.onViewFault = (message) => this.record(message, null, true);
     const modules: Record<string, object> = {
       ...core,
       NativeDOMCxx: this.fabric.domModule,
@@ -118,6 +134,12 @@ export class AndroidHost {
     const nativeThread = {
       later: (work: () => void) => void this.clock.globals.setTimeout(work, 0),
       crash: (module: string, method: string, error: unknown) => this.recordCrash(module, method, error),
+      failed: (module: string, method: string, error: unknown, rejected: boolean) =>
+        this.failedNativeCalls.push({
+          call: `${module}.${method}`,
+          message: String((error as { message?: unknown } | null)?.message ?? error),
+          rejected,
+        }),
     };
     const phoneModules = new Map<string, object>();
     const lookup = (name: string) => {

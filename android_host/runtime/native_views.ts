@@ -6,6 +6,7 @@ import { registerWebView, type RegisteredWebView } from '@/testing/native/web_vi
 
 import type { FabricHost, HostNode, HostView } from './fabric';
 import type { PhoneWindow } from '../layout/phone_window';
+import { hostBlurView } from './blur_targets';
 import { FocusedInput, HostTextInput } from './text_inputs';
 
 /**
@@ -175,6 +176,8 @@ export function nativeViews(
   return (viewName: string, tag: number): HostView | null => {
     if (viewName === 'AndroidTextInput') return new HostTextInput(tag, fabric, later, focus);
     if (viewName === 'RNCSafeAreaProvider') return safeAreaProvider(fabric, later, window);
+    if (/(^|_)ExpoBlurView$/.test(viewName))
+      return hostBlurView(fabric, tag, later, window.apiLevel, (message) => fabric.onViewFault(message));
     if (viewName === 'RNCWebView') {
       const view = new HostWebView(tag, fabric, later, loads);
       mountedHostWebViews.push(view);

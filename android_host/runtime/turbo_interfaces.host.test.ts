@@ -83,3 +83,111 @@ describe('a turbo module on the phone', () => {
     expect(presses).toBe(1);
   });
 });
+
+describe('what a turbo module answers into JavaScript', () => {
+  it("a method the interface doesn't declare throws when called, though the stand-in has it", () => {
+    let reached = false;
+    const failures: string[] = [];
+    const wrapped = asPhoneModule(
+      'OneSignal',
+      {
+        initialize() {},
+        loginWithEmail() {
+          reached = true;
+          return true;
+        },
+      },
+      moduleInterfaces(NODE_MODULES),
+      {
+        later: (work) => work(),
+        crash: () => {},
+        failed: (m, method, error) => failures.push(`${m}.${method}: ${(error as Error).message}`),
+      },
+    ) as Record<string, (...args: unknown[]) => unknown>;
+    expect(() => wrapped.loginWithEmail!('a@b.c')).toThrow(
+      new TypeError(
+        'OneSignal.loginWithEmail is not a function: the module\'s codegen interface declares no method "loginWithEmail"',
+      ),
+    );
+    expect(reached).toBe(false);
+    expect(failures).toEqual([
+      'OneSignal.loginWithEmail: OneSignal.loginWithEmail is not a function: the module\'s codegen interface declares no method "loginWithEmail"',
+    ]);
+  });
+
+  it('a throw at the call and a rejection are told as they reach JavaScript; a void crash is not', async () => {
+    const failures: string[] = [];
+    const queued: (() => void)[] = [];
+    const wrapped = asPhoneModule(
+      'OneSignal',
+      {
+        initialize() {
+          throw new Error('no SDK');
+        },
+        getPushSubscriptionId: () => Promise.reject(new Error('not subscribed')),
+        getOnesignalId: () => {
+          throw new Error('no user');
+        },
+      },
+      moduleInterfaces(NODE_MODULES),
+      {
+        later: (work) => queued.push(work),
+        crash: () => {},
+        failed: (m, method, error, rejected) =>
+          failures.push(`${m}.${method} ${rejected ? 'rejected' : 'threw'}: ${(error as Error).message}`),
+      },
+    ) as Record<string, (...args: unknown[]) => unknown>;
+    expect(() => wrapped.initialize!(7)).toThrow('Expected argument 0 of method "initialize"');
+    wrapped.initialize!('app-1');
+    const id = wrapped.getPushSubscriptionId!() as Promise<unknown>;
+    const user = wrapped.getOnesignalId!() as Promise<unknown>;
+    queued.splice(0).forEach((work) => work());
+    await expect(id).rejects.toThrow('not subscribed');
+    await expect(user).rejects.toThrow('no user');
+    // The void call's throw ran on the native side: a crash, not a JavaScript error.
+    expect([...failures].sort()).toEqual([
+      'OneSignal.getOnesignalId rejected: no user',
+      'OneSignal.getPushSubscriptionId rejected: not subscribed',
+      'OneSignal.initialize threw: Exception in HostFunction: Expected argument 0 of method "initialize" to be a string, but got a number (7.000000)',
+    ]);
+  });
+});
+
+it("a synchronous method's throw reaches the caller at once, and is told", () => {
+  const failures: string[] = [];
+  const wrapped = asPhoneModule(
+    'PlatformConstants',
+    {
+      getAndroidID: () => {
+        throw new Error('no settings provider');
+      },
+    },
+    moduleInterfaces(NODE_MODULES),
+    {
+      later: () => {},
+      crash: () => {},
+      failed: (m, method, error, rejected) =>
+        failures.push(`${m}.${method} ${rejected ? 'rejected' : 'threw'}: ${(error as Error).message}`),
+    },
+  ) as Record<string, () => unknown>;
+  expect(() => wrapped.getAndroidID!()).toThrow('no settings provider');
+  expect(failures).toEqual(['PlatformConstants.getAndroidID threw: no settings provider']);
+});
+
+it("a codegen event emitter is the module's own: calling it subscribes, at once", () => {
+  const listeners: unknown[] = [];
+  const wrapped = asPhoneModule(
+    'OneSignal',
+    {
+      onPermissionChanged: (listener: unknown) => {
+        listeners.push(listener);
+        return { remove() {} };
+      },
+    },
+    moduleInterfaces(NODE_MODULES),
+    { later: () => {}, crash: () => {} },
+  ) as Record<string, (listener: unknown) => unknown>;
+  const listener = () => {};
+  expect(wrapped.onPermissionChanged!(listener)).toHaveProperty('remove');
+  expect(listeners).toEqual([listener]);
+});

@@ -6,7 +6,9 @@
  * then runs on the native modules thread after the call has returned, and what it throws
  * there is a crash of the app, never a JavaScript error; a method returning a promise runs
  * there too, its promise settling later (a throw rejects it); any other method answers at
- * once. Modules with no declaration found, and the C++ ones (`…Cxx`), are called as they are.
+ * once. A method the interface doesn't declare isn't in the module's method map, so the
+ * call finds no function and throws, whatever the stand-in has under that name. Modules
+ * with no declaration found, and the C++ ones (`…Cxx`), are called as they are.
  */
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
@@ -23,7 +25,8 @@ interface Param {
   typeAnnotation: Annotation;
 }
 export interface MethodInterface {
-  kind: 'void' | 'promise' | 'sync';
+  /** `emitter`: a codegen event emitter (`readonly onX: EventEmitter<T>`), subscribed to by calling it. */
+  kind: 'void' | 'promise' | 'sync' | 'emitter';
   /** The Java parameter each argument is converted to. */
   params: JavaType[];
 }
@@ -135,7 +138,10 @@ export function moduleInterfaces(nodeModules: string): ModuleInterfaces {
     } catch {
       continue;
     }
-    type Methods = { methods: { name: string; typeAnnotation: Annotation }[] };
+    type Methods = {
+      methods: { name: string; typeAnnotation: Annotation }[];
+      eventEmitters?: { name: string }[];
+    };
     for (const module of Object.values(schema.modules) as {
       type: string;
       moduleName?: string;
@@ -163,6 +169,8 @@ export function moduleInterfaces(nodeModules: string): ModuleInterfaces {
           params: ((fn.params as Param[] | undefined) ?? []).map((p) => javaParam(p, aliases)),
         });
       }
+      for (const emitter of declared.eventEmitters ?? [])
+        methods.set(emitter.name, { kind: 'emitter', params: [] });
       interfaces.set(module.moduleName, methods);
     }
   }
@@ -234,7 +242,18 @@ export interface NativeThread {
   later(work: () => void): void;
   /** `method` of `module` threw on the native side: the app crashes. */
   crash(module: string, method: string, error: unknown): void;
+  /**
+   * A call of `method` threw at the call or its promise rejected: JavaScript got the error,
+   * and the app may catch it and go on.
+   */
+  failed?(module: string, method: string, error: unknown, rejected: boolean): void;
 }
+
+/** What calling a method the module's interface doesn't declare throws. */
+export const undeclaredMethodError = (module: string, method: string) =>
+  new TypeError(
+    `${module}.${method} is not a function: the module's codegen interface declares no method "${method}"`,
+  );
 
 /** `module` as the bundle reaches it on a phone, by its declaration; itself when it has none. */
 export function asPhoneModule(
@@ -246,16 +265,41 @@ export function asPhoneModule(
   const methods = interfaces.get(name);
   if (!methods) return module;
   const wrapped = new Map<string, unknown>();
+  const failed = (key: string, error: unknown, rejected = false) =>
+    thread.failed?.(name, key, error, rejected);
   return new Proxy(module, {
     get(target, key, receiver) {
       const value: unknown = Reflect.get(target, key, receiver);
-      const declaration = typeof key === 'string' ? methods.get(key) : undefined;
-      if (!declaration || typeof value !== 'function' || typeof key !== 'string') return value;
+      if (typeof value !== 'function' || typeof key !== 'string') return value;
+      const declaration = methods.get(key);
       if (!wrapped.has(key)) {
+        if (!declaration) {
+          wrapped.set(key, () => {
+            const error = undeclaredMethodError(name, key);
+            failed(key, error);
+            throw error;
+          });
+          return wrapped.get(key);
+        }
+        // An event emitter is the module's own: calling it adds a listener and answers at once.
+        if (declaration.kind === 'emitter') return value;
         const call = (args: unknown[]) => (value as (...a: unknown[]) => unknown).apply(target, args);
         wrapped.set(key, (...args: unknown[]) => {
-          const converted = convertedArgs(key, declaration.params, args);
-          if (declaration.kind === 'sync') return call(converted);
+          let converted: unknown[];
+          try {
+            converted = convertedArgs(key, declaration.params, args);
+          } catch (error) {
+            failed(key, error);
+            throw error;
+          }
+          if (declaration.kind === 'sync') {
+            try {
+              return call(converted);
+            } catch (error) {
+              failed(key, error);
+              throw error;
+            }
+          }
           if (declaration.kind === 'void') {
             thread.later(() => {
               try {
@@ -268,10 +312,15 @@ export function asPhoneModule(
           }
           return new Promise((resolve, reject) =>
             thread.later(() => {
+              const rejected = (error: unknown) => {
+                const e = error instanceof Error ? error : new Error(String(error));
+                failed(key, e, true);
+                reject(e);
+              };
               try {
-                resolve(call(converted));
+                Promise.resolve(call(converted)).then(resolve, rejected);
               } catch (error) {
-                reject(error instanceof Error ? error : new Error(String(error)));
+                rejected(error);
               }
             }),
           );

@@ -1,10 +1,11 @@
 /**
  * What a failed step of a walk says: its own message, then what the host saw — the errors
  * it recorded (each with the module it came from, a native crash with its module and
- * method, a missing module with its file and the module that imports it), the app's last
- * log lines and the texts on the screen.
+ * method, a missing module with its file and the module that imports it), the native-module
+ * calls that threw or rejected into the app (which it may have caught and only logged), the
+ * app's last log lines and the texts on the screen.
  */
-import type { AndroidHost, HostError } from '../runtime/host';
+import type { AndroidHost, FailedNativeCall, HostError } from '../runtime/host';
 
 const LOG_LINES = 12;
 const REPORTED = 'errors the host recorded:';
@@ -28,6 +29,13 @@ function describedLog(host: AndroidHost, message: string): string {
   return unknown ? `${message} ${missing(host.unknownModule(Number(unknown[1])))}` : message;
 }
 
+const CAUGHT =
+  'native-module calls that threw or rejected, caught by the app unless an error above is theirs:';
+
+function describedFailure({ call, message, rejected }: FailedNativeCall): string {
+  return `${call} ${rejected ? 'rejected' : 'threw'}: ${message}`;
+}
+
 /** `message` with what the host recorded, logged and shows. */
 export function hostReport(host: AndroidHost, message: string): string {
   const errors = host.errors.length > 0 ? host.errors.map((e) => `  - ${describedError(e)}`) : ['  (none)'];
@@ -36,6 +44,10 @@ export function hostReport(host: AndroidHost, message: string): string {
     message,
     REPORTED,
     ...errors,
+    CAUGHT,
+    ...(host.failedNativeCalls.length > 0
+      ? host.failedNativeCalls.map((f) => `  - ${describedFailure(f)}`)
+      : ['  (none)']),
     `the app's last log lines:`,
     ...(logs.length > 0 ? logs : ['  (none)']),
     `the screen's texts: ${host.fabric.texts().join(' | ') || '(none)'}`,
