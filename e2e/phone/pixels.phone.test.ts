@@ -9,7 +9,6 @@ import {
 } from '@/screens/landing_page/texts';
 import { TOUR_FLAG_KEY } from '@/screens/landing_page/tour_flag';
 import { asyncStorage } from '@/testing/native/native_modules';
-import { glass, palette, withOpacity } from '@/theme/colors';
 
 import {
   type AndroidBundle,
@@ -34,6 +33,20 @@ import {
   textNode,
 } from '../../android_host';
 import { filledRound, photoCovers, textsOverGlass, type Box } from './picture_regions';
+
+/**
+ * The design's colours, as 0xAARRGGBB, written here as the design gives them (not read
+ * from the app's theme, so a changed theme colour fails): the palette's deep navy and
+ * deep red, the glass fill (white at 5 %), the side menu's navy at 80 % (alpha 0xCC), and
+ * the app's stand-in for the frost before Android 12, navy at 90 % (alpha 0xE6).
+ */
+const NAVY = 0xff041525;
+const DEEP_RED = 0xffb71c1c;
+const GLASS_FILL = 0x0dffffff;
+const MENU_NAVY = 0xcc041525;
+const UNFROSTED = 0xe6041525;
+/** Navy at 35 %: alpha round(255 × 0.35) = 0x59. */
+const THINNER_NAVY = 0x59041525;
 
 /**
  * The shipped bundle's pictures read pixel by pixel, at API 34 (where a glass panel frosts
@@ -76,7 +89,7 @@ async function look(
   apiLevel: ApiLevel,
   {
     pages = PAGES,
-    unfrosted = glass.unfrosted,
+    unfrosted = UNFROSTED,
     copy = 'shipped',
   }: { pages?: string[] | null; unfrosted?: number; copy?: string } = {},
 ) {
@@ -212,7 +225,7 @@ describe.each(['hub', 'menu', ...PAGES])('the texts over glass panels on "%s"', 
 });
 
 it("a thinner plain fill (navy at 35 %) fails that check: the hub's texts show through the menu", async () => {
-  const thinner = withOpacity(palette.navy, 0.35);
+  const thinner = THINNER_NAVY;
   const bundle = rewrittenBundle(
     await shippedBundle(),
     'src/theme/colors.ts',
@@ -253,21 +266,21 @@ interface Swatch {
 const TOLERANCE = { opaque: 2, translucent: 6 };
 /** What the backdrop is under a glass panel: at API 30 the panel's plain fill lies over it. */
 const underPanel = (backdrop: Rgb, apiLevel: ApiLevel) =>
-  apiLevel < 31 ? over(glass.unfrosted, backdrop) : backdrop;
+  apiLevel < 31 ? over(UNFROSTED, backdrop) : backdrop;
 const PALETTE: Swatch[] = [
   {
     element: "the splash's navy background",
     box: 'splash',
     screen: 'splash',
     at: [0.05, 0.05],
-    expected: () => opaque(palette.navy),
+    expected: () => opaque(NAVY),
   },
   {
     element: "the all-networks button's deep red",
     box: 'all-networks',
     screen: 'hub',
     at: [0.3, 0.45],
-    expected: () => opaque(palette.deepRed),
+    expected: () => opaque(DEEP_RED),
   },
   {
     element: "the local-network button's glass fill",
@@ -275,7 +288,7 @@ const PALETTE: Swatch[] = [
     screen: 'hub',
     at: [0.3, 0.45],
     behind: 'left',
-    expected: (behind, api) => over(glass.fill, underPanel(behind, api)),
+    expected: (behind, api) => over(GLASS_FILL, underPanel(behind, api)),
   },
   {
     element: "the side menu's navy at 80 %",
@@ -283,14 +296,14 @@ const PALETTE: Swatch[] = [
     screen: 'menu',
     at: [0.1, 0.97],
     behind: 'hub',
-    expected: (behind, api) => over(withOpacity(palette.navy, 0.8), underPanel(behind, api)),
+    expected: (behind, api) => over(MENU_NAVY, underPanel(behind, api)),
   },
   {
     element: "the about page's glass panel",
     box: 'about-panel',
     screen: MENU_ROW_LABELS.AboutAppPage,
     at: [0.03, 0.5],
-    expected: () => over(glass.fill, opaque(palette.navy)),
+    expected: () => over(GLASS_FILL, opaque(NAVY)),
   },
 ];
 
