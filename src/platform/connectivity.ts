@@ -1,4 +1,4 @@
-import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
+import type { NetInfoState } from '@react-native-community/netinfo';
 
 /** Whether the phone can reach the internet now, as its network reports it. */
 export interface Connectivity {
@@ -13,6 +13,12 @@ export interface Connectivity {
 export const onlineIn = (state: NetInfoState): boolean =>
   state.isConnected === true && state.isInternetReachable !== false;
 
+/** The library, loaded at the first subscription: only the browser screen listens, long after start. */
+function library(): typeof import('@react-native-community/netinfo') {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  return require('@react-native-community/netinfo') as typeof import('@react-native-community/netinfo');
+}
+
 export const systemConnectivity: Connectivity = {
-  subscribe: (listener) => NetInfo.addEventListener((state) => listener(onlineIn(state))),
+  subscribe: (listener) => library().default.addEventListener((state) => listener(onlineIn(state))),
 };

@@ -1,5 +1,3 @@
-import { activateKeepAwakeAsync, deactivateKeepAwake } from 'expo-keep-awake';
-
 /**
  * The phone's screen kept on while something asks for it: each asker holds a tag of its
  * own, and the screen may sleep again once every tag is let go. A failure (no activity to
@@ -11,7 +9,13 @@ export interface KeepAwake {
   release(tag: string): Promise<void>;
 }
 
+/** The library, loaded at the first hold: only the browser screen uses it, long after start. */
+function library(): typeof import('expo-keep-awake') {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  return require('expo-keep-awake') as typeof import('expo-keep-awake');
+}
+
 export const systemKeepAwake: KeepAwake = {
-  hold: (tag) => activateKeepAwakeAsync(tag),
-  release: (tag) => deactivateKeepAwake(tag),
+  hold: (tag) => library().activateKeepAwakeAsync(tag),
+  release: (tag) => library().deactivateKeepAwake(tag),
 };
