@@ -127,8 +127,20 @@ async function inSite(page: Page, css: CssClock, text: string, device: Device) {
       { message: "the site's frame under the link, nothing of the app's over it" },
     )
     .toBe('webview-frame');
-  if (device === 'phone') await page.touchscreen.tap(x, y);
-  else await page.mouse.click(x, y);
+  // A press that reaches the frame before the browser can hit-test its page (a frame of
+  // another origin, just loaded, on a busy machine) goes to the page around it, and the
+  // link does nothing: the viewer presses again once it is plain that nothing moved.
+  const shown = frame!.url();
+  for (let attempt = 1; ; attempt++) {
+    if (device === 'phone') await page.touchscreen.tap(x, y);
+    else await page.mouse.click(x, y);
+    try {
+      await expect.poll(() => frame!.url(), { timeout: 2000 }).not.toBe(shown);
+      break;
+    } catch (error) {
+      if (attempt >= 3) throw error;
+    }
+  }
   // The link's page is a new entry of the tab's, and the app covers it with one of its own
   // once the page has loaded (the app's page then has a new current entry): only then is a
   // back press the app's to handle.
