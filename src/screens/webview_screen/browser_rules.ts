@@ -264,7 +264,6 @@ export class BrowserRules extends ObservableState {
 
   /** A page the engine could not fetch at all, as the preview's frame finds out for itself. */
   onPageUnreachable(url: string): void {
-    this.setLoading(false);
     this.showFailure(url, 'unreachable');
   }
 
