@@ -158,9 +158,21 @@ export class HostWebView implements HostView, RegisteredWebView {
     this.unmounted = true;
   }
 
-  goToOffset(steps: number) {
+  // The offline pages add no entry by themselves, so none is ever skipped: every entry counts.
+  canGoBackOrForward(steps: number) {
     const target = this.index + steps;
-    if (target >= 0 && target < this.history.length) this.index = target;
+    return target >= 0 && target < this.history.length;
+  }
+
+  goBackOrForward(steps: number) {
+    if (this.canGoBackOrForward(steps)) this.index += steps;
+  }
+
+  /** What the app ran in the (offline) page, in order. */
+  readonly evaluated: string[] = [];
+
+  evaluateJavascript(code: string) {
+    this.evaluated.push(code);
   }
 }
 

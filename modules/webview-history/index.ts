@@ -7,7 +7,7 @@ export interface NativeBackForwardList {
 
 interface WebViewHistoryModule {
   backForwardList(viewTag: number): Promise<NativeBackForwardList | null>;
-  /** Moves to the entry at `index` (by `goBackOrForward`) if it still holds `url`. */
+  /** Moves to exactly the entry at `index`, skipping nothing, if it still holds `url`. */
   goToEntry(viewTag: number, index: number, url: string): Promise<boolean>;
 }
 

@@ -348,36 +348,45 @@ export class HistoryGuard {
   }
 
   /**
-   * The back rules went back one page in the frame: to the guard of the page before,
-   * counted from a fresh guard. True once the frame shows that page; false when there is
-   * no page before, or it didn't show within the moves allowed (the frame stays covered).
+   * The back rules went back `pages` pages in the frame (one, or more past pages that only
+   * passed the viewer on): to the guard of that page, counted from a fresh guard. True
+   * once the frame shows that page; false when there is no such page, or it didn't show
+   * within the moves allowed (the frame stays covered).
    */
-  goBackInFrame(): Promise<boolean> {
+  goBackInFrame(pages = 1): Promise<boolean> {
     return this.serial(async () => {
-      if (this.covers.length < 2 || this.registered.length === 0) return false;
+      if (pages < 1 || this.covers.length < pages + 1 || this.registered.length === 0) return false;
       this.lateBack = false;
       this.ensureFresh();
-      const target = this.covers[this.covers.length - 2]!;
-      let delta = -(this.covers[this.covers.length - 1]!.under + 1);
+      const at = this.covers.length - 1 - pages;
+      const target = this.covers[at]!;
+      let delta = -this.distance(this.covers.length - 1, at);
       for (let steps = 0; steps < MAX_STEPS; steps++) {
         const landing = await this.move(delta, target.id);
         if (landing.arrived) {
           // A fresh guard over the page's own: one entry more under it than under that one.
-          this.covers.pop();
+          this.covers.splice(at + 1);
           const back = this.push(target.under + 1);
           this.covers[this.covers.length - 1] = back;
           return true;
         }
-        const between = this.covers.find((c) => c.id === landing.state?.id);
-        if (!between) break;
+        const between = this.covers.findIndex((c) => c.id === landing.state?.id);
+        if (between < at) break;
         // Still on the page's own entries: on the target's, one more step; above, the
         // known distance from the guard read.
-        delta = between.id === target.id ? -1 : -(between.under + 1);
+        delta = between === at ? -1 : -this.distance(between, at);
       }
       this.lateBack = true;
       this.ensureFresh();
       return false;
     });
+  }
+
+  /** Entries from the guard of cover `from` down to the guard of cover `to` below it. */
+  private distance(from: number, to: number): number {
+    let entries = 0;
+    for (let i = from; i > to; i--) entries += this.covers[i]!.under + 1;
+    return entries;
   }
 }
 

@@ -515,3 +515,44 @@ describe('back request', () => {
     expect(close).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('back past a page that moves on by itself', () => {
+  const s = (path: string) => `https://site.example/${path}`;
+  const list = (urls: string[], currentIndex: number) => ({
+    entries: urls.map((url) => ({ url })),
+    currentIndex,
+  });
+
+  /** Back from the last of `urls`; the page back brings then adds `next` (touched first, or not). */
+  async function backOnto(before: string[], next: string, { touched = false } = {}) {
+    const { rules, engine, close } = setup();
+    rules.onWebViewCreated(engine);
+    const urls = [...before, s('go/2'), s('watch/2')];
+    engine.history = list(urls, urls.length - 1);
+    await rules.handleBack();
+    rules.onPageShown(s('go/2'));
+    if (touched) rules.onViewerTouch();
+    engine.history = list([...before, s('go/2'), next], urls.length - 1);
+    rules.onPageShown(next);
+    await Promise.resolve();
+    await Promise.resolve();
+    return { engine, close, rules };
+  }
+
+  it.each<[string, string[], { touched?: boolean }, string[]]>([
+    ['goes on to the watch page before it', [s(''), s('watch/1')], {}, [s('go/2'), s('watch/1')]],
+    ['not once the viewer touched it', [s(''), s('watch/1')], { touched: true }, [s('go/2')]],
+    ['never onto the redirect host', ['https://go.qorvani.com/all'], {}, [s('go/2')]],
+    ['never onto the promo host', ['https://promo.qorvani.com/zafirnt/2.html'], {}, [s('go/2')]],
+    ['not past the first entry', [], {}, [s('go/2')]],
+  ])('%s', async (_name, before, options, wentTo) => {
+    const { engine, close } = await backOnto(before, s('watch/2'), options);
+    expect(engine.wentBackTo.map((e) => e.url)).toEqual(wentTo);
+    expect(close).not.toHaveBeenCalled();
+  });
+
+  it('a reload of the page back brought is no move on', async () => {
+    const { engine } = await backOnto([s(''), s('watch/1')], s('go/2'));
+    expect(engine.wentBackTo.map((e) => e.url)).toEqual([s('go/2')]);
+  });
+});

@@ -55,6 +55,24 @@ export type NavigationDecision = 'allow' | 'cancel';
 /** Back presses in a row without progress after which the browser closes. */
 export const MAX_STALLED_BACKS = 3;
 
+/**
+ * Pages that move on by themselves that one back press goes on past: a page back brought
+ * the viewer to which adds an entry before the viewer touches it (a script's redirect)
+ * was never one the viewer saw, so back goes on to the entry before it.
+ */
+export const MAX_PASSED_PAGES = 3;
+
+/** Where a back move of the rules' went, until the page there is known to have stayed. */
+interface Landing {
+  /** The entry chosen, in the list as it was read. */
+  index: number;
+  url: string;
+  /** The move's own page has started. */
+  arrived: boolean;
+  /** Pages passed on this press so far. */
+  passed: number;
+}
+
 /** A script answer that is not of the kind the rule expects ends the load stop quietly. */
 class UnexpectedResult extends Error {}
 
@@ -89,6 +107,8 @@ export class BrowserRules extends ObservableState {
   private lastBackIndex: number | null = null;
   /** Back presses in a row that found the viewer no further back than the press before. */
   private stalledBacks = 0;
+  /** The last back move, while the page it brought has not been touched nor left. */
+  private landing: Landing | null = null;
 
   constructor(private readonly deps: BrowserRulesDeps) {
     super();
@@ -129,6 +149,7 @@ export class BrowserRules extends ObservableState {
    */
   openAddress(url: string): boolean {
     if (!this.engine || this.closed || this.isStopped) return false;
+    this.landing = null;
     const request = this.initialRequest(url);
     this.engine.loadRequest(request.url, request.headers);
     return true;
@@ -146,6 +167,7 @@ export class BrowserRules extends ObservableState {
   }
 
   onLoadStart(url: string | null | undefined): void {
+    this.onPageShown(url);
     this.loadEvents += 1;
     this.endedLoad = undefined;
     // Another page than the failed one (back, a link): the failure's page goes with it.
@@ -294,6 +316,62 @@ export class BrowserRules extends ObservableState {
   onViewerTouch(): void {
     this.lastBackIndex = null;
     this.stalledBacks = 0;
+    this.landing = null;
+  }
+
+  /**
+   * A page of the web view's started showing: the one a back move brought, or, right after
+   * it and before any touch of the viewer's, a new entry the page there added by itself.
+   * That page only passes the viewer on (a script's redirect), so the same press goes on
+   * back, to the entry before it, whether or not the engine would have skipped it.
+   */
+  onPageShown(url: string | null | undefined): void {
+    const landing = this.landing;
+    if (!landing) return;
+    if (!landing.arrived) {
+      landing.arrived = true;
+      return;
+    }
+    const address = url === null || url === undefined ? '' : String(url);
+    // The same page again (a reload) has not moved on.
+    if (address !== '' && address === landing.url) return;
+    this.landing = null;
+    void this.passOver(landing);
+  }
+
+  /** Back past a page that moved on by itself, to the entry before it; never onto the hosts. */
+  private async passOver(passed: Landing): Promise<void> {
+    const engine = this.engine;
+    if (!engine || this.backPending || this.closed || passed.passed >= MAX_PASSED_PAGES) return;
+    this.backPending = true;
+    try {
+      let list = null;
+      try {
+        list = await engine.backForwardList();
+      } catch {
+        list = null;
+      }
+      if (this.closed || this.isStopped || this.landing !== null || engine !== this.engine) return;
+      const entries = list?.entries;
+      const index = list?.currentIndex ?? 0;
+      // The page passed is still where the move found it, below the entry it added.
+      const here = entries?.[passed.index];
+      if (!entries || index <= passed.index || here === undefined) return;
+      if (passed.url !== '' && String(here.url ?? '') !== passed.url) return;
+      const to = passed.index - 1;
+      if (to < 0) return;
+      const previous = String(entries[to]?.url ?? '');
+      if (this.onHosts(previous)) return;
+      this.landing = { index: to, url: previous, arrived: false, passed: passed.passed + 1 };
+      engine.goBack({ index: to, url: previous });
+    } finally {
+      this.backPending = false;
+    }
+  }
+
+  private onHosts(address: string): boolean {
+    const { redirectHostDomain, promoHostName } = this.hosts;
+    return address.includes(redirectHostDomain) || address.includes(promoHostName);
   }
 
   /**
@@ -315,10 +393,14 @@ export class BrowserRules extends ObservableState {
    * there is none: then the screen closes, once. A page can't keep the viewer in: once
    * back has found the viewer no further back three presses in a row (a page that adds an
    * entry whenever one is left), the screen closes. Touching the page starts the count
-   * afresh, so a viewer going back and on through ordinary pages is never cut short.
+   * afresh, so a viewer going back and on through ordinary pages is never cut short. The
+   * move goes to exactly that entry, whatever the engine would skip; if the page there
+   * moves on by itself before the viewer touches it, the same press goes on past it
+   * (`onPageShown`).
    */
   async handleBack(): Promise<void> {
     if (this.backPending || this.closed) return;
+    this.landing = null;
     // A player fullscreen is left first, the page where it was; the next press steps back.
     if (this.fullscreen && this.engine) {
       this.fullscreen = false;
@@ -342,8 +424,8 @@ export class BrowserRules extends ObservableState {
         const index = list?.currentIndex ?? 0;
         if (index > 0 && index - 1 < entries.length && !this.stalled(index)) {
           const previous = String(entries[index - 1]?.url ?? '');
-          const { redirectHostDomain, promoHostName } = this.hosts;
-          if (!previous.includes(redirectHostDomain) && !previous.includes(promoHostName)) {
+          if (!this.onHosts(previous)) {
+            this.landing = { index: index - 1, url: previous, arrived: false, passed: 0 };
             engine.goBack({ index: index - 1, url: previous });
             return;
           }
@@ -358,6 +440,7 @@ export class BrowserRules extends ObservableState {
   /** The web view went away (its renderer died); it is being made anew under the overlay. */
   onWebViewLost(): void {
     this.engine = null;
+    this.landing = null;
     this.fullscreen = false;
     this.onViewerTouch();
     this.loadEvents += 1;

@@ -27,8 +27,9 @@ export interface WebEngine {
   /** Null when the engine can't read the history right now. */
   backForwardList(): Promise<BackForwardList | null>;
   /**
-   * Goes back one entry, to the one the rule chose in the list it read: exactly there, so
-   * an entry the engine would skip on a plain back can't land the viewer elsewhere.
+   * Goes back to the entry the rule chose in the list it read (the one before the current
+   * one, or further back past pages that only passed the viewer on): exactly there, so an
+   * entry the engine would skip on a plain back can't land the viewer elsewhere.
    */
   goBack(to: ChosenEntry): void;
   evaluate(script: string): Promise<unknown>;

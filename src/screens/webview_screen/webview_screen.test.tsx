@@ -232,6 +232,72 @@ describe.each(WORLDS.map((w) => [worldName(w), w] as const))(
       expect(screen.getByTestId('webview-screen')).toBeOnTheScreen();
     });
 
+    // The viewer taps from a watch page to a page that moves on by script, with no tap,
+    // to the next watch page. Whether the engine marks that page skippable depends on
+    // whether an activation reached it first; either way back lands on the first watch page.
+    it.each([
+      ['the engine skips it (no activation reached it)', false],
+      ['the engine keeps it (the viewer had tapped it)', true],
+    ])('back after a script redirect lands on the watch page the viewer saw: %s', async (_name, tapped) => {
+      await open();
+      const web = lastWebView();
+      const next = site('watch/2');
+      web.commit(ENTRY);
+      web.commit(site(''));
+      web.commit(site('watch/1'), { title: 'Film' });
+      // Its script moves on at once, each time its page starts.
+      web.commit(site('go/2'), { script: `location.href = '${next}';` });
+      // A tap on it before its script's navigation commits.
+      if (tapped) web.activate();
+      await flush();
+      expect(web.current?.url).toBe(next);
+      expect(web.history.map((e) => e.url)).toEqual([ENTRY, site(''), site('watch/1'), site('go/2'), next]);
+      expect(web.history[3]?.skippable).toBe(!tapped);
+
+      pressBack();
+      for (let i = 0; i < 4; i++) await flush();
+      expect(web.current?.url).toBe(site('watch/1'));
+      expect(screen.getByTestId('webview-screen')).toBeOnTheScreen();
+      expect(web.commands.filter(([name]) => name === 'goBack')).toEqual([]);
+
+      // The next presses go on back through the site, then close.
+      pressBack();
+      await flush();
+      expect(web.current?.url).toBe(site(''));
+      pressBack();
+      await flush();
+      advance(1000);
+      await flush();
+      expect(screen.queryByTestId('webview-screen')).toBeNull();
+      expect(deviceEventManager.defaultBackPresses).toBe(0);
+    });
+
+    it('back lands on the watch page the viewer saw, though the engine skips its entries', async () => {
+      await open();
+      const web = lastWebView();
+      const next = site('watch/3');
+      web.commit(ENTRY);
+      web.commit(site(''), {}, { gesture: false });
+      web.commit(site('watch/1'), { title: 'Film' });
+      // While the viewer watches, the player notes the time by script, then plays the next
+      // episode by script: no tap reaches the page.
+      web.sameDocument(site('watch/1#t=60'));
+      web.commit(site('go/3'), { script: `location.href = '${next}';` }, { gesture: false });
+      await flush();
+      expect(web.history.map((e) => e.skippable)).toEqual([true, false, true, true, true, false]);
+      pressBack();
+      for (let i = 0; i < 4; i++) await flush();
+      // A plain back (or goBackOrForward) from here would skip it all, onto the home page.
+      expect(web.current?.url).toBe(site('watch/1#t=60'));
+      pressBack();
+      await flush();
+      expect(web.current?.url).toBe(site('watch/1'));
+      pressBack();
+      await flush();
+      expect(web.current?.url).toBe(site(''));
+      expect(screen.getByTestId('webview-screen')).toBeOnTheScreen();
+    });
+
     it('a move the page has overtaken leaves it where it is, and the next back decides afresh', async () => {
       await open();
       const web = lastWebView();

@@ -404,8 +404,10 @@ function converted(value: unknown, index: number, type: 'Int' | 'String'): void 
 /**
  * `WebViewHistory`: modules/webview-history (Kotlin). A tag with no view, or a view
  * holding no WebView, gives null (or false); otherwise the WebView's own back/forward
- * list, and `goToEntry` moves with `goBackOrForward(index - current)` only while the entry
- * at that index still has that address.
+ * list, and `goToEntry` moves only while the entry at that index still has that address:
+ * by `goBackOrForward(index - current)` while every entry back counts (no entry is
+ * skipped: `canGoBackOrForward(-current)`), else by the page's own `history.go`, which
+ * skips nothing.
  */
 export const webViewHistory = {
   asked: [] as unknown[],
@@ -434,10 +436,12 @@ export const webViewHistory = {
     webViewHistory.beforeMove?.(view as NativeWebView);
     const target = index as number;
     if (target < 0 || target >= view.history.length || view.history[target]?.url !== url) return false;
-    if (target === view.index) return false;
+    const steps = target - view.index;
+    if (steps === 0) return false;
     webViewHistory.moves.push({ tag: view.tag, index: target, url: url as string });
-    view.goToOffset(target - view.index);
-    webViewHistory.afterMove?.(view as NativeWebView);
+    if (webViewHistory.afterMove) (view as NativeWebView).onTraversed = webViewHistory.afterMove;
+    if (view.canGoBackOrForward(-view.index)) view.goBackOrForward(steps);
+    else view.evaluateJavascript(`history.go(${steps});`);
     return true;
   },
   reset() {

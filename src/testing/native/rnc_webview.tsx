@@ -19,9 +19,15 @@
  * - the start-of-page injection runs by `evaluateJavascript` from `onPageStarted`, so a
  *   page's own first inline script may run before it (`world.prelude`);
  * - `reload` loads the current entry's page anew: load start for the same address;
- * - a server redirect adds no history entry, `location.replace` replaces the current one,
- *   and an entry whose page moved on without a user gesture is skipped by `goBack()`
- *   (Chromium's history intervention), though not by `goBackOrForward(steps)`;
+ * - a server redirect adds no history entry, and `location.replace` replaces the current
+ *   one. Chromium's history intervention (`NavigationControllerImpl`): a document that
+ *   adds an entry (a script's navigation, `pushState`) without a user activation makes
+ *   every entry of its own skippable, and an activation in it clears them again;
+ *   `goBack()`, `canGoBack`, `canGoBackOrForward(steps)` and `goBackOrForward(steps)`
+ *   (`GoToOffsetWithSkipping`, which counts only entries not skipped) step over them,
+ *   while the page's own `history.go(n)` (`GoToOffsetFromRenderer`, then `GoToIndex`) and
+ *   `copyBackForwardList()` see every entry; past 50 entries the oldest skippable one goes
+ *   (the oldest one when none is);
  * - the open-window flag lives on the view manager (`RNCWebViewManagerImpl`), shared by
  *   every web view: a view's chrome client takes the manager's value when it is set up;
  * - messages and navigation requests reach JavaScript through the callable module
@@ -66,10 +72,16 @@ export interface PageModel {
 export interface NativeEntry {
   url: string;
   title: string;
-  /** The page left this entry without a user gesture: `goBack()` steps over it. */
+  /** Its document added an entry without a user activation: back and forward step over it. */
   skippable: boolean;
   page: PageModel;
+  /** The document the entry belongs to: same-document entries (`pushState`, a fragment) share it. */
+  document: number;
 }
+
+/** Chromium's `kMaxSessionHistoryEntries`: past it, an entry is dropped as a new one comes. */
+export const MAX_ENTRIES = 50;
+let nextDocument = 1;
 
 /** How a page came to be shown. */
 export interface CommitOptions {
@@ -123,6 +135,10 @@ interface PageDocument {
 
 interface PageHooks {
   post: (data: string) => void;
+  /** The page's `history.go(n)`: a move of the renderer's, by the engine, exact. */
+  historyGo: (steps: number) => void;
+  /** The page's `location.href = url`: a script's navigation, without a user activation. */
+  navigate: (url: string) => void;
   /** `exitFullscreen` in the page: the engine leaves fullscreen. */
   exitFullscreen: () => void;
 }
@@ -161,6 +177,17 @@ function pageContext(page: PageModel, hooks: PageHooks): Context {
   window.window = window;
   // The Java object of addJavascriptInterface: its postMessage takes a string.
   window.ReactNativeWebView = { postMessage: (data: unknown) => hooks.post(String(data)) };
+  window.location = {
+    set href(url: unknown) {
+      hooks.navigate(String(url));
+    },
+    assign: (url: unknown) => hooks.navigate(String(url)),
+  };
+  window.history = {
+    go: (steps: unknown) => hooks.historyGo(Number(steps) || 0),
+    back: () => hooks.historyGo(-1),
+    forward: () => hooks.historyGo(1),
+  };
   const dispatch = (type: string, target: object) => {
     for (const l of listeners.filter((x) => x.type === type)) l.listener({ type, target });
   };
@@ -252,6 +279,8 @@ export class NativeWebView extends Component<Props> {
   readonly tag = (nextTag += 2);
   history: NativeEntry[] = [];
   index = -1;
+  /** The pages a page's own script may navigate to, by address (a test fills it). */
+  readonly pages: Record<string, PageModel> = {};
   readonly commands: [CommandName, ...unknown[]][] = [];
   unmounted = false;
   private page: Context | null = null;
@@ -316,8 +345,8 @@ export class NativeWebView extends Component<Props> {
       url,
       loading,
       title: this.current?.title ?? '',
-      canGoBack: this.index > 0,
-      canGoForward: this.index < this.history.length - 1,
+      canGoBack: this.canGoBackOrForward(-1),
+      canGoForward: this.canGoBackOrForward(1),
     };
   }
 
@@ -334,6 +363,13 @@ export class NativeWebView extends Component<Props> {
     if (this.customView) this.hideCustomView();
     this.page = pageContext(page, {
       post: (data) => void Promise.resolve().then(() => this.postMessage(data)),
+      // History.go posts the move; the engine makes it later (`GoToOffsetFromRenderer`).
+      historyGo: (steps) => void Promise.resolve().then(() => this.goToOffsetFromRenderer(steps)),
+      // The navigation commits later, as a new entry of its own.
+      navigate: (url) =>
+        void Promise.resolve().then(() => {
+          if (!this.unmounted) this.commit(url, this.pages[url] ?? {}, { gesture: false });
+        }),
       exitFullscreen: () => this.hideCustomView(),
     });
     const before = this.props.injectedJavaScriptBeforeContentLoaded;
@@ -355,13 +391,50 @@ export class NativeWebView extends Component<Props> {
   commit(url: string, page: PageModel = {}, options: CommitOptions = {}) {
     this.progress(0.1);
     this.startDocument(page);
-    const left = this.current;
-    if (left && options.gesture === false && !options.replace) left.skippable = true;
-    const keep = options.replace ? this.index : this.index + 1;
-    const entry: NativeEntry = { url, title: page.title ?? '', skippable: false, page };
-    this.history = [...this.history.slice(0, Math.max(keep, 0)), entry];
-    this.index = this.history.length - 1;
+    const entry: NativeEntry = {
+      url,
+      title: page.title ?? '',
+      skippable: false,
+      page,
+      document: nextDocument++,
+    };
+    this.addEntry(entry, options);
     this.fire('onLoadingStart', this.baseEvent(url, true));
+  }
+
+  /**
+   * A new entry, after the current one (forward ones go) or in its place: the document
+   * left is marked as the intervention says, by whether a user activation came first.
+   */
+  private addEntry(entry: NativeEntry, { replace = false, gesture = true }: CommitOptions) {
+    const left = this.current;
+    if (gesture) this.activate();
+    if (left && !replace && !this.activated.has(left.document)) this.setSkippable(left.document, true);
+    const keep = replace ? this.index : this.index + 1;
+    this.history = [...this.history.slice(0, Math.max(keep, 0)), entry];
+    if (this.history.length > MAX_ENTRIES) {
+      const oldest = this.history.findIndex((e) => e.skippable);
+      this.history.splice(oldest >= 0 && oldest < this.history.length - 1 ? oldest : 0, 1);
+    }
+    this.index = this.history.length - 1;
+  }
+
+  /** `SetSkippableForSameDocumentEntries`: every entry of one document alike. */
+  private setSkippable(document: number, skippable: boolean) {
+    for (const e of this.history) if (e.document === document) e.skippable = skippable;
+  }
+
+  /**
+   * Documents that had a user activation since they were last shown: what they add marks
+   * nothing (`history_intervention_activation`, reset by a move back or forward).
+   */
+  private readonly activated = new Set<number>();
+
+  /** A user activation in the page (a tap on it): its entries are no longer skipped. */
+  activate() {
+    if (!this.current) return;
+    this.activated.add(this.current.document);
+    this.setSkippable(this.current.document, false);
   }
 
   /**
@@ -373,13 +446,20 @@ export class NativeWebView extends Component<Props> {
     this.commit(to, page);
   }
 
-  /** `history.pushState` or a fragment: a load start and nothing else; the document stays. */
-  sameDocument(url: string) {
-    this.history = [
-      ...this.history.slice(0, this.index + 1),
-      { url, title: this.current?.title ?? '', skippable: false, page: this.current?.page ?? {} },
-    ];
-    this.index = this.history.length - 1;
+  /**
+   * `history.pushState` or a fragment: a load start and nothing else; the document stays.
+   * Without `gesture` (a script's push) the document's entries become skippable.
+   */
+  sameDocument(url: string, { gesture = false }: { gesture?: boolean } = {}) {
+    const left = this.current;
+    const entry: NativeEntry = {
+      url,
+      title: left?.title ?? '',
+      skippable: false,
+      page: left?.page ?? {},
+      document: left?.document ?? nextDocument++,
+    };
+    this.addEntry(entry, { gesture });
     this.fire('onLoadingStart', this.baseEvent(url, true));
   }
 
@@ -395,8 +475,8 @@ export class NativeWebView extends Component<Props> {
       target: this.tag,
       title: this.current?.title ?? '',
       url: this.current?.url,
-      canGoBack: this.index > 0,
-      canGoForward: this.index < this.history.length - 1,
+      canGoBack: this.canGoBackOrForward(-1),
+      canGoForward: this.canGoBackOrForward(1),
       progress: fraction,
     });
   }
@@ -515,22 +595,65 @@ export class NativeWebView extends Component<Props> {
       this.startDocument(this.current.page);
       this.fire('onLoadingStart', this.baseEvent(this.current.url, true));
     }
-    if (name === 'goBack') {
-      // Chromium's history intervention: back steps over entries left without a gesture.
-      let target = this.index - 1;
-      while (target > 0 && this.history[target]?.skippable) target -= 1;
-      if (target >= 0) this.goToOffset(target - this.index);
+    // WebView.goBack(): `GoBack`, to the nearest entry back that is not skipped, if any.
+    if (name === 'goBack') this.goBackOrForward(-1);
+    if (name === 'goForward') this.goBackOrForward(1);
+  }
+
+  /** `CanGoToOffsetWithSkipping`: the `|steps|`-th entry that is not skipped, that way, exists. */
+  canGoBackOrForward(steps: number): boolean {
+    return steps === 0 || this.indexWithSkipping(steps) !== null;
+  }
+
+  private indexWithSkipping(steps: number): number | null {
+    const increment = steps > 0 ? 1 : -1;
+    let counted = 0;
+    for (let i = this.index + increment; i >= 0 && i < this.history.length; i += increment) {
+      if (!this.history[i]!.skippable) counted += 1;
+      if (counted === Math.abs(steps)) return i;
+    }
+    return null;
+  }
+
+  /** `WebView.goBackOrForward(steps)` (`GoToOffsetWithSkipping`): skipped entries don't count. */
+  goBackOrForward(steps: number) {
+    if (steps === 0) return;
+    const target = this.indexWithSkipping(steps);
+    if (target !== null) this.goToIndex(target);
+  }
+
+  /** What `evaluateJavascript` was given, oldest first. */
+  readonly evaluated: string[] = [];
+
+  /** `WebView.evaluateJavascript(code, null)`: an error stays in the page. */
+  evaluateJavascript(code: string) {
+    this.evaluated.push(code);
+    if (!this.page) return;
+    try {
+      runInContext(code, this.page);
+    } catch {
+      // reported to the page's console only
     }
   }
 
-  /** `WebView.goBackOrForward(steps)`: exactly that many entries, the page loading anew. */
-  goToOffset(steps: number) {
+  /** The page's `history.go(steps)`: `CanGoToOffset` on every entry, then exactly there. */
+  private goToOffsetFromRenderer(steps: number) {
+    if (this.unmounted) return;
     const target = this.index + steps;
-    if (steps === 0 || target < 0 || target >= this.history.length) return;
+    if (steps !== 0 && target >= 0 && target < this.history.length) this.goToIndex(target);
+  }
+
+  /** The page's own handling once a move of the history has brought it (its `popstate`); a test sets it. */
+  onTraversed: ((view: NativeWebView) => void) | null = null;
+
+  /** `GoToIndex`: the entry's page loads anew there. */
+  private goToIndex(target: number) {
     this.progress(0.1);
     this.index = target;
+    this.activated.delete(this.current!.document);
     this.startDocument(this.current!.page);
     this.fire('onLoadingStart', this.baseEvent(this.current?.url, true));
+    this.onTraversed?.(this);
   }
 }
 

@@ -8,7 +8,12 @@ export interface RegisteredWebView {
   readonly unmounted: boolean;
   index: number;
   history: readonly { url: string }[];
-  goToOffset(steps: number): void;
+  /** `WebView.canGoBackOrForward(steps)`: counts only the entries back and forward would not skip. */
+  canGoBackOrForward(steps: number): boolean;
+  /** `WebView.goBackOrForward(steps)`: to the `steps`-th entry back or forward would not skip. */
+  goBackOrForward(steps: number): void;
+  /** `WebView.evaluateJavascript(code, null)`: runs in the page; nothing comes back. */
+  evaluateJavascript(code: string): void;
 }
 
 const views: RegisteredWebView[] = [];

@@ -15,6 +15,12 @@ import { pageReachable } from '@/screens/webview_screen/engine/web/reachability'
 
 import type { EngineViewProps } from './types';
 
+/** The browser has seen the viewer press or type lately (where it can't tell, yes). */
+function viewerActivated(): boolean {
+  const activation = (navigator as Navigator & { userActivation?: { isActive: boolean } }).userActivation;
+  return activation ? activation.isActive : true;
+}
+
 /** The web preview's web view: an iframe on the screen's address. */
 export function EngineView({ url, rules, setRefreshEnder, onNotice }: EngineViewProps) {
   const frame = useRef<HTMLIFrameElement | null>(null);
@@ -26,8 +32,10 @@ export function EngineView({ url, rules, setRefreshEnder, onNotice }: EngineView
   const answering = useRef(false);
 
   /** A page of the frame showed: the record moves as the guard says the history did. */
-  const arrived = (move: FrameMove | null, known: string | null) =>
+  const arrived = (move: FrameMove | null, known: string | null) => {
     followFrameMove(visited.current, move, known);
+    if (move === 'new entry' || move === 'back') rules.onPageShown(known);
+  };
   // The page says where it is as it starts: its entry is covered now, not once it has loaded.
   // Its word may also come after its load (the two reach the app by different ways): the
   // load that stopped is then this page's, handled again now that its address is known.
@@ -36,6 +44,7 @@ export function EngineView({ url, rules, setRefreshEnder, onNotice }: EngineView
       if (move !== null) {
         told.current = address;
         followFrameMove(visited.current, move, address);
+        if (move !== 'in place') rules.onPageShown(address);
         return;
       }
       followFrameMove(visited.current, 'in place', address);
@@ -53,11 +62,19 @@ export function EngineView({ url, rules, setRefreshEnder, onNotice }: EngineView
       iframeEngine(
         () => frame.current,
         () => visited.current,
-        () => {
+        (to) => {
           // The app takes focus back with each move, so the viewer's next tap or click in
           // the page moves it into the frame again, which is how the app hears of it.
           if (document.activeElement === frame.current) frame.current?.blur();
-          void pageHistoryGuard().goBackInFrame();
+          const record = visited.current;
+          const pages = record.index - to.index;
+          if (pages < 1) return;
+          record.backTo = to.index;
+          void pageHistoryGuard()
+            .goBackInFrame(pages)
+            .then((moved) => {
+              if (!moved) record.backTo = undefined;
+            });
         },
         () => answering.current,
       ),
@@ -66,9 +83,12 @@ export function EngineView({ url, rules, setRefreshEnder, onNotice }: EngineView
 
   // A page of another origin sends the app none of its touches; the app's window losing
   // focus to the frame is the sign that the viewer acted in the page.
+  // A page can take the focus by script too: only a blur that comes with the viewer's own
+  // activation (a press or a key, which the browser grants the app's window as well as
+  // the frame's) counts.
   useEffect(() => {
     const onBlur = () => {
-      if (document.activeElement === frame.current) rules.onViewerTouch();
+      if (document.activeElement === frame.current && viewerActivated()) rules.onViewerTouch();
     };
     window.addEventListener('blur', onBlur);
     return () => window.removeEventListener('blur', onBlur);

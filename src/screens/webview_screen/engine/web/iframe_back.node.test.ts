@@ -48,7 +48,10 @@ async function browsing(tab: Tab, guard: HistoryGuard) {
     iframeEngine(
       () => ({}) as HTMLIFrameElement,
       () => record,
-      () => void guard.goBackInFrame(),
+      (to) => {
+        record.backTo = to.index;
+        void guard.goBackInFrame(record.index - to.index);
+      },
       () => false,
     ),
   );
@@ -64,11 +67,13 @@ async function browsing(tab: Tab, guard: HistoryGuard) {
     told: () => {
       const move = pages.told();
       followFrameMove(record, move, tab.page ?? null);
+      if (move === 'new entry' || move === 'back') rules.onPageShown(tab.page);
       return move;
     },
     loaded: () => {
       const move = pages.loaded();
       followFrameMove(record, move, tab.page ?? null);
+      if (move === 'new entry' || move === 'back') rules.onPageShown(tab.page);
       return move;
     },
     end: () => pages.end(),
@@ -239,4 +244,37 @@ describe('back and Escape in the browser screen of the web preview', () => {
     expect(found.length).toBe(4);
     expect(tab.left).toBe(false);
   });
+
+  it.each([
+    ['back', back],
+    ['Escape', escape],
+  ])(
+    '%s after a page that moved on by script lands on the watch page before it, then goes on through the site',
+    async (_n, how) => {
+      const { tab, isClosed } = await setup();
+      for (const page of ['', 'watch/1']) {
+        tab.frameNavigates(site(page));
+        await run(LOAD_MS);
+      }
+      // The viewer taps on to a page that moves on by script as soon as it shows.
+      const moveOn = async () => {
+        tab.frameNavigates(site('watch/2'));
+        await run(LOAD_MS);
+      };
+      tab.frameNavigates(site('go/2'));
+      await run(LOAD_MS);
+      await moveOn();
+      how(tab)();
+      await run(SETTLED);
+      expect(tab.page).toBe(site('go/2'));
+      await moveOn();
+      await run(SETTLED);
+      expect(tab.page).toBe(site('watch/1'));
+      expect(isClosed()).toBe(false);
+      const found = await pressUntilClosed(tab, how(tab), isClosed, 10);
+      expect(found).toEqual([site('watch/1'), site('')]);
+      expect(tab.depth).toBe(0);
+      expect(tab.left).toBe(false);
+    },
+  );
 });

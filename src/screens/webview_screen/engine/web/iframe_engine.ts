@@ -1,5 +1,5 @@
 import type { FrameMove } from '@/navigation/back_request/history_guard';
-import type { BackForwardList, WebEngine } from '@/screens/webview_screen/web_engine';
+import type { BackForwardList, ChosenEntry, WebEngine } from '@/screens/webview_screen/web_engine';
 
 /**
  * The web preview's engine: the page in an iframe. It reports what a browser allows a
@@ -51,6 +51,8 @@ function askByMessage(win: Window, script: string): Promise<unknown> {
 export interface FrameHistory {
   entries: string[];
   index: number;
+  /** Where a move back under way goes (one entry back when unset). */
+  backTo?: number;
 }
 
 /**
@@ -65,7 +67,8 @@ export function followFrameMove(history: FrameHistory, move: FrameMove | null, k
       history.index += 1;
       break;
     case 'back':
-      history.index = Math.max(history.index - 1, 0);
+      history.index = Math.max(history.backTo ?? history.index - 1, 0);
+      history.backTo = undefined;
       if (known) history.entries[history.index] = known;
       break;
     case 'in place':
@@ -76,7 +79,7 @@ export function followFrameMove(history: FrameHistory, move: FrameMove | null, k
 export function iframeEngine(
   frame: () => HTMLIFrameElement | null,
   history: () => FrameHistory,
-  goBack: () => void,
+  goBack: (to: ChosenEntry) => void,
   answersByMessage: () => boolean,
 ): WebEngine {
   return {
@@ -97,8 +100,8 @@ export function iframeEngine(
       const { entries, index } = history();
       return { entries: entries.map((url) => ({ url })), currentIndex: index };
     },
-    // The entry before the current one, which is the one the rule read.
-    goBack: () => goBack(),
+    // The entry the rule read: the one before the current one, or further back.
+    goBack: (to) => goBack(to),
     async evaluate(script) {
       const win = readableWindow(frame()) as (Window & { eval(code: string): unknown }) | null;
       if (!win) {

@@ -8,13 +8,19 @@ import expo.modules.kotlin.modules.Module
 import expo.modules.kotlin.modules.ModuleDefinition
 
 // Reads the real back/forward list of an Android WebView, which react-native-webview
-// does not expose, and moves to an exact entry of it. The library's goBack() is
-// WebView.goBack(), which Chromium's history intervention lets step over entries a page
-// added without a user gesture, onto an entry the app never chose (the redirect page,
-// which forwards again); goBackOrForward(steps) goes to current + steps, no skipping. The web view is found from a react tag: the app passes the `target`
-// that the web view's own events carry, the tag of react-native-webview's
-// RNCWebViewWrapper (a FrameLayout whose first child is the RNCWebView). Under Fabric,
-// resolving a tag whose view has gone throws, so that counts as "no view" too.
+// does not expose, and moves to an exact entry of it. Chromium's history intervention
+// marks the entries of a page that added an entry without a user activation (a script's
+// redirect, a pushState) as skippable, and every browser-side move counts only the others:
+// goBack() and goBackOrForward(steps) (NavigationControllerAndroid::GoToOffset, which is
+// GoToOffsetWithSkipping) can land further back than the entry asked for, while
+// copyBackForwardList() lists every entry with no mark. So the move is goBackOrForward
+// only while no entry back is skipped (canGoBackOrForward counts the same way: every one of
+// the current index's entries back counts); otherwise it is the page's own history.go,
+// which Chromium serves by GoToIndex, exactly there. The web view is found from a react
+// tag: the app passes the `target` that the web view's own events carry, the tag of
+// react-native-webview's RNCWebViewWrapper (a FrameLayout whose first child is the
+// RNCWebView). Under Fabric, resolving a tag whose view has gone throws, so that counts as
+// "no view" too.
 class WebViewHistoryModule : Module() {
   override fun definition() = ModuleDefinition {
     Name("WebViewHistory")
@@ -42,8 +48,12 @@ class WebViewHistoryModule : Module() {
       if (index < 0 || index >= list.size) return@AsyncFunction false
       if (list.getItemAtIndex(index)?.url != url) return@AsyncFunction false
       val steps = index - list.currentIndex
-      if (steps == 0 || !webView.canGoBackOrForward(steps)) return@AsyncFunction false
-      webView.goBackOrForward(steps)
+      if (steps == 0) return@AsyncFunction false
+      if (webView.canGoBackOrForward(-list.currentIndex)) {
+        webView.goBackOrForward(steps)
+      } else {
+        webView.evaluateJavascript("history.go($steps);", null)
+      }
       true
     }.runOnQueue(Queues.MAIN)
   }
