@@ -62,6 +62,19 @@ export { RELEASE, shippedBundle } from './build/shipped_bundle';
  */
 export { brokenBundle, changedBundle, rewrittenBundle } from './build/broken_bundle';
 
+/**
+ * A copy of a bundle with one fault planted where the app's source names it: a prop of one
+ * JSX element of a file (by its component, and a prop it has), or one property of an object
+ * a file exports; failing, naming what it looked for, where it finds none or more than one.
+ *
+ * @example
+ * const inert = plantedBundle(bundle, 'src/screens/landing_page/header.tsx', {
+ *   element: 'Pressable', having: { prop: 'onPress', code: 'onMenu' }, prop: 'onPress', to: () => '() => {}',
+ * });
+ * const redder = plantedBundle(bundle, 'src/theme/colors.ts', { exported: 'palette', property: 'deepRed', to: () => '0xffc62828' });
+ */
+export { plantedBundle } from './build/planted_bundle';
+
 // ---- Booting --------------------------------------------------------------------------
 
 export type { AndroidHost } from './runtime/host';
@@ -188,11 +201,13 @@ export { screenBoxes } from './screen/screen_boxes';
 // ---- Pictures --------------------------------------------------------------------------
 
 export type { Picture } from './walk/pictures';
+export type { Ink } from './paint/types';
 
 /**
  * Paints the screen as the phone draws it now and writes `<name>.png` with
  * `<name>.boxes.json` beside it in test-results/android/; the picture
- * says what the painter could not draw, `undrawnBesidesEmoji` leaves out the emoji the
+ * says what the painter could not draw, what doesn't fit (the fit check, `misfits`) and
+ * where each text's lines went (`inks`); `undrawnBesidesEmoji` leaves out the emoji the
  * phone draws from its own font.
  *
  * @example

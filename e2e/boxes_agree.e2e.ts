@@ -67,6 +67,7 @@ const PAGES_WALK = [
   'contact-send-failed',
 ];
 const ORIENTATIONS = ['portrait', 'landscape'] as const;
+const API_LEVELS = [34, 30] as const;
 
 /**
  * Where the phone and the web lay an element out apart on purpose: the pictures (by step)
@@ -210,16 +211,20 @@ async function holdAgainstThePhone(
   walk: (w: WebWalk) => Promise<void>,
 ) {
   const picture = (step: string) => `api34-${orientation}-${step}`;
+  // Below Android 12 the same walk lays out the same: its pictures are held too.
+  const pictures = (step: string) => API_LEVELS.map((api) => `api${api}-${orientation}-${step}`);
   const { window } = hostBoxes(picture(steps[0]!));
   const { context, page, errors } = await openAsPhone(browser, exportUrl, window, preferences);
   const faults: string[] = [];
   const compared: string[] = [];
   const compare = async (step: string) => {
     compared.push(step);
-    const host = hostBoxes(picture(step));
     const web = await webBoxes(page);
-    for (const d of boxDifferences(oneElement(step, host.elements), oneElement(step, web))) {
-      if (!apartOnPurpose(step, d)) faults.push(`${picture(step)}: ${differenceText(d)}`);
+    for (const name of pictures(step)) {
+      const host = hostBoxes(name);
+      for (const d of boxDifferences(oneElement(step, host.elements), oneElement(step, web))) {
+        if (!apartOnPurpose(step, d)) faults.push(`${name}: ${differenceText(d)}`);
+      }
     }
   };
   // Past the splash, what the browser animates on its own clock (a headline's change)
@@ -370,14 +375,17 @@ for (const orientation of ORIENTATIONS) {
   });
 }
 
-test('every picture the host takes at API 34 at the standard font size is held against the web', () => {
-  // Pictures at other Android versions lay out as API 34 does; the web has no font scale.
+test('every picture the host takes of a walk at the standard font size, at API 34 and 30, is held against the web', () => {
+  // The web has no font scale (the text sizes' pictures); the pixel checks' own pictures
+  // are of the same screens as the walks' (pixels-*), and the planted faults' of broken builds.
   const walked = new Set(
-    ORIENTATIONS.flatMap((o) => [...MAIN_WALK, ...PAGES_WALK].map((step) => `api34-${o}-${step}`)),
+    ORIENTATIONS.flatMap((o) =>
+      API_LEVELS.flatMap((api) => [...MAIN_WALK, ...PAGES_WALK].map((step) => `api${api}-${o}-${step}`)),
+    ),
   );
   hostBoxes('api34-portrait-hub');
   const pictured = readdirSync(HOST_PICTURES)
-    .filter((f) => f.startsWith('api34-') && f.endsWith('.boxes.json'))
+    .filter((f) => /^api\d+-/.test(f) && f.endsWith('.boxes.json'))
     .map((f) => f.replace(/\.boxes\.json$/, ''))
     .filter((name) => hostBoxes(name).window.fontScale === 1);
   expect(

@@ -14,7 +14,7 @@ let copies = 0;
  * A file beside the bundle for a changed copy of it, its own for each copy: test files
  * running side by side change the same shared build, each in its own way.
  */
-const copyPath = (bundle: AndroidBundle, how: string) =>
+export const copyPath = (bundle: AndroidBundle, how: string) =>
   bundle.bundlePath.replace(/(\.\w+)$/, `.${how}-${process.pid}-${++copies}$1`);
 
 /** Where in the bundle the module from `source` (a path ending) is defined: its `__d(` call. */
@@ -31,6 +31,17 @@ function definitionOf(bundle: AndroidBundle, code: string, source: string): numb
   const define = code.lastIndexOf('__d(function', offset + column);
   if (define < 0) throw new Error(`no module definition before ${source}`);
   return define;
+}
+
+/** Where the definition of the module from `source` (a path ending) starts and ends in the bundle. */
+export function moduleOf(
+  bundle: AndroidBundle,
+  code: string,
+  source: string,
+): { start: number; end: number } {
+  const start = definitionOf(bundle, code, source);
+  const next = code.indexOf('\n__d(function', start + 1);
+  return { start, end: next < 0 ? code.length : next };
 }
 
 export function brokenBundle(
@@ -76,9 +87,7 @@ export function rewrittenBundle(
   to: string,
 ): AndroidBundle {
   const code = readFileSync(bundle.bundlePath, 'utf8');
-  const define = definitionOf(bundle, code, source);
-  const next = code.indexOf('\n__d(function', define + 1);
-  const end = next < 0 ? code.length : next;
+  const { start: define, end } = moduleOf(bundle, code, source);
   const module = code.slice(define, end);
   const all = new RegExp(from.source, from.flags.includes('g') ? from.flags : `${from.flags}g`);
   if (!all.test(module)) throw new Error(`${from} is not in ${source}'s code`);

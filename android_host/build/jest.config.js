@@ -7,7 +7,8 @@ module.exports = {
   rootDir: '../..',
   roots: ['<rootDir>/android_host', '<rootDir>/e2e/phone'],
   testMatch: ['**/*.host.test.ts', '**/*.phone.test.ts'],
-  testEnvironment: 'node',
+  // Node's, where a walk a block's tests share fails once (walk_environment.ts).
+  testEnvironment: '<rootDir>/android_host/build/walk_environment.ts',
   testTimeout: 60000,
   // One release build per run, shared by the test files that boot it (shipped_bundle.ts).
   globalSetup: '<rootDir>/android_host/build/global_setup.ts',

@@ -2,7 +2,7 @@
 import type { Canvas, CanvasKit, Image } from 'canvaskit-wasm';
 
 import type { Fonts } from './fonts';
-import type { Frame, PaintNode, PaintOptions } from './types';
+import type { Frame, Ink, PaintNode, PaintOptions } from './types';
 
 export interface DrawContext {
   ck: CanvasKit;
@@ -12,6 +12,8 @@ export interface DrawContext {
   /** The bundle's pictures (images.ts): null for a remote one, throwing for one it can't draw. */
   images: { load(uri: string): Image | null };
   undrawn: string[];
+  /** The texts drawn, with where their lines went (text.ts). */
+  inks: Ink[];
   /**
    * The opacity of the views around, not yet composited: Android lays a view's alpha on
    * each of its draws (React Native's views say they have no overlapping rendering).

@@ -6,7 +6,7 @@ import { loadCanvasKit } from './canvaskit';
 import { drawModals, drawNode } from './draw';
 import { loadFonts, type Fonts } from './fonts';
 import { Images } from './images';
-import type { PaintNode, PaintOptions, Painted } from './types';
+import type { Ink, PaintNode, PaintOptions, Painted } from './types';
 
 let fonts: Fonts | null = null;
 
@@ -19,12 +19,25 @@ export async function paint(root: PaintNode[], options: PaintOptions): Promise<P
   if (!surface) throw new Error(`paint: no ${width}×${height} surface`);
   const images = new Images(ck, options.assetsDir, options.density);
   const undrawn: string[] = [];
+  const inks: Ink[] = [];
   try {
     const canvas = surface.getCanvas();
     canvas.clear(ck.TRANSPARENT);
     canvas.save();
     canvas.scale(options.density, options.density);
-    const ctx = { ck, canvas, options, fonts, images, undrawn, alpha: 1, rtl: false, modals: [], drawNode };
+    const ctx = {
+      ck,
+      canvas,
+      options,
+      fonts,
+      images,
+      undrawn,
+      inks,
+      alpha: 1,
+      rtl: false,
+      modals: [],
+      drawNode,
+    };
     for (const node of root) drawNode(ctx, node);
     drawModals(ctx);
     canvas.restore();
@@ -33,7 +46,7 @@ export async function paint(root: PaintNode[], options: PaintOptions): Promise<P
     const bytes = image.encodeToBytes();
     image.delete();
     if (!bytes) throw new Error('paint: the PNG could not be encoded');
-    return { png: Buffer.from(bytes), undrawn };
+    return { png: Buffer.from(bytes), undrawn, inks };
   } finally {
     surface.delete();
   }

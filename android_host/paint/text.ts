@@ -11,7 +11,7 @@ import { contentBox } from './box';
 import { withAlpha, type DrawContext } from './context';
 import { FALLBACK_FAMILY } from './fonts';
 import { argb, num, type Props } from './props';
-import type { PaintNode } from './types';
+import type { Ink, PaintNode } from './types';
 import { firstStrongIsRtl, layoutWidth, textScaleFor } from '../layout/text_scale';
 
 const DEFAULT_FONT_SIZE = 14;
@@ -159,6 +159,30 @@ function missingGlyphs(ctx: DrawContext, text: string, family: string | undefine
   return [...missing];
 }
 
+/** Where a paragraph's lines go on the window, in dp: its box and lines through the canvas's transform. */
+function inkOf(
+  ctx: DrawContext,
+  text: string,
+  box: { x: number; y: number; width: number; height: number },
+  top: number,
+  lines: { left: number; width: number }[],
+): Omit<Ink, 'cut'> {
+  const m = ctx.canvas.getTotalMatrix();
+  const density = ctx.options.density;
+  const x = (dx: number, dy: number) => (m[0]! * dx + m[1]! * dy + m[2]!) / density;
+  const y = (dx: number, dy: number) => (m[3]! * dx + m[4]! * dy + m[5]!) / density;
+  const [x0, x1] = [x(box.x, box.y), x(box.x + box.width, box.y + box.height)];
+  const [y0, y1] = [y(box.x, box.y), y(box.x + box.width, box.y + box.height)];
+  return {
+    text,
+    box: { x: Math.min(x0, x1), y: Math.min(y0, y1), width: Math.abs(x1 - x0), height: Math.abs(y1 - y0) },
+    lines: lines.map((l) => {
+      const [a, b] = [x(box.x + l.left, top), x(box.x + l.left + l.width, top)];
+      return { left: Math.min(a, b), right: Math.max(a, b) };
+    }),
+  };
+}
+
 export function drawText(ctx: DrawContext, node: PaintNode, vertical: 'top' | 'center' = 'top') {
   const { ck, canvas, options } = ctx;
   const { props } = node;
@@ -206,6 +230,10 @@ export function drawText(ctx: DrawContext, node: PaintNode, vertical: 'top' | 'c
     box.y +
     fontPadding(ctx, props, span) +
     Math.max(0, free) * verticalShare(props.textAlignVertical, vertical);
+  ctx.inks.push({
+    ...inkOf(ctx, text, box, top, paragraph.getLineMetrics()),
+    cut: paragraph.didExceedMaxLines(),
+  });
   withAlpha(ctx, () => {
     canvas.save();
     canvas.clipRect(

@@ -26,8 +26,21 @@ export interface PaintOptions {
   assetsDir?: string;
 }
 
+/** Where a text's lines were drawn, in dp on the window: what a viewer sees of its alignment. */
+export interface Ink {
+  text: string;
+  /** The box the lines are laid out in (the text view's, less its padding). */
+  box: { x: number; y: number; width: number; height: number };
+  /** Each line's left and right ends. */
+  lines: { left: number; right: number }[];
+  /** Whether its line limit cut it (its last line ends in an ellipsis). */
+  cut: boolean;
+}
+
 export interface Painted {
   png: Buffer;
   /** The view names of the nodes drawn as a magenta box, in tree order. */
   undrawn: string[];
+  /** The texts drawn, in the order drawn, with where their lines went. */
+  inks: Ink[];
 }

@@ -201,6 +201,7 @@ export class AndroidHost {
     Object.assign(installed, options.installers?.(runtime) ?? {});
     this.clock.onError = (error) => this.recordThrown(error);
     this.origins = new BundleOrigins(options.bundlePath, options.sourceMapPath, options.nodeModules);
+    this.screen.componentOf = (node) => this.origins.componentOf(node.instanceHandle);
   }
 
   private contextGlobal(): Record<string, unknown> {

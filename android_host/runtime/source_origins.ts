@@ -63,6 +63,51 @@ export class BundleOrigins {
     return null;
   }
 
+  private code: string | null = null;
+  private lineStarts: number[] | null = null;
+  private readonly functionSources = new Map<unknown, string | null>();
+
+  /**
+   * The app's component that drew a host view: the nearest component round its fiber (the
+   * handle Fabric was given for it) whose function is defined in a file of the app's own
+   * (`src/…`), as "Name (src/…/file.tsx)"; null when none is, or the map is missing.
+   */
+  componentOf(handle: unknown): string | null {
+    for (let fiber = handle as Fiber | null | undefined; fiber; fiber = fiber.return) {
+      const fn = componentFunction(fiber.type);
+      if (!fn) continue;
+      const source = this.sourceOfFunction(fn);
+      if (source?.startsWith('src/')) return `${fn.name || 'an unnamed component'} (${source})`;
+    }
+    return null;
+  }
+
+  /** The file a function of the bundle's is defined in, found by its text in the bundle. */
+  private sourceOfFunction(fn: (...args: unknown[]) => unknown): string | null {
+    if (this.functionSources.has(fn)) return this.functionSources.get(fn)!;
+    let source: string | null = null;
+    if (this.map) {
+      this.code ??= readFileSync(this.bundlePath, 'utf8');
+      const offset = this.code.indexOf(Function.prototype.toString.call(fn));
+      if (offset >= 0) {
+        if (!this.lineStarts) {
+          this.lineStarts = [0];
+          for (let i = this.code.indexOf('\n'); i >= 0; i = this.code.indexOf('\n', i + 1))
+            this.lineStarts.push(i + 1);
+        }
+        let line = 0;
+        for (let lo = 0, hi = this.lineStarts.length - 1; lo <= hi;) {
+          const mid = (lo + hi) >> 1;
+          if (this.lineStarts[mid]! <= offset) [line, lo] = [mid, mid + 1];
+          else hi = mid - 1;
+        }
+        source = this.moduleAt({ line: line + 1, column: offset - this.lineStarts[line]! });
+      }
+    }
+    this.functionSources.set(fn, source);
+    return source;
+  }
+
   private definitions: Definition[] | null = null;
 
   /**
@@ -192,6 +237,22 @@ export class BundleOrigins {
     }
     return null;
   }
+}
+
+/** What of a React fiber the host reads: its component and its parent. */
+interface Fiber {
+  type: unknown;
+  return: Fiber | null;
+}
+
+/** A component's own function: a function component or class, or what `memo` and `forwardRef` wrap. */
+function componentFunction(type: unknown): ((...args: unknown[]) => unknown) | null {
+  if (typeof type === 'function') return type as (...args: unknown[]) => unknown;
+  if (type && typeof type === 'object') {
+    const { render, type: inner } = type as { render?: unknown; type?: unknown };
+    return componentFunction(render ?? inner);
+  }
+  return null;
 }
 
 interface Definition {

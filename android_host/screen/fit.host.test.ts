@@ -181,4 +181,103 @@ describe('the fit check', () => {
     ]);
     expect(misfitText(found)).toMatch(expected);
   });
+
+  /**
+   * A title bar below Android 12: a fade from navy at 90 % (to 60 % down) to clear at its
+   * foot, the title in its opaque band. What scrolls under the band is hidden; what scrolls
+   * under the fading foot shows through it, and running into the title there is a fault.
+   */
+  it.each([
+    ['a text under its opaque band is hidden', 95, /^$/],
+    [
+      'a text seen through its fading foot and overlapping the title is a fault',
+      128,
+      /^"تحت الشريط" at 0\.0,128\.0 .* overlaps the text "العنوان" at 0\.0,110\.0 /,
+    ],
+  ])('a fading bar: %s', async (_case, under, expected) => {
+    const navy90 = 0xe6041525 | 0;
+    const { found } = await committed([
+      page([
+        text('تحت الشريط', { position: 'absolute', top: under }),
+        [
+          'ViewManagerAdapter_ExpoLinearGradient',
+          {
+            position: 'absolute',
+            top: 80,
+            left: 0,
+            right: 0,
+            height: 80,
+            colors: [navy90, navy90, navy90 & 0xffffff],
+            locations: [0, 0.6, 1],
+          },
+          [text('العنوان', { marginTop: 30, height: 40 })],
+        ],
+      ]),
+    ]);
+    expect(misfitText(found)).toMatch(expected);
+  });
+
+  /** A dim layer drawn as a border round a round hole, as a spotlight is: 0.9 navy, 300 wide. */
+  const ring: Tree = view({
+    position: 'absolute',
+    left: -220,
+    top: -120,
+    width: 800,
+    height: 800,
+    borderWidth: 300,
+    borderRadius: 400,
+    borderColor: 0xe6041525 | 0,
+  });
+  it.each([
+    ['a text under its ring is hidden', 20, /^$/],
+    ['a text in its hole is seen', 270, /^"تحت الحلقة" at 20\.0,270\.0 .* overlaps the text "فوق الحلقة"/],
+  ])('a dim ring: %s', async (_case, top, expected) => {
+    const { found } = await committed([
+      page([
+        text('تحت الحلقة', { position: 'absolute', top, left: 20 }),
+        ring,
+        text('فوق الحلقة', { position: 'absolute', top: top + 5, left: 20 }),
+      ]),
+    ]);
+    expect(misfitText(found)).toMatch(expected);
+  });
+
+  it.each([
+    ['beside its letters is clear of it', 250, /^$/],
+    ['under its letters runs into it', 140, /^"بجانب العنوان" .* overlaps the text "العنوان"/],
+  ])("a text in a centred title's wide box: %s", async (_case, left, expected) => {
+    const { found } = await committed([
+      page([
+        text('بجانب العنوان', { position: 'absolute', top: 10, left }),
+        text('العنوان', { position: 'absolute', top: 5, left: 0, right: 0, textAlign: 'center' }),
+      ]),
+    ]);
+    expect(misfitText(found)).toMatch(expected);
+  });
+
+  it.each([
+    ['inside its box fits', 20, /^$/],
+    [
+      'out of its box sticks out',
+      44,
+      /^"RNSVGSvgViewAndroid \(tag \d+\)" at 60\.0,44\.0 24\.0 × 24\.0 dp sticks out of RCTView \(tag \d+\) at 40\.0,10\.0 100\.0 × 50\.0 dp$/,
+    ],
+  ])('an icon %s', async (_case, top, expected) => {
+    const { found } = await committed([
+      page([
+        view(
+          {
+            position: 'absolute',
+            left: 40,
+            top: 10,
+            width: 100,
+            height: 50,
+            backgroundColor: 0xe6f44336 | 0,
+          },
+          [['RNSVGSvgViewAndroid', { position: 'absolute', left: 20, top: top - 10, width: 24, height: 24 }]],
+        ),
+      ]),
+    ]);
+    expect(misfitText(found)).toMatch(expected);
+  });
 });

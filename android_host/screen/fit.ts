@@ -12,7 +12,7 @@ import { layoutWidth } from '../layout/text_scale';
 import { boundsOf, describe, intersect, rectText, type Placed, type Rect } from './visibility';
 
 interface Misfit {
-  /** The text that doesn't fit. */
+  /** The text that doesn't fit (or the icon, named). */
   text: string;
   /** Its box on the window, in dp. */
   box: Rect;
@@ -61,11 +61,90 @@ function isPressable(p: Placed): boolean {
 /** A backdrop blur: what lies under it shows frosted, not to be read (a bar content scrolls under). */
 const frosts = (p: Placed) => /BlurView$/.test(p.node.viewName) && p.props.intensity !== 0;
 
+const alphaOf = (c: unknown) => (typeof c === 'number' ? ((c >>> 24) & 0xff) / 255 : 0);
+
 /** The alpha of a view's own fill, 0 when it has none. */
-function fillAlpha(p: Placed): number {
-  const c = p.props.backgroundColor;
-  if (typeof c !== 'number') return 0;
-  return ((c >>> 24) & 0xff) / 255;
+const fillAlpha = (p: Placed) => alphaOf(p.props.backgroundColor);
+
+const isGradient = (p: Placed) => p.node.viewName.endsWith('ExpoLinearGradient');
+
+const borderWidth = (p: Placed) => (typeof p.props.borderWidth === 'number' ? p.props.borderWidth : 0);
+
+/** What a border leaves open inside it: the box within the border, its corners rounded. */
+function holeOf(p: Placed): { box: Rect; radius: number } {
+  const box = boundsOf(p);
+  const w = borderWidth(p);
+  const r = typeof p.props.borderRadius === 'number' ? p.props.borderRadius : 0;
+  const inner = { x: box.x + w, y: box.y + w, width: box.width - 2 * w, height: box.height - 2 * w };
+  return { box: inner, radius: Math.max(0, Math.min(r - w, inner.width / 2, inner.height / 2)) };
+}
+
+/** Whether `area` lies wholly outside a rounded hole (its corners' arcs honoured). */
+function outside({ box, radius }: { box: Rect; radius: number }, area: Rect): boolean {
+  if (box.width <= 0 || box.height <= 0) return true;
+  // The point of the area nearest the hole's core (the box shrunk by the radius), and how far off.
+  const core = {
+    x: box.x + radius,
+    y: box.y + radius,
+    width: box.width - 2 * radius,
+    height: box.height - 2 * radius,
+  };
+  const dx = Math.max(core.x - (area.x + area.width), 0, area.x - (core.x + core.width));
+  const dy = Math.max(core.y - (area.y + area.height), 0, area.y - (core.y + core.height));
+  return Math.hypot(dx, dy) >= radius - SLACK && (dx > 0 || dy > 0);
+}
+
+/**
+ * The part of a linear gradient's frame (in its own dp, from its top left) whose fill is at
+ * least `alpha` opaque: expo-linear-gradient's shader from `startPoint` to `endPoint`
+ * (fractions of the frame; top to bottom when unset) through `colors` at `locations`
+ * (evenly spread when unset), clamped at the ends. Only a gradient down or across the
+ * frame has such a band; another covers only where all of it is that opaque.
+ */
+function opaqueBand(p: Placed, alpha: number): Rect | null {
+  const colors = Array.isArray(p.props.colors) ? (p.props.colors as unknown[]).map(alphaOf) : [];
+  if (colors.length === 0) return null;
+  const at =
+    Array.isArray(p.props.locations) && p.props.locations.length === colors.length
+      ? (p.props.locations as number[])
+      : colors.map((_, i) => (colors.length === 1 ? 0 : i / (colors.length - 1)));
+  const point = (v: unknown, fx: number, fy: number) => {
+    const [x, y] = Array.isArray(v) ? (v as number[]) : [fx, fy];
+    return { x: typeof x === 'number' ? x : fx, y: typeof y === 'number' ? y : fy };
+  };
+  const [from, to] = [point(p.props.startPoint, 0.5, 0), point(p.props.endPoint, 0.5, 1)];
+  const { width, height } = p.frame;
+  const whole = { x: 0, y: 0, width, height };
+  // The alpha a fraction t along the gradient's line (clamped) has.
+  const alphaAt = (t: number) => {
+    if (t <= at[0]!) return colors[0]!;
+    for (let i = 1; i < at.length; i++)
+      if (t <= at[i]!) {
+        const span = at[i]! - at[i - 1]!;
+        const f = span > 0 ? (t - at[i - 1]!) / span : 1;
+        return colors[i - 1]! + (colors[i]! - colors[i - 1]!) * f;
+      }
+    return colors.at(-1)!;
+  };
+  const down = from.x === to.x && from.y !== to.y;
+  const across = from.y === to.y && from.x !== to.x;
+  if (!down && !across) return Math.min(...colors) >= alpha ? whole : null;
+  // Sampled along the frame, a tenth of a dp at a time: the band the fill covers.
+  const length = down ? height : width;
+  const [start, end] = down ? [from.y, to.y] : [from.x, to.x];
+  let first = -1;
+  let last = -1;
+  for (let d = 0; d <= length; d += 0.1) {
+    const t = (d / length - start) / (end - start);
+    if (alphaAt(t) >= alpha) {
+      if (first < 0) first = d;
+      last = d;
+    }
+  }
+  if (first < 0) return null;
+  return down
+    ? { x: 0, y: first, width, height: last - first }
+    : { x: first, y: 0, width: last - first, height };
 }
 
 /**
@@ -110,20 +189,40 @@ export function misfits(screen: FitScreen, measurer: TextMeasurer, options: FitO
   const order = drawingOrder(all);
   const { window } = screen;
   const windowRect = { x: 0, y: 0, width: window.width, height: window.height };
-  const covers = all.filter((p) => draws(p) && (fillAlpha(p) * p.opacity >= COVERING_ALPHA || frosts(p)));
+  // What each covering view hides: its whole shown part; a gradient's, the band of it
+  // opaque enough (what shows through the rest of a fading bar is still seen); a border's
+  // (a dim layer with a hole in it), its ring, not the hole.
+  const covers: { c: Placed; hides: (area: Rect) => boolean }[] = [];
+  for (const c of all.filter(draws)) {
+    const part = shownPart(c);
+    if (fillAlpha(c) * c.opacity >= COVERING_ALPHA || frosts(c))
+      covers.push({ c, hides: (area) => contains(part, area) });
+    else if (isGradient(c)) {
+      const band = c.opacity > 0 ? opaqueBand(c, COVERING_ALPHA / c.opacity) : null;
+      const box = boundsOf(c);
+      if (band) {
+        const placed = { x: box.x + band.x, y: box.y + band.y, width: band.width, height: band.height };
+        const hidden = c.clip ? intersect(placed, c.clip) : placed;
+        covers.push({ c, hides: (area) => contains(hidden, area) });
+      }
+    } else if (borderWidth(c) > 0 && alphaOf(c.props.borderColor) * c.opacity >= COVERING_ALPHA) {
+      const hole = holeOf(c);
+      covers.push({ c, hides: (area) => contains(part, area) && outside(hole, area) });
+    }
+  }
   /**
    * The view drawn after `p` (not around it or in it, not `over` or in that) whose opaque
    * fill or blur hides `area` of it, if any.
    */
   const coveredBy = (p: Placed, area: Rect, over?: Placed) =>
     covers.find(
-      (c) =>
+      ({ c, hides }) =>
         order.get(c)! > order.get(p)! &&
         c !== p &&
         !isAncestor(c, p) &&
         !isAncestor(p, c) &&
         !(over && (c === over || isAncestor(over, c))) &&
-        contains(shownPart(c), area),
+        hides(area),
     );
   /** The part of a view on the window now. */
   const onWindow = (p: Placed) => intersect(shownPart(p), windowRect);
@@ -179,9 +278,19 @@ export function misfits(screen: FitScreen, measurer: TextMeasurer, options: FitO
   // Yoga rounds a text's edges up to the pixel grid, so a box may reach two pixels into
   // the next one's (the phone does the same); a meeting that thin is no collision.
   const rounding = 2 / window.scale + 0.01;
+  // A text's ink: a centred text's widest line about its box's middle (its box may span a
+  // whole bar); any other's, its box.
+  const inkOf = (p: Placed) => {
+    const box = onWindow(p);
+    if (!TEXT_VIEWS.has(p.node.viewName) || p.props.textAlign !== 'center') return box;
+    const width = layoutWidth(p.frame.width, window.scale);
+    const { widest } = measurer.linesOf(TextMeasurer.runsOf(p.node), p.props, width, window);
+    const ink = Math.min(widest, box.width);
+    return { ...box, x: box.x + (box.width - ink) / 2, width: ink };
+  };
   const collide = (a: Placed, b: Placed) => {
     const [first, second] = order.get(a)! < order.get(b)! ? [a, b] : [b, a];
-    const cut = intersect(onWindow(a), onWindow(b));
+    const cut = intersect(inkOf(a), inkOf(b));
     const meets = cut.width > rounding && cut.height > rounding;
     return meets && !coveredBy(first, cut, second) ? cut : null;
   };
@@ -200,8 +309,35 @@ export function misfits(screen: FitScreen, measurer: TextMeasurer, options: FitO
         fault(a, `overlaps ${describe(p.node, p.props)} at ${rectText(boundsOf(p))} (over ${rectText(cut)})`);
     }
   });
+  // An icon or a picture keeps inside the box drawn round it (a fill or a border), unless
+  // that box clips it on purpose (a photo scaled to cover).
+  for (const icon of all.filter((p) => isPicture(p) && seen(p))) {
+    // A scroll view on the way lets its content run past its box; a box as large as the
+    // window is a screen's background, not a box round the icon.
+    let box = icon.parent;
+    while (box && !drawsBox(box) && !isScroll(box)) box = box.parent;
+    if (!box || isScroll(box) || box.props.overflow === 'hidden' || contains(boundsOf(box), windowRect))
+      continue;
+    const [inner, outer] = [boundsOf(icon), boundsOf(box)];
+    if (!contains(outer, inner))
+      found.push({
+        text: describe(icon.node, icon.props),
+        box: inner,
+        fault: `sticks out of ${describe(box.node, box.props)} at ${rectText(outer)}`,
+      });
+  }
   return found;
 }
+
+/** An icon or a picture: a vector image or an image view. */
+const isPicture = (p: Placed) =>
+  p.node.viewName === 'RNSVGSvgViewAndroid' ||
+  p.node.viewName === 'RCTImageView' ||
+  p.node.viewName.endsWith('ExpoImage');
+
+/** A view that draws a box of its own: a fill or a border a viewer sees. */
+const drawsBox = (p: Placed) =>
+  fillAlpha(p) > 0.01 || (borderWidth(p) > 0 && alphaOf(p.props.borderColor) > 0.01);
 
 /** The nearest scroll view around a view, if any. */
 function scrollAround(p: Placed): Placed | null {

@@ -58,9 +58,12 @@ export class HostScreen {
   /** How far each scroll view's content is scrolled, by tag. */
   private readonly scrolled = new Map<number, { x: number; y: number }>();
   private laidOut = false;
+  /** The app's component that drew a view, and its file (set by the host, which has the source map). */
+  componentOf: (node: HostNode) => string | null = () => null;
 
   constructor(
-    engines: LayoutEngines,
+    /** Yoga and the text shaper the screen is laid out with (the fit check measures with it too). */
+    readonly engines: LayoutEngines,
     readonly window: PhoneWindow,
   ) {
     this.layout = new Layout(engines.yoga, engines.text);
@@ -179,6 +182,12 @@ export class HostScreen {
     return moved;
   }
 
+  /** A view that covers another, named with what it is in and the component of the app's that drew it. */
+  private drawnBy(placed: Placed): string {
+    const component = this.componentOf(placed.node);
+    return `${describeWithin(placed)}${component ? `, drawn by ${component}` : ''}`;
+  }
+
   /** The view a touch at (x, y) goes to. */
   targetAt(x: number, y: number): Placed | null {
     return hitTest(this.placed(), x, y);
@@ -198,7 +207,7 @@ export class HostScreen {
     if (!target || !inside) {
       throw new Error(
         `${describe(node, placed.props)} can't be tapped: at ${x.toFixed(1)},${y.toFixed(1)} (its centre, ${rectText(seen)}) ` +
-          (target ? `it is covered by ${describeWithin(target)}` : 'no view takes the touch'),
+          (target ? `it is covered by ${this.drawnBy(target)}` : 'no view takes the touch'),
       );
     }
     return { x, y, target };

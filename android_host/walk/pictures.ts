@@ -10,7 +10,9 @@ import type { AndroidBundle } from '../build/build';
 import { runFolder } from '../build/run_folder';
 import type { AndroidHost } from '../runtime/host';
 import { paint } from '../paint';
+import type { Ink } from '../paint/types';
 import { paintNodes } from '../paint/from_screen';
+import { misfits, misfitText } from '../screen/fit';
 import { screenBoxes } from '../screen/screen_boxes';
 
 /** Where `npm run android-host` writes its pictures (git ignores it). */
@@ -22,6 +24,18 @@ export interface Picture {
   boxesFile: string;
   /** What the painter could not draw (a view drawn as a magenta box, a glyph no font has). */
   undrawn: string[];
+  /**
+   * What doesn't fit on the screen pictured (fit.ts), one a line: texts cut, clipped or
+   * overlapping, icons and pictures out of their box, as laid out at that moment.
+   */
+  misfits: string[];
+  /** The texts drawn, with where their lines went on the window (what shows of their alignment). */
+  inks: Ink[];
+}
+
+export interface PictureOptions {
+  /** Texts whose ellipsis is by design (a title cut to one line). */
+  mayEllipsize?: (text: string) => boolean;
 }
 
 /** A text the painter drew without its emoji, which no font the app packages has. */
@@ -64,12 +78,18 @@ export function claimPictureName(name: string): void {
  * Paints the host's screen now and writes it as `<name>.png` under PICTURES, with
  * `<name>.boxes.json` beside it.
  */
-export async function takePicture(host: AndroidHost, bundle: AndroidBundle, name: string): Promise<Picture> {
+export async function takePicture(
+  host: AndroidHost,
+  bundle: AndroidBundle,
+  name: string,
+  { mayEllipsize }: PictureOptions = {},
+): Promise<Picture> {
   claimPictureName(name);
+  const found = misfits(host.screen, host.screen.engines.text, { mayEllipsize });
   const { window } = host.screen;
   const boxes = screenBoxes(host.screen);
   const nodes = paintNodes(host.fabric.roots.values(), host.screen, (n) => host.screen.scrollOffsetOf(n));
-  const { png, undrawn } = await paint(nodes, {
+  const { png, undrawn, inks } = await paint(nodes, {
     density: window.scale,
     widthDp: window.width,
     heightDp: window.height,
@@ -82,5 +102,5 @@ export async function takePicture(host: AndroidHost, bundle: AndroidBundle, name
   writeFileSync(file, png);
   const boxesFile = join(PICTURES, `${name}.boxes.json`);
   writeFileSync(boxesFile, `${JSON.stringify(boxes, null, 1)}\n`);
-  return { file, boxesFile, undrawn };
+  return { file, boxesFile, undrawn, inks, misfits: found.length ? misfitText(found).split('\n') : [] };
 }

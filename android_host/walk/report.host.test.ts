@@ -82,3 +82,30 @@ describe('the report of native calls the app caught', () => {
     );
   });
 });
+
+describe("a failing step's cause", () => {
+  /** A bundle whose timer throws at 500 ms, before a step that then finds nothing it looks for. */
+  const THROWS_LATER = `
+    __turboModuleProxy('OneSignal').optIn();
+    setTimeout(() => { throw new Error('the hub could not start'); }, 500);
+  `;
+
+  it('leads with the first error the host recorded, then what the step met of it', async () => {
+    const host = await bootOn(THROWS_LATER);
+    const failed = step(host, 'the hub shows', async () => {
+      await host.clock.advance(600);
+      throw new Error('"قورفاني" is not on the screen');
+    });
+    await expect(failed).rejects.toThrow(
+      /^the hub shows: the hub could not start\n {2}which the step met as: "قورفاني" is not on the screen\n/,
+    );
+  });
+
+  it('stops the walk at the step in which the host recorded an error, though the step went on', async () => {
+    const host = await bootOn(THROWS_LATER);
+    const failed = step(host, 'the splash waits', () => host.clock.advance(600));
+    await expect(failed).rejects.toThrow(
+      /^the splash waits: the host recorded an error: the hub could not start/,
+    );
+  });
+});

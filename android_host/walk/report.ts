@@ -54,15 +54,30 @@ export function hostReport(host: AndroidHost, message: string): string {
   ].join('\n');
 }
 
-/** A step of a walk: what it throws is rethrown naming the step, with the host's report. */
+/**
+ * A step of a walk: what it throws is rethrown naming the step, its cause first (the first
+ * error the host recorded, of which what the step met is the knock-on, else what it met),
+ * with the host's report.
+ */
 export async function step<T>(host: AndroidHost, name: string, work: () => T | Promise<T>): Promise<T> {
+  const before = host.errors.length;
   try {
-    return await work();
+    const done = await work();
+    // An error the app raised during the step, though the step went on, stops the walk here.
+    const raised = host.errors[before];
+    if (raised) throw new Error(`the host recorded an error: ${describedError(raised)}`);
+    return done;
   } catch (error) {
     const message = error instanceof Error ? error.message : String(error);
     // A failure that already carries the report is only named.
+    if (message.includes(REPORTED)) throw new Error(`${name}: ${message}`);
+    const cause = host.errors[0];
+    const first = cause && !message.includes(cause.message) ? describedError(cause) : null;
     throw new Error(
-      message.includes(REPORTED) ? `${name}: ${message}` : hostReport(host, `${name}: ${message}`),
+      hostReport(
+        host,
+        first ? `${name}: ${first}\n  which the step met as: ${message}` : `${name}: ${message}`,
+      ),
     );
   }
 }

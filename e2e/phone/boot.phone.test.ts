@@ -25,6 +25,7 @@ import {
   type Picture,
   type Pixels,
   RELEASE,
+  plantedBundle,
   rewrittenBundle,
   shippedBundle,
   step,
@@ -34,6 +35,7 @@ import {
   texts,
   undrawnBesidesEmoji,
 } from '../../android_host';
+import { pictureFaults } from './design_layout';
 import type { Box } from './picture_regions';
 
 /**
@@ -339,6 +341,11 @@ describe.each([
     expect(undrawn).toEqual([]);
   });
 
+  it('no picture of the walk shows a text cut, clipped or overlapping, or an icon out of its box', () => {
+    if (name !== 'shipped') return;
+    expect(pictureFaults(seen.shots)).toEqual([]);
+  });
+
   it('compiles with Hermes as the release build compiles it', async () => {
     if (orientation === 'landscape' || apiLevel !== 34) return;
     const { code, output } = await compileWithHermes(builds[name]!);
@@ -348,8 +355,10 @@ describe.each([
     });
   });
 
-  it('starts with no error, asking only for modules the phone has', () => {
+  it('starts with no error, asking only for modules the phone has, and only for what they declare', () => {
     expectNoErrors(seen.host, 'the walk');
+    // A native call that threw into the app, which caught it and went on, is named with the call.
+    expect(seen.host.failedNativeCalls).toEqual([]);
     expect(seen.host.errors).toEqual([]);
     expect(seen.missing.filter((m) => !(m in ABSENT_ON_THE_PHONE))).toEqual([]);
     expect(seen.missingExpo).toEqual([]);
@@ -599,12 +608,12 @@ describe('a broken build fails with the name of what broke', () => {
 
 describe('a fault put in on purpose fails the walk, naming it', () => {
   it("the menu button's press doing nothing: the menu row to tap is named, with where it lies", async () => {
-    const bundle = rewrittenBundle(
-      builds.shipped!,
-      'src/screens/landing_page/header.tsx',
-      /onPress: onMenu/,
-      'onPress: () => {}',
-    );
+    const bundle = plantedBundle(builds.shipped!, 'src/screens/landing_page/header.tsx', {
+      element: 'Pressable',
+      having: { prop: 'onPress', code: 'onMenu' },
+      prop: 'onPress',
+      to: () => '() => {}',
+    });
     const message = await walk(bundle).then(
       () => null,
       (error: Error) => error.message,

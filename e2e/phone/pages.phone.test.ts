@@ -1,36 +1,6 @@
 import { asyncStorage } from '@/testing/native/native_modules';
 import { REAL_SETTINGS } from '@/testing/real_settings';
-import {
-  ALL_NETWORKS_LABEL,
-  MENU_BUTTON_LABEL,
-  MENU_ROW_LABELS,
-  RESUME_LABEL,
-  SKIP_ALL_LABEL,
-} from '@/screens/landing_page/texts';
 import { TOUR_FLAG_KEY } from '@/screens/landing_page/tour_flag';
-import { PAGE_LOADING_LABEL } from '@/screens/webview_screen/texts';
-import {
-  CHECKING,
-  CONTACT_FAILED_TEXT,
-  CONTACT_INTRO,
-  CONTACT_TITLE,
-  EMAIL_FIELD_LABEL,
-  EMAIL_INVALID,
-  MESSAGE_FIELD_LABEL,
-  MESSAGE_TOO_SHORT,
-  NAME_FIELD_LABEL,
-  NAME_MISSING,
-  PRIVACY_CARDS,
-  PRIVACY_CONTACT_TITLE,
-  PRIVACY_TITLE,
-  SECURE,
-  SEND_LABEL,
-  SHARE_AND_WIN_TITLE,
-  SHARE_HEADLINE,
-  ipLine,
-  privacyContactText,
-  referralLine,
-} from '@/screens/info_screens/texts';
 
 import {
   type AndroidBundle,
@@ -53,6 +23,34 @@ import {
   typeInto,
   undrawnBesidesEmoji,
 } from '../../android_host';
+import { pictureFaults } from './design_layout';
+import {
+  ALL_NETWORKS as ALL_NETWORKS_LABEL,
+  CHECKING,
+  CONTACT_FAILED as CONTACT_FAILED_TEXT,
+  CONTACT_INTRO,
+  CONTACT_TITLE,
+  EMAIL_FIELD as EMAIL_FIELD_LABEL,
+  EMAIL_INVALID,
+  ipLine,
+  LABELS,
+  MENU_ROWS,
+  MESSAGE_FIELD as MESSAGE_FIELD_LABEL,
+  MESSAGE_TOO_SHORT,
+  NAME_FIELD as NAME_FIELD_LABEL,
+  NAME_MISSING,
+  PRIVACY_CARDS,
+  PRIVACY_CONTACT_LINE,
+  PRIVACY_CONTACT_TITLE,
+  PRIVACY_TITLE,
+  referralLine,
+  RESUME_LABEL,
+  SECURE,
+  SEND as SEND_LABEL,
+  SHARE_AND_WIN_TITLE,
+  SHARE_HEADLINE,
+  SKIP_ALL as SKIP_ALL_LABEL,
+} from './design_texts';
 
 /**
  * The screens a viewer reaches past the first walk, in the shipped bundle: the hub with a
@@ -123,7 +121,7 @@ async function walk(bundle: AndroidBundle, orientation: Orientation, apiLevel: A
     host.tap(textNode(host, ALL_NETWORKS_LABEL));
     await host.clock.advance(1000);
     const whileLoading = { overlay: overlayShown(host), waiting: webViewLoads.waiting };
-    loadingBar = boxOf(host, labelled(host, PAGE_LOADING_LABEL));
+    loadingBar = boxOf(host, labelled(host, LABELS.pageLoading));
     await shot('browser-loading-held');
     webViewLoads.release();
     await host.clock.advance(500);
@@ -135,7 +133,7 @@ async function walk(bundle: AndroidBundle, orientation: Orientation, apiLevel: A
 
   const openFromMenu = async (row: string) => {
     if (!texts(host).includes(row)) {
-      host.tap(labelled(host, MENU_BUTTON_LABEL));
+      host.tap(labelled(host, LABELS.menuButton));
       await host.clock.advance(1000);
     }
     host.tap(textNode(host, row));
@@ -147,14 +145,15 @@ async function walk(bundle: AndroidBundle, orientation: Orientation, apiLevel: A
   };
 
   const privacy = await step(host, 'the privacy page opens from the side menu', async () => {
-    await openFromMenu(MENU_ROW_LABELS.PrivacyPolicyPage);
+    await openFromMenu(MENU_ROWS.privacy);
     const shown = texts(host);
     await shot('privacy');
     const cards = [
       ...PRIVACY_CARDS.flat(),
       PRIVACY_CONTACT_TITLE,
       // The address on a line of its own, as its own text.
-      ...privacyContactText(REAL_SETTINGS.QORVANI_SUPPORT_EMAIL).split('\n'),
+      PRIVACY_CONTACT_LINE,
+      REAL_SETTINGS.QORVANI_SUPPORT_EMAIL,
     ];
     const unseen = seesEach(host, cards);
     await closePage();
@@ -165,7 +164,7 @@ async function walk(bundle: AndroidBundle, orientation: Orientation, apiLevel: A
     host,
     'the share-and-win page shows its lookup failing offline',
     async () => {
-      await openFromMenu(MENU_ROW_LABELS.ShareAndWinPage);
+      await openFromMenu(MENU_ROWS.shareAndWin);
       // The address lookup fails at once offline; the blinking radar goes on.
       await host.clock.advance(1000);
       const shown = texts(host);
@@ -179,7 +178,7 @@ async function walk(bundle: AndroidBundle, orientation: Orientation, apiLevel: A
   );
 
   const contact = await step(host, 'the contact form refuses a bad send and fails offline', async () => {
-    await openFromMenu(MENU_ROW_LABELS.ContactUsPage);
+    await openFromMenu(MENU_ROWS.contact);
     const opened = texts(host);
     // The name left empty, an address without its at sign, a message one letter short.
     await typeInto(host, field(host, EMAIL_FIELD_LABEL), 'viewer.example.com');
@@ -235,6 +234,10 @@ describe.each([
       // The phone draws emoji from its own emoji font, which the app doesn't package.
       const undrawn = seen.shots.flatMap((s) => undrawnBesidesEmoji(s.undrawn).map((u) => `${s.name}: ${u}`));
       expect(undrawn).toEqual([]);
+    });
+
+    it('no picture of the walk shows a text cut, clipped or overlapping, or an icon out of its box', () => {
+      expect(pictureFaults(seen.shots)).toEqual([]);
     });
 
     it('walks with no error', () => {

@@ -13,18 +13,24 @@ const devicePixels = ({ x, y, width, height }: Box, scale: number): PixelRect =>
 ];
 export type Box = NonNullable<ReturnType<typeof boxOf>>;
 
+/** A fade from the plain fill: expo-linear-gradient's view, starting at `unfrosted`. */
+const isFade = (n: HostNode, unfrosted: number) =>
+  n.viewName.endsWith('ExpoLinearGradient') &&
+  Array.isArray(n.props.colors) &&
+  n.props.colors[0] === (unfrosted | 0);
+
 /**
  * A glass panel: the wrapper expo-blur puts round its blur view, or below API 31 the plain
- * fill, flat or (a bar's) the wrapper expo-linear-gradient puts round a fade from it.
+ * fill, flat or (a bar's) a fade from it laid under the bar's content, in the wrapper
+ * expo-linear-gradient puts round it.
  */
 const isGlassPanel = (n: HostNode, unfrosted: number) =>
   n.props.backgroundColor === (unfrosted | 0) ||
   n.children.some(
     (c) =>
       (c.viewName.endsWith('ExpoBlurView') && c.props.blurMethod != null) ||
-      (c.viewName.endsWith('ExpoLinearGradient') &&
-        Array.isArray(c.props.colors) &&
-        c.props.colors[0] === (unfrosted | 0)),
+      isFade(c, unfrosted) ||
+      c.children.some((g) => isFade(g, unfrosted)),
   );
 
 /** Layout's rounding at the window's edges, in dp. */

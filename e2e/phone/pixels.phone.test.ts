@@ -1,12 +1,5 @@
 import { readFileSync } from 'node:fs';
 
-import { ABOUT_TEXT } from '@/screens/info_screens/texts';
-import {
-  ALL_NETWORKS_LABEL,
-  LOCAL_NETWORK_LABEL,
-  MENU_BUTTON_LABEL,
-  MENU_ROW_LABELS,
-} from '@/screens/landing_page/texts';
 import { TOUR_FLAG_KEY } from '@/screens/landing_page/tour_flag';
 import { asyncStorage } from '@/testing/native/native_modules';
 
@@ -25,13 +18,15 @@ import {
   over,
   type Pixels,
   type PixelRect,
-  rewrittenBundle,
+  plantedBundle,
   shippedBundle,
   step,
   takePicture,
   textContrast,
   textNode,
 } from '../../android_host';
+import { pictureFaults } from './design_layout';
+import { ABOUT_TEXT, ALL_NETWORKS, LABELS, LOCAL_NETWORK, MENU_ROWS } from './design_texts';
 import { filledRound, photoCovers, textsOverGlass, type Box } from './picture_regions';
 
 /**
@@ -55,16 +50,12 @@ const THINNER_NAVY = 0x59041525;
  * 34, texts over glass stand out at 30 at least as well as at 34, and the colours the
  * design fixes are the ones drawn.
  */
-const PAGES = [
-  MENU_ROW_LABELS.AboutAppPage,
-  MENU_ROW_LABELS.PrivacyPolicyPage,
-  MENU_ROW_LABELS.ShareAndWinPage,
-];
+const PAGES = [MENU_ROWS.about, MENU_ROWS.privacy, MENU_ROWS.shareAndWin];
 /** Each page's picture is named in English, after the screen. */
 const PAGE_PICTURES: Record<string, string> = {
-  [MENU_ROW_LABELS.AboutAppPage]: 'about',
-  [MENU_ROW_LABELS.PrivacyPolicyPage]: 'privacy',
-  [MENU_ROW_LABELS.ShareAndWinPage]: 'share-and-win',
+  [MENU_ROWS.about]: 'about',
+  [MENU_ROWS.privacy]: 'privacy',
+  [MENU_ROWS.shareAndWin]: 'share-and-win',
 };
 /** Where each screen's glass panels lie: the side menu sits in the hub's layer, over it. */
 const LAYERS: Record<string, { inside: string; outside?: string }> = {
@@ -81,6 +72,8 @@ const HUB_SHOWN = 4600;
 interface Screen {
   pixels: Pixels;
   overGlass: Map<string, PixelRect>;
+  /** What of it doesn't fit or breaks the design's layout (design_layout.ts). */
+  faults: string[];
 }
 
 /** One phone's look at the app: a picture of each screen, and what each test reads of it. */
@@ -102,11 +95,16 @@ async function look(
   const screens = new Map<string, Screen>();
   const shot = async (name: string) => {
     const picture = PAGE_PICTURES[name] ?? name;
-    const { file } = await takePicture(host, bundle, `pixels-${copy}-api${apiLevel}-${picture}`);
+    const taken = await takePicture(host, bundle, `pixels-${copy}-api${apiLevel}-${picture}`);
+    const { file } = taken;
     const overGlass = LAYERS[name]
       ? textsOverGlass(host, LAYERS[name], unfrosted)
       : new Map<string, PixelRect>();
-    screens.set(name, { pixels: await decode(readFileSync(file)), overGlass });
+    screens.set(name, {
+      pixels: await decode(readFileSync(file)),
+      overGlass,
+      faults: pictureFaults([{ ...taken, name }]),
+    });
   };
   const boxes = new Map<string, Box>();
   const keep = (name: string, node: HostNode) => boxes.set(name, boxOf(host, node)!);
@@ -114,8 +112,8 @@ async function look(
   keep('splash', host.fabric.find((n) => n.props.testID === 'splash-screen')[0]!);
   await shot('splash');
   await host.clock.advance(HUB_SHOWN - SPLASH_SHOWN);
-  keep('all-networks', filledRound(host, ALL_NETWORKS_LABEL));
-  keep('local-network', filledRound(host, LOCAL_NETWORK_LABEL));
+  keep('all-networks', filledRound(host, ALL_NETWORKS));
+  keep('local-network', filledRound(host, LOCAL_NETWORK));
   const covers = photoCovers(host);
   await shot('hub');
   const seen = { screens, boxes, covers, scale: host.screen.window.scale };
@@ -124,7 +122,7 @@ async function look(
     return seen;
   }
   await step(host, 'the menu opens', async () => {
-    host.tap(labelled(host, MENU_BUTTON_LABEL));
+    host.tap(labelled(host, LABELS.menuButton));
     await host.clock.advance(1000);
   });
   keep('menu', host.fabric.find((n) => n.props.testID === 'side-menu')[0]!);
@@ -134,7 +132,7 @@ async function look(
       host.tap(textNode(host, page));
       await host.clock.advance(1500);
     });
-    if (page === MENU_ROW_LABELS.AboutAppPage) keep('about-panel', filledRound(host, ABOUT_TEXT));
+    if (page === MENU_ROWS.about) keep('about-panel', filledRound(host, ABOUT_TEXT));
     await shot(page);
     host.pressBack();
     await host.clock.advance(1000);
@@ -175,6 +173,14 @@ function photoDetail({ screens, covers }: Look): number {
  */
 const DETAIL_MARGIN = 1.05;
 
+it.each([34, 30] as const)(
+  'no screen at API %s shows a text cut, clipped or overlapping, an icon out of its box, or a layout not the design’s',
+  async (apiLevel) => {
+    const { screens } = await looked(apiLevel);
+    expect([...screens.values()].flatMap(({ faults }) => faults)).toEqual([]);
+  },
+);
+
 describe("the hub's photo", () => {
   it('is blurred at API 30: its fine detail is at most that at API 34', async () => {
     const [at34, at30] = await Promise.all([looked(34), looked(30)]);
@@ -182,12 +188,11 @@ describe("the hub's photo", () => {
   });
 
   it('drawn without its blur at API 30, fails that check', async () => {
-    const unblurred = rewrittenBundle(
-      await shippedBundle(),
-      'src/screens/landing_page/background/index.tsx',
-      /blurRadius: blurRadius/,
-      'blurRadius: 0',
-    );
+    const unblurred = plantedBundle(await shippedBundle(), 'src/screens/landing_page/background/index.tsx', {
+      element: 'Image',
+      prop: 'blurRadius',
+      to: () => '0',
+    });
     const [at34, at30] = await Promise.all([
       looked(34),
       look(unblurred, 30, { pages: null, copy: 'broken-hub-photo-unblurred' }),
@@ -226,12 +231,11 @@ describe.each(['hub', 'menu', ...PAGES])('the texts over glass panels on "%s"', 
 
 it("a thinner plain fill (navy at 35 %) fails that check: the hub's texts show through the menu", async () => {
   const thinner = THINNER_NAVY;
-  const bundle = rewrittenBundle(
-    await shippedBundle(),
-    'src/theme/colors.ts',
-    /unfrosted: 0xe6041525/,
-    `unfrosted: 0x${thinner.toString(16)}`,
-  );
+  const bundle = plantedBundle(await shippedBundle(), 'src/theme/colors.ts', {
+    exported: 'glass',
+    property: 'unfrosted',
+    to: () => `0x${thinner.toString(16)}`,
+  });
   const [at34, at30] = await Promise.all([
     looked(34),
     look(bundle, 30, { pages: [], unfrosted: thinner, copy: 'broken-menu-fill-thinner' }),
@@ -301,7 +305,7 @@ const PALETTE: Swatch[] = [
   {
     element: "the about page's glass panel",
     box: 'about-panel',
-    screen: MENU_ROW_LABELS.AboutAppPage,
+    screen: MENU_ROWS.about,
     at: [0.03, 0.5],
     expected: () => over(GLASS_FILL, opaque(NAVY)),
   },
@@ -335,12 +339,11 @@ describe('the colours the design fixes', () => {
   });
 
   it('a changed red fails, naming the element and both colours', async () => {
-    const bundle = rewrittenBundle(
-      await shippedBundle(),
-      'src/theme/colors.ts',
-      /deepRed: 0xffb71c1c/,
-      'deepRed: 0xffc62828',
-    );
+    const bundle = plantedBundle(await shippedBundle(), 'src/theme/colors.ts', {
+      exported: 'palette',
+      property: 'deepRed',
+      to: () => '0xffc62828',
+    });
     const seen = await look(bundle, 34, { pages: null, copy: 'broken-deep-red-changed' });
     const onTheHub = PALETTE.filter((s) => ['splash', 'hub'].includes(s.screen));
     expect(() => expectPalette(seen, 34, onTheHub)).toThrow(

@@ -1,5 +1,3 @@
-import { LOGO_LABEL, WORD_MARK } from '@/screens/splash_screen/texts';
-
 import {
   bootAndroid,
   expectNoErrors,
@@ -7,6 +5,7 @@ import {
   screenBoxes,
   shippedBundle,
 } from '../../android_host';
+import { LABELS, WORD_MARK } from './design_texts';
 
 /**
  * The splash as Yoga lays it out on the phone: the logo and the word mark centred on the
@@ -28,7 +27,7 @@ async function splashAt(orientation: Orientation) {
   };
   return {
     window,
-    logo: box('label', LOGO_LABEL),
+    logo: box('label', LABELS.splashLogo),
     word: box('text', WORD_MARK),
     bar: box('label', PROGRESS_LABEL),
   };

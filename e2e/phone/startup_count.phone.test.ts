@@ -1,8 +1,5 @@
 import { readFileSync, rmSync } from 'node:fs';
 
-import { ALL_NETWORKS_LABEL } from '@/screens/landing_page/texts';
-import { WORD_MARK } from '@/screens/splash_screen/texts';
-
 import {
   type AndroidBundle,
   bootCounted,
@@ -15,6 +12,7 @@ import {
   untilFirstFrame,
 } from '../../android_host';
 import { buildEmptyApp, EMPTY_APP } from '../../bench/empty_app/project';
+import { ALL_NETWORKS, WORD_MARK } from './design_texts';
 
 /**
  * The start-up count on the release bundle: the modules whose factories run before the
@@ -64,8 +62,8 @@ describe('the app, counted from the first module to the splash’s first frame',
 
   it('stops at the commit that shows the splash, the hub not yet loaded', () => {
     expect(committedAtCount).toContain(WORD_MARK);
-    expect(committedAtCount).not.toContain(ALL_NETWORKS_LABEL);
-    expect(booted.host.fabric.texts()).toContain(ALL_NETWORKS_LABEL);
+    expect(committedAtCount).not.toContain(ALL_NETWORKS);
+    expect(booted.host.fabric.texts()).toContain(ALL_NETWORKS);
     expectNoErrors(booted.host, 'the start');
   });
 

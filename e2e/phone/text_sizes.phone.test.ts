@@ -5,7 +5,6 @@
  */
 import { join } from 'node:path';
 
-import { MENU_ROW_LABELS } from '@/screens/landing_page/texts';
 import { TOUR_FLAG_KEY } from '@/screens/landing_page/tour_flag';
 import { asyncStorage } from '@/testing/native/native_modules';
 
@@ -30,6 +29,8 @@ import {
   textOf,
   undrawnBesidesEmoji,
 } from '../../android_host';
+import { layoutFaults } from './design_layout';
+import { MENU_ORDER } from './design_texts';
 import { type Box, filledRound } from './picture_regions';
 
 /** A title the viewer watched last: the resume bar cuts it to one line, as designed. */
@@ -79,7 +80,7 @@ function menuSpacing(host: AndroidHost): string[] {
     if (inset < LIVE_PADDING - ROUNDING_DP)
       found.push(`the live-TV box's ${child.viewName} is ${inset.toFixed(1)} dp inside its edge`);
   }
-  for (const label of Object.values(MENU_ROW_LABELS)) {
+  for (const label of MENU_ORDER) {
     const row = host.fabric.find((n) => n.props.accessibilityLabel === label)[0]!;
     const text = host.fabric.find((n) => n.viewName === 'RCTText' && textOf(n) === label)[0]!;
     const [rowBox, textBox] = [boxOf(host, row)!, boxOf(host, text)!];
@@ -127,8 +128,11 @@ async function look(
   for (let frames = 0; frames < 30 && headlineChanging(host); frames++) await host.clock.advance(16);
   const { text } = await layoutEngines(join(NODE_MODULES, '..'));
   const check = () => misfitText(misfits(host.screen, text, { mayEllipsize: (t) => t === LAST_TITLE }));
-  const { undrawn } = await takePicture(host, bundle, `${picture}-${screen}`);
-  const found = [check()];
+  const taken = await takePicture(host, bundle, `${picture}-${screen}`, {
+    mayEllipsize: (t) => t === LAST_TITLE,
+  });
+  const { undrawn } = taken;
+  const found = [check(), ...layoutFaults(taken)];
   await scrollAll(host, 'end');
   found.push(check());
   await scrollAll(host, 'start');
@@ -188,7 +192,10 @@ describe.each(PHONES)('the %s phone at font scale %s', (phone, fontScale, size) 
     expect(menu).toEqual([]);
   });
 
-  it.each(SCREENS)('on the %s, no text is cut off or runs into another', (screen) => {
-    expect(seen.find((s) => s.screen === screen)?.misfits).toBe('');
-  });
+  it.each(SCREENS)(
+    'on the %s, no text is cut off or runs into another, and the layout is the design’s',
+    (screen) => {
+      expect(seen.find((s) => s.screen === screen)?.misfits).toBe('');
+    },
+  );
 });

@@ -118,11 +118,11 @@ describe('the title bar at API 30, where nothing blurs', () => {
     expect(colors.map((c) => processColor(c))).toEqual([NAVY_90 | 0, NAVY_90 | 0, (NAVY & 0xffffff) | 0]);
     const [top, from, bottom] = locations!;
     expect([top, bottom]).toEqual([0, 1]);
-    // The stand-in stays whole behind the title's row down to its middle, so the title
-    // reads as it does over 90 % navy whatever scrolls beneath.
+    // The stand-in stays whole behind the title's whole row, so neither the title nor the
+    // back arrow stands over what scrolls beneath; it fades out below the row.
     const { height, marginTop } = styleOf(rowOf(within(page).getByText(title)));
     const barHeight = styleOf(bar).height as number;
-    expect(from! * barHeight).toBeGreaterThanOrEqual(Number(marginTop ?? 0) + Number(height) / 2);
+    expect(from! * barHeight).toBeGreaterThanOrEqual(Number(marginTop ?? 0) + Number(height));
     expect(from).toBeLessThan(1);
   });
 });

@@ -6,7 +6,7 @@ import { useBackRequest } from '@/navigation/back_request';
 import { argb, palette } from '@/theme/colors';
 import { FIXED_BOX_FONT_SCALE, tajawalType } from '@/theme/fonts';
 import { space } from '@/theme/spacing';
-import { BlurTarget, GlassBlur } from '@/ui/glass_blur';
+import { BlurTarget, frostsBackdrop, GlassBlur } from '@/ui/glass_blur';
 import { Icon } from '@/ui/icons';
 import { DirectedView } from '@/ui/direction';
 
@@ -14,6 +14,12 @@ import { GlassTargetProvider } from './glass_blocks';
 import { BACK_LABEL } from './texts';
 
 const BAR_HEIGHT = 56;
+/**
+ * Where nothing frosts, how far below its row the bar's stand-in fades out: its fill stays
+ * whole behind the title and the back arrow, so nothing that scrolls beneath reads through
+ * them, and it ends in a fade, not an edge across the disc (the column starts lower still).
+ */
+const FADE_BELOW = 24;
 
 /**
  * The glass frame every information page shares: its children in a scrolling column
@@ -39,6 +45,7 @@ export function GlassPage({
   const back = useCallback(() => latest.current(), []);
   useBackRequest(back);
   const barHeight = insets.top + BAR_HEIGHT;
+  const fade = frostsBackdrop() ? 0 : FADE_BELOW;
   return (
     <DirectedView direction="rtl" style={styles.page} testID="info-page">
       {/* The bar frosts all of the page beneath it; the panels only the backdrop behind the
@@ -58,13 +65,13 @@ export function GlassPage({
           </ScrollView>
         </GlassTargetProvider>
       </BlurTarget>
-      {/* Where nothing blurs, the bar's fill stays whole behind its row's upper half, where
-          the title stands, and fades out below it, so no edge cuts across the disc. */}
+      {/* Where nothing blurs, the bar's fill stays whole behind its row and fades out below
+          it, over what the viewer can still see and tap there. */}
       <GlassBlur
         sigma={10}
         target={page}
-        fadeFrom={(insets.top + BAR_HEIGHT / 2) / barHeight}
-        style={[styles.bar, { height: barHeight }]}
+        fadeFrom={barHeight / (barHeight + fade)}
+        style={[styles.bar, { height: barHeight + fade }]}
       >
         <View style={[styles.barRow, { marginTop: insets.top }]}>
           <Pressable

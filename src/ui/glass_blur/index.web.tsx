@@ -5,7 +5,10 @@ import { underLayerProps } from '@/ui/layer_a11y';
 
 import type { BlurTargetProps, GlassBlurProps } from './types';
 
-// The browser blurs the backdrop itself; CSS `blur()` takes the sigma directly.
+/** The browser frosts a view's backdrop itself. */
+export const frostsBackdrop = () => true;
+
+// CSS `blur()` takes the sigma directly.
 export function GlassBlur({ sigma, style, children, hidden = false }: GlassBlurProps) {
   const filter = cssBlurFor(sigma);
   const css = { backdropFilter: filter, WebkitBackdropFilter: filter } as unknown as ViewStyle;
