@@ -179,12 +179,13 @@ export { expectNoErrors, step } from './walk/report';
 export { misfits, misfitText } from './screen/fit';
 
 /**
- * Yoga and the text shaper, loaded once for a project (its packaged fonts).
+ * Whether Android sets a text right to left: its first letter with a direction decides
+ * (the platform's FIRSTSTRONG_LTR), as the host's measure and painter read it.
  *
  * @example
- * const { yoga, text } = await layoutEngines(join(NODE_MODULES, '..'));
+ * firstStrongIsRtl('9:00 مساءً'); // true
  */
-export { layoutEngines } from './screen/host_screen';
+export { firstStrongIsRtl } from './layout/text_scale';
 
 export type { Rect } from './screen/visibility';
 export type { KeyedBox, ScreenBoxes } from './screen/screen_boxes';

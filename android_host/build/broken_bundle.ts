@@ -86,12 +86,27 @@ export function rewrittenBundle(
   from: RegExp,
   to: string,
 ): AndroidBundle {
-  const code = readFileSync(bundle.bundlePath, 'utf8');
-  const { start: define, end } = moduleOf(bundle, code, source);
-  const module = code.slice(define, end);
   const all = new RegExp(from.source, from.flags.includes('g') ? from.flags : `${from.flags}g`);
-  if (!all.test(module)) throw new Error(`${from} is not in ${source}'s code`);
-  const bundlePath = copyPath(bundle, 'rewritten');
-  writeFileSync(bundlePath, code.slice(0, define) + module.replace(all, to) + code.slice(end));
+  return withModuleEdited(bundle, source, 'rewritten', (module) => {
+    if (!all.test(module)) throw new Error(`${from} is not in ${source}'s code`);
+    return module.replace(all, to);
+  });
+}
+
+/**
+ * A copy of the bundle (named for `how`) in which the definition of the module from
+ * `source` is replaced by what `edit` makes of it; the rest of the bundle as it was.
+ */
+export function withModuleEdited(
+  bundle: AndroidBundle,
+  source: string,
+  how: string,
+  edit: (module: string) => string,
+): AndroidBundle {
+  const code = readFileSync(bundle.bundlePath, 'utf8');
+  const { start, end } = moduleOf(bundle, code, source);
+  const edited = edit(code.slice(start, end));
+  const bundlePath = copyPath(bundle, how);
+  writeFileSync(bundlePath, code.slice(0, start) + edited + code.slice(end));
   return { ...bundle, bundlePath };
 }

@@ -6,12 +6,11 @@
  * code is parsed, so a planted fault finds its place however the line is written, and one
  * that finds none, or more than one, fails naming what it looked for.
  */
-import { readFileSync, writeFileSync } from 'node:fs';
 
 import ts from 'typescript';
 
 import type { AndroidBundle } from './build';
-import { copyPath, moduleOf } from './broken_bundle';
+import { withModuleEdited } from './broken_bundle';
 
 /** A JSX element of the file, by the component it draws (`Pressable`, `BlurView`). */
 export interface ElementPlant {
@@ -148,13 +147,9 @@ function exportEdit(source: ts.SourceFile, plant: ExportPlant, file: string): Ed
 
 /** A copy of the bundle with one fault planted in the module of `file` (a path ending). */
 export function plantedBundle(bundle: AndroidBundle, file: string, plant: Plant): AndroidBundle {
-  const code = readFileSync(bundle.bundlePath, 'utf8');
-  const { start, end } = moduleOf(bundle, code, file);
-  const module = code.slice(start, end);
-  const source = ts.createSourceFile(file, module, ts.ScriptTarget.Latest, true, ts.ScriptKind.JS);
-  const edit = 'element' in plant ? elementEdit(source, plant, file) : exportEdit(source, plant, file);
-  const planted = module.slice(0, edit.start) + edit.text + module.slice(edit.end);
-  const bundlePath = copyPath(bundle, 'planted');
-  writeFileSync(bundlePath, code.slice(0, start) + planted + code.slice(end));
-  return { ...bundle, bundlePath };
+  return withModuleEdited(bundle, file, 'planted', (module) => {
+    const source = ts.createSourceFile(file, module, ts.ScriptTarget.Latest, true, ts.ScriptKind.JS);
+    const edit = 'element' in plant ? elementEdit(source, plant, file) : exportEdit(source, plant, file);
+    return module.slice(0, edit.start) + edit.text + module.slice(edit.end);
+  });
 }

@@ -5,32 +5,25 @@
  * from the top left clockwise).
  */
 import { withAlpha, type DrawContext } from './context';
+import { gradientLine } from '../layout/gradient_line';
 import { argb, num } from './props';
 import type { PaintNode } from './types';
 
 export function drawLinearGradient(ctx: DrawContext, node: PaintNode) {
   const { ck, canvas } = ctx;
   const { props, frame } = node;
-  // Array.from, not map: the props are the bundle's arrays, of another realm, and CanvasKit
-  // takes only its own realm's Array for a list of colours.
-  const colors = Array.from(
-    Array.isArray(props.colors) ? (props.colors as unknown[]) : [],
-    (c) => argb(ck, c) ?? ck.TRANSPARENT,
-  );
+  const line = gradientLine(props);
+  // Array.from, not map: CanvasKit takes only its own realm's Array for a list of colours.
+  const colors = Array.from(line.colors, (c) => argb(ck, c) ?? ck.TRANSPARENT);
   if (colors.length === 0) return;
-  const locations = Array.isArray(props.locations)
-    ? (props.locations as number[]).slice(0, colors.length)
-    : null;
-  const point = (value: unknown, fx: number, fy: number): [number, number] => {
-    const [x, y] = Array.isArray(value) ? (value as number[]) : [fx, fy];
-    return [frame.x + num(x, fx) * frame.width, frame.y + num(y, fy) * frame.height];
-  };
-  const start = point(props.startPoint, 0.5, 0);
-  const end = point(props.endPoint, 0.5, 1);
+  const point = ({ x, y }: { x: number; y: number }): [number, number] => [
+    frame.x + x * frame.width,
+    frame.y + y * frame.height,
+  ];
+  const [start, end] = [point(line.start), point(line.end)];
   // A single colour is a solid fill; Skia's gradient wants two stops.
   const stops = colors.length === 1 ? [colors[0], colors[0]] : colors;
-  const positions =
-    colors.length === 1 || !locations || locations.length !== colors.length ? null : locations;
+  const positions = line.locations;
   const shader = ck.Shader.MakeLinearGradient(start, end, stops, positions, ck.TileMode.Clamp);
   const r = Array.isArray(props.borderRadii) ? (props.borderRadii as number[]).map((v) => num(v, 0)) : [];
   const rect = Float32Array.of(

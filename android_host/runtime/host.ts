@@ -73,6 +73,7 @@ export interface Runtime {
   now(): number;
   log(message: string): void;
   nodeModules: string;
+  /** Props the UI runtime sets on a view, applied to the host's screen at once. */
   updateProps(tag: number, props: Record<string, unknown>): void;
 }
 

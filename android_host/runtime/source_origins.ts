@@ -63,8 +63,7 @@ export class BundleOrigins {
     return null;
   }
 
-  private code: string | null = null;
-  private lineStarts: number[] | null = null;
+  private text: { code: string; lineStarts: number[] } | null = null;
   private readonly functionSources = new Map<unknown, string | null>();
 
   /**
@@ -87,25 +86,30 @@ export class BundleOrigins {
     if (this.functionSources.has(fn)) return this.functionSources.get(fn)!;
     let source: string | null = null;
     if (this.map) {
-      this.code ??= readFileSync(this.bundlePath, 'utf8');
-      const offset = this.code.indexOf(Function.prototype.toString.call(fn));
+      const { code, lineStarts } = this.bundleText();
+      const offset = code.indexOf(Function.prototype.toString.call(fn));
       if (offset >= 0) {
-        if (!this.lineStarts) {
-          this.lineStarts = [0];
-          for (let i = this.code.indexOf('\n'); i >= 0; i = this.code.indexOf('\n', i + 1))
-            this.lineStarts.push(i + 1);
-        }
         let line = 0;
-        for (let lo = 0, hi = this.lineStarts.length - 1; lo <= hi;) {
+        for (let lo = 0, hi = lineStarts.length - 1; lo <= hi;) {
           const mid = (lo + hi) >> 1;
-          if (this.lineStarts[mid]! <= offset) [line, lo] = [mid, mid + 1];
+          if (lineStarts[mid]! <= offset) [line, lo] = [mid, mid + 1];
           else hi = mid - 1;
         }
-        source = this.moduleAt({ line: line + 1, column: offset - this.lineStarts[line]! });
+        source = this.moduleAt({ line: line + 1, column: offset - lineStarts[line]! });
       }
     }
     this.functionSources.set(fn, source);
     return source;
+  }
+
+  /** The bundle's text and where each of its lines starts, read once. */
+  private bundleText(): { code: string; lineStarts: number[] } {
+    if (this.text) return this.text;
+    const code = readFileSync(this.bundlePath, 'utf8');
+    const lineStarts = [0];
+    for (let i = code.indexOf('\n'); i >= 0; i = code.indexOf('\n', i + 1)) lineStarts.push(i + 1);
+    this.text = { code, lineStarts };
+    return this.text;
   }
 
   private definitions: Definition[] | null = null;
@@ -118,9 +122,7 @@ export class BundleOrigins {
     if (this.definitions) return this.definitions;
     this.definitions = [];
     if (!this.map) return this.definitions;
-    const code = readFileSync(this.bundlePath, 'utf8');
-    const lineStarts = [0];
-    for (let i = code.indexOf('\n'); i >= 0; i = code.indexOf('\n', i + 1)) lineStarts.push(i + 1);
+    const { code, lineStarts } = this.bundleText();
     const offsets: number[] = [];
     for (let at = code.indexOf('__d(function'); at >= 0; at = code.indexOf('__d(function', at + 1))
       offsets.push(at);

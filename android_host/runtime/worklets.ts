@@ -15,6 +15,8 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { createContext, Script, type Context } from 'node:vm';
 
+import type { Runtime } from './host';
+
 type Kind =
   'plain' | 'object' | 'array' | 'map' | 'set' | 'worklet' | 'function' | 'initializer' | 'shareable';
 // The fields have names of their own: the JS side decorates a shareable's reference itself.
@@ -30,19 +32,6 @@ export interface WorkletsRecord {
 }
 
 type PropsOperation = { shadowNodeWrapper?: { tag?: number }; updates: Record<string, unknown> };
-
-export interface WorkletsHost {
-  /** The JS runtime: its global and its context. */
-  global: Record<string, unknown>;
-  context: Context;
-  requestAnimationFrame(cb: (time: number) => void): number;
-  setTimeout(cb: () => void, ms: number): number;
-  now(): number;
-  log(message: string): void;
-  nodeModules: string;
-  /** Props the UI runtime sets on a view, applied to the host's screen at once. */
-  updateProps(tag: number, props: Record<string, unknown>): void;
-}
 
 const isRef = (v: unknown): v is Ref => typeof v === 'object' && v !== null && '__kind' in v && '__held' in v;
 
@@ -116,7 +105,7 @@ function unpackerSources(nodeModules: string): string[] {
 }
 
 /** Makes the UI runtime and returns the two turbo modules that install the proxies. */
-export function workletsStandIn(host: WorkletsHost, record: WorkletsRecord): Record<string, object> {
+export function workletsStandIn(host: Runtime, record: WorkletsRecord): Record<string, object> {
   const g = host.global;
   const ui: Record<string, unknown> = {};
   const uiContext = createContext(ui);

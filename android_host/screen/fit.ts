@@ -6,6 +6,7 @@
  * and of every pressable element it doesn't belong to. Only what a viewer sees counts:
  * what lies under an opaque view or a backdrop blur drawn after it is out of the question.
  */
+import { gradientLine } from '../layout/gradient_line';
 import { textOf, type HostNode } from '../layout/host_node';
 import { TextMeasurer } from '../layout/text_measure';
 import { layoutWidth } from '../layout/text_scale';
@@ -102,17 +103,11 @@ function outside({ box, radius }: { box: Rect; radius: number }, area: Rect): bo
  * frame has such a band; another covers only where all of it is that opaque.
  */
 function opaqueBand(p: Placed, alpha: number): Rect | null {
-  const colors = Array.isArray(p.props.colors) ? (p.props.colors as unknown[]).map(alphaOf) : [];
+  const line = gradientLine(p.props);
+  const colors = line.colors.map(alphaOf);
   if (colors.length === 0) return null;
-  const at =
-    Array.isArray(p.props.locations) && p.props.locations.length === colors.length
-      ? (p.props.locations as number[])
-      : colors.map((_, i) => (colors.length === 1 ? 0 : i / (colors.length - 1)));
-  const point = (v: unknown, fx: number, fy: number) => {
-    const [x, y] = Array.isArray(v) ? (v as number[]) : [fx, fy];
-    return { x: typeof x === 'number' ? x : fx, y: typeof y === 'number' ? y : fy };
-  };
-  const [from, to] = [point(p.props.startPoint, 0.5, 0), point(p.props.endPoint, 0.5, 1)];
+  const at = line.locations ?? colors.map((_, i) => (colors.length === 1 ? 0 : i / (colors.length - 1)));
+  const [from, to] = [line.start, line.end];
   const { width, height } = p.frame;
   const whole = { x: 0, y: 0, width, height };
   // The alpha a fraction t along the gradient's line (clamped) has.
@@ -240,6 +235,10 @@ export function misfits(screen: FitScreen, measurer: TextMeasurer, options: FitO
   const found: Misfit[] = [];
   const fault = (p: Placed, what: string) =>
     found.push({ text: textOf(p.node), box: boundsOf(p), fault: what });
+  /** Each text's widest line, as its lines were laid out below (the collisions read it again). */
+  const widestOf = new Map<Placed, number>();
+  const widestLine = (p: Placed, width: number) =>
+    measurer.linesOf(TextMeasurer.runsOf(p.node), p.props, width, window).widest;
 
   for (const t of texts) {
     const box = boundsOf(t);
@@ -248,6 +247,7 @@ export function misfits(screen: FitScreen, measurer: TextMeasurer, options: FitO
     // Laid out, as a TextView is, in the whole pixels of its width.
     const width = layoutWidth(t.frame.width, window.scale);
     const need = measurer.linesOf(runs, t.props, width, window);
+    widestOf.set(t, need.widest);
     const limit = typeof t.props.numberOfLines === 'number' ? t.props.numberOfLines : 0;
     if (limit > 0 && need.lines > limit) {
       if (!options.mayEllipsize?.(text, t.node))
@@ -283,8 +283,7 @@ export function misfits(screen: FitScreen, measurer: TextMeasurer, options: FitO
   const inkOf = (p: Placed) => {
     const box = onWindow(p);
     if (!TEXT_VIEWS.has(p.node.viewName) || p.props.textAlign !== 'center') return box;
-    const width = layoutWidth(p.frame.width, window.scale);
-    const { widest } = measurer.linesOf(TextMeasurer.runsOf(p.node), p.props, width, window);
+    const widest = widestOf.get(p) ?? widestLine(p, layoutWidth(p.frame.width, window.scale));
     const ink = Math.min(widest, box.width);
     return { ...box, x: box.x + (box.width - ink) / 2, width: ink };
   };

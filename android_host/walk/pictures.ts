@@ -13,7 +13,7 @@ import { paint } from '../paint';
 import type { Ink } from '../paint/types';
 import { paintNodes } from '../paint/from_screen';
 import { misfits, misfitText } from '../screen/fit';
-import { screenBoxes } from '../screen/screen_boxes';
+import { screenBoxes, type ScreenBoxes } from '../screen/screen_boxes';
 
 /** Where `npm run android-host` writes its pictures (git ignores it). */
 export const PICTURES = join(__dirname, '..', '..', 'test-results', 'android');
@@ -22,6 +22,8 @@ export interface Picture {
   file: string;
   /** The boxes of the texts and labels shown (screen_boxes.ts), as JSON. */
   boxesFile: string;
+  /** Those boxes, as written there. */
+  boxes: ScreenBoxes;
   /** What the painter could not draw (a view drawn as a magenta box, a glyph no font has). */
   undrawn: string[];
   /**
@@ -102,5 +104,12 @@ export async function takePicture(
   writeFileSync(file, png);
   const boxesFile = join(PICTURES, `${name}.boxes.json`);
   writeFileSync(boxesFile, `${JSON.stringify(boxes, null, 1)}\n`);
-  return { file, boxesFile, undrawn, inks, misfits: found.length ? misfitText(found).split('\n') : [] };
+  return {
+    file,
+    boxesFile,
+    boxes,
+    undrawn,
+    inks,
+    misfits: found.length ? misfitText(found).split('\n') : [],
+  };
 }

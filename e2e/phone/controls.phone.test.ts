@@ -15,6 +15,7 @@ import {
   textNode,
   textOf,
 } from '../../android_host';
+import { PAGE_TITLES } from './design_texts';
 
 /**
  * Every control a viewer can tap on the hub, its side menu, its tour and the information
@@ -36,7 +37,6 @@ const ROW = {
   rate: 'تقييم التطبيق',
 };
 /** The information pages' titles, each opened from its menu row. */
-const PAGE_TITLES = ['حول التطبيق', 'سياسة الخصوصية', 'اتصل بنا', 'اربح مع نوراتي'];
 /** Each tour step's description, by the step's name. */
 const TOUR_STEPS = {
   all_net:

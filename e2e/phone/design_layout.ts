@@ -4,17 +4,29 @@
  * their alignment are written here from the design (the Arabic as the viewer reads it), not
  * read from the app's code, so a text moved, turned round or restyled fails.
  */
-import { readFileSync } from 'node:fs';
 import { basename } from 'node:path';
 
-import type { Ink, KeyedBox, Picture, ScreenBoxes } from '../../android_host';
-import { LABELS, MENU_ORDER as MENU_ROWS } from './design_texts';
+import {
+  firstStrongIsRtl,
+  type Ink,
+  type KeyedBox,
+  type Picture,
+  type ScreenBoxes,
+} from '../../android_host';
+import {
+  ABOUT_TEXT,
+  ALL_NETWORKS,
+  CONTACT_INTRO,
+  LABELS,
+  LOCAL_NETWORK,
+  MENU_ORDER,
+  PAGE_TITLES,
+  SHARE_HEADLINE,
+  WORD_MARK,
+} from './design_texts';
 
 /** How far a line's end or a box's edge may stand from where the design puts it: layout's rounding and a glyph's side bearing. */
 const SLACK_DP = 1.5;
-
-/** The pages' titles, each centred in the title bar. */
-const PAGE_TITLES = ['حول التطبيق', 'سياسة الخصوصية', 'اتصل بنا', 'اربح مع نوراتي'];
 
 /**
  * On the information pages, the right-to-left texts the design centres line by line (a
@@ -24,11 +36,11 @@ const PAGE_TITLES = ['حول التطبيق', 'سياسة الخصوصية', 'ا
 const CENTRED_ON_PAGES = new Set([
   ...PAGE_TITLES,
   // About: the about text.
-  'قورفاني نوراتي تمتلك أكبر محتوى ترفيهي بالعالم العربي. تعمل هذه النسخة بشكل كامل مع اشتراكات (زافيرنت والوطني FTTH) كما تدعم العمل مع جميع الشبكات الأخرى وفي جميع البلدان حول العالم. يمكنك الاستمتاع بالخدمة بدون الحاجة إلى عمل حساب أو دفع رسوم، بالإضافة إلى قنوات بث مباشر لجميع البطولات.',
+  ABOUT_TEXT,
   // Contact: the introduction.
-  'يسعدنا سماع رأيك أو الرد على استفساراتك. قم بملء النموذج التالي:',
+  CONTACT_INTRO,
   // Share and win: the header's column, the draw times.
-  'شارك واربح هدايا قيمة!',
+  SHARE_HEADLINE,
   'انشر التطبيق بين أصدقائك وادخل السحب التلقائي',
   'يتم توزيع الجوائز يوم الخميس من كل اسبوع',
   'الساعه 9:00 مساءً بتوقيت بغداد',
@@ -36,7 +48,7 @@ const CENTRED_ON_PAGES = new Set([
 
 /** The guided tour's card, laid out left to right: its texts stand at the left edge. */
 const LEFT_ON_THE_TOUR = new Set([
-  'جميع الشبكات والبلدان',
+  ALL_NETWORKS,
   'اضغط هنا للدخول من جميع دول العالم وجميع الشبكات داخل وخارج العراق ( من اي مكان في العالم يعمل بدون مشاكل )',
 ]);
 
@@ -62,22 +74,22 @@ const ROWS: { row: string; items: { kind: KeyedBox['kind']; key: string }[] }[] 
   {
     row: "the hub's header: the logo, the product word, the menu button at the far end",
     items: [
-      { kind: 'label', key: 'شعار قورفاني' },
+      { kind: 'label', key: LABELS.hubLogo },
       { kind: 'text', key: 'قورفاني' },
-      { kind: 'label', key: 'القائمة' },
+      { kind: 'label', key: LABELS.menuButton },
     ],
   },
   {
     row: "the hub's entry buttons: all networks, then the local network",
     items: [
-      { kind: 'label', key: 'جميع الشبكات والبلدان' },
-      { kind: 'label', key: 'زافيرنت - الوطني FTTH' },
+      { kind: 'label', key: ALL_NETWORKS },
+      { kind: 'label', key: LOCAL_NETWORK },
     ],
   },
   ...PAGE_TITLES.map((title) => ({
     row: `the title bar of "${title}": the back arrow, then the title`,
     items: [
-      { kind: 'label' as const, key: 'رجوع' },
+      { kind: 'label' as const, key: LABELS.back },
       { kind: 'text' as const, key: title },
     ],
   })),
@@ -85,15 +97,10 @@ const ROWS: { row: string; items: { kind: KeyedBox['kind']; key: string }[] }[] 
 
 /** Texts and labels centred on the window across, with what centres them. */
 const CENTRED_ACROSS: { what: string; kind: KeyedBox['kind']; key: string }[] = [
-  { what: "the splash's word mark", kind: 'text', key: 'QORVANI' },
+  { what: "the splash's word mark", kind: 'text', key: WORD_MARK },
   { what: "the splash's logo", kind: 'label', key: LABELS.splashLogo },
   { what: "the splash's by-line", kind: 'text', key: 'BY' },
 ];
-
-const firstStrongIsRtl = (text: string) => {
-  const strong = /[A-Za-z\u0590-\u08ff\ufb1d-\ufdff\ufe70-\ufeff]/.exec(text);
-  return strong !== null && /[^A-Za-z]/.test(strong[0]);
-};
 
 /** Whether an ink is the text of a box shown (the same text where the box lies). */
 const inkOf = (inks: Ink[], text: KeyedBox) =>
@@ -157,11 +164,11 @@ function rowFaults(shown: KeyedBox[]): string[] {
     }
   }
   // The side menu's rows, top to bottom, where the menu is open.
-  const menu = MENU_ROWS.map((label) => ({ label, box: boxOf('label', label) }));
+  const menu = MENU_ORDER.map((label) => ({ label, box: boxOf('label', label) }));
   if (menu.every((m) => m.box)) {
     const order = [...menu].sort((a, b) => a.box!.y - b.box!.y).map((m) => m.label);
-    if (order.join('|') !== MENU_ROWS.join('|'))
-      found.push(`the side menu's rows read ${order.join(', ')}; the design has ${MENU_ROWS.join(', ')}`);
+    if (order.join('|') !== MENU_ORDER.join('|'))
+      found.push(`the side menu's rows read ${order.join(', ')}; the design has ${MENU_ORDER.join(', ')}`);
   }
   return found;
 }
@@ -182,7 +189,7 @@ function centringFaults({ window, elements }: ScreenBoxes, splash: boolean): str
 /** A title of the pages, centred in its bar both ways: its box's middle on the bar's, across and down. */
 function titleFaults(shown: KeyedBox[], window: ScreenBoxes['window']): string[] {
   const found: string[] = [];
-  const back = shown.find((e) => e.kind === 'label' && e.key === 'رجوع')?.box;
+  const back = shown.find((e) => e.kind === 'label' && e.key === LABELS.back)?.box;
   for (const title of PAGE_TITLES) {
     const box = shown.find((e) => e.kind === 'text' && e.key === title)?.box;
     if (!box || !back) continue;
@@ -204,8 +211,8 @@ function titleFaults(shown: KeyedBox[], window: ScreenBoxes['window']): string[]
  * Where a picture breaks the design's layout, one a line: a right-to-left text's lines not
  * where the design puts them, a row read in the wrong order, a centred group off centre.
  */
-export function layoutFaults(picture: Pick<Picture, 'boxesFile' | 'inks' | 'file'>): string[] {
-  const boxes = JSON.parse(readFileSync(picture.boxesFile, 'utf8')) as ScreenBoxes;
+export function layoutFaults(picture: Pick<Picture, 'boxes' | 'inks' | 'file'>): string[] {
+  const { boxes } = picture;
   const name = basename(picture.file, '.png');
   const splash = /-splash-/.test(name);
   return [

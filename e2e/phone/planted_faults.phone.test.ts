@@ -20,6 +20,7 @@ import {
   textNode,
 } from '../../android_host';
 import { pictureFaults } from './design_layout';
+import { LABELS } from './design_texts';
 
 /**
  * The hub, then the page a menu row opens, each pictured and checked as every walk's
@@ -40,7 +41,7 @@ async function walkTo(
     return [{ name: 'hub', ...(await takePicture(host, bundle, `planted-${copy}-hub`)) }];
   });
   await step(host, `the menu row "${row}" opens its page`, async () => {
-    host.tap(labelled(host, 'القائمة'));
+    host.tap(labelled(host, LABELS.menuButton));
     await host.clock.advance(1000);
     host.tap(textNode(host, row));
     await host.clock.advance(1500);

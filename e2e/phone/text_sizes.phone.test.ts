@@ -3,8 +3,6 @@
  * settings: the hub, its side menu and the four pages it opens, each pictured and checked
  * that no text is cut off or runs into another text or a button it isn't part of.
  */
-import { join } from 'node:path';
-
 import { TOUR_FLAG_KEY } from '@/screens/landing_page/tour_flag';
 import { asyncStorage } from '@/testing/native/native_modules';
 
@@ -16,10 +14,8 @@ import {
   expectNoErrors,
   type HostNode,
   labelled,
-  layoutEngines,
   misfits,
   misfitText,
-  NODE_MODULES,
   PIXEL,
   shippedBundle,
   SMALL_PHONE,
@@ -126,15 +122,13 @@ async function look(
   screen: string,
 ): Promise<Seen> {
   for (let frames = 0; frames < 30 && headlineChanging(host); frames++) await host.clock.advance(16);
-  const { text } = await layoutEngines(join(NODE_MODULES, '..'));
-  const check = () => misfitText(misfits(host.screen, text, { mayEllipsize: (t) => t === LAST_TITLE }));
-  const taken = await takePicture(host, bundle, `${picture}-${screen}`, {
-    mayEllipsize: (t) => t === LAST_TITLE,
-  });
+  const mayEllipsize = (t: string) => t === LAST_TITLE;
+  // The picture's own fit check covers the screen as it comes; the scrolled end is checked here.
+  const taken = await takePicture(host, bundle, `${picture}-${screen}`, { mayEllipsize });
   const { undrawn } = taken;
-  const found = [check(), ...layoutFaults(taken)];
+  const found = [taken.misfits.join('\n'), ...layoutFaults(taken)];
   await scrollAll(host, 'end');
-  found.push(check());
+  found.push(misfitText(misfits(host.screen, host.screen.engines.text, { mayEllipsize })));
   await scrollAll(host, 'start');
   const lines = [...new Set(found.join('\n').split('\n'))].filter((l) => l !== '');
   return { screen, misfits: lines.join('\n'), undrawn: undrawnBesidesEmoji(undrawn) };
