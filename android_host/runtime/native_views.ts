@@ -168,12 +168,8 @@ export class HostWebView implements HostView, RegisteredWebView {
     if (this.canGoBackOrForward(steps)) this.index += steps;
   }
 
-  /** What the app ran in the (offline) page, in order. */
-  readonly evaluated: string[] = [];
-
-  evaluateJavascript(code: string) {
-    this.evaluated.push(code);
-  }
+  /** The host's page is offline and runs no script: what the app runs in it does nothing. */
+  evaluateJavascript(_code: string) {}
 }
 
 export const mountedHostWebViews: HostWebView[] = [];

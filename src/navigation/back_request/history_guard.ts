@@ -353,7 +353,7 @@ export class HistoryGuard {
    * once the frame shows that page; false when there is no such page, or it didn't show
    * within the moves allowed (the frame stays covered).
    */
-  goBackInFrame(pages = 1): Promise<boolean> {
+  goBackInFrame(pages: number): Promise<boolean> {
     return this.serial(async () => {
       if (pages < 1 || this.covers.length < pages + 1 || this.registered.length === 0) return false;
       this.lateBack = false;

@@ -20,7 +20,7 @@ import {
   WATCH_MARKER,
 } from './scripts';
 import { FALLBACK_TITLE } from './texts';
-import type { WebEngine } from './web_engine';
+import type { BackForwardList, WebEngine } from './web_engine';
 
 export interface BrowserHosts {
   /** The redirect host without its top-level domain. */
@@ -71,6 +71,15 @@ interface Landing {
   arrived: boolean;
   /** Pages passed on this press so far. */
   passed: number;
+}
+
+/** The engine's back/forward list; null where it can't be read. */
+async function readList(engine: WebEngine): Promise<BackForwardList | null> {
+  try {
+    return await engine.backForwardList();
+  } catch {
+    return null;
+  }
 }
 
 /** A script answer that is not of the kind the rule expects ends the load stop quietly. */
@@ -342,16 +351,12 @@ export class BrowserRules extends ObservableState {
   /** Back past a page that moved on by itself, to the entry before it; never onto the hosts. */
   private async passOver(passed: Landing): Promise<void> {
     const engine = this.engine;
-    if (!engine || this.backPending || this.closed || passed.passed >= MAX_PASSED_PAGES) return;
+    if (!engine || this.backPending || this.closed || passed.passed >= MAX_PASSED_PAGES || passed.index < 1)
+      return;
     this.backPending = true;
     try {
-      let list = null;
-      try {
-        list = await engine.backForwardList();
-      } catch {
-        list = null;
-      }
-      if (this.closed || this.isStopped || this.landing !== null || engine !== this.engine) return;
+      const list = await readList(engine);
+      if (this.closed || this.isStopped || engine !== this.engine) return;
       const entries = list?.entries;
       const index = list?.currentIndex ?? 0;
       // The page passed is still where the move found it, below the entry it added.
@@ -359,14 +364,18 @@ export class BrowserRules extends ObservableState {
       if (!entries || index <= passed.index || here === undefined) return;
       if (passed.url !== '' && String(here.url ?? '') !== passed.url) return;
       const to = passed.index - 1;
-      if (to < 0) return;
       const previous = String(entries[to]?.url ?? '');
       if (this.onHosts(previous)) return;
-      this.landing = { index: to, url: previous, arrived: false, passed: passed.passed + 1 };
-      engine.goBack({ index: to, url: previous });
+      this.moveBack(engine, to, previous, passed.passed + 1);
     } finally {
       this.backPending = false;
     }
+  }
+
+  /** Goes back to entry `index` of the list read, noting where the move went. */
+  private moveBack(engine: WebEngine, index: number, url: string, passed: number): void {
+    this.landing = { index, url, arrived: false, passed };
+    engine.goBack({ index, url });
   }
 
   private onHosts(address: string): boolean {
@@ -410,14 +419,7 @@ export class BrowserRules extends ObservableState {
     this.backPending = true;
     try {
       const engine = this.engine;
-      let list = null;
-      if (engine) {
-        try {
-          list = await engine.backForwardList();
-        } catch {
-          list = null;
-        }
-      }
+      const list = engine ? await readList(engine) : null;
       if (this.closed || this.isStopped) return;
       const entries = list?.entries;
       if (engine && entries && entries.length > 1) {
@@ -425,8 +427,7 @@ export class BrowserRules extends ObservableState {
         if (index > 0 && index - 1 < entries.length && !this.stalled(index)) {
           const previous = String(entries[index - 1]?.url ?? '');
           if (!this.onHosts(previous)) {
-            this.landing = { index: index - 1, url: previous, arrived: false, passed: 0 };
-            engine.goBack({ index: index - 1, url: previous });
+            this.moveBack(engine, index - 1, previous, 0);
             return;
           }
         }

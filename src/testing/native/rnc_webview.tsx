@@ -80,7 +80,7 @@ export interface NativeEntry {
 }
 
 /** Chromium's `kMaxSessionHistoryEntries`: past it, an entry is dropped as a new one comes. */
-export const MAX_ENTRIES = 50;
+const MAX_ENTRIES = 50;
 let nextDocument = 1;
 
 /** How a page came to be shown. */
@@ -279,8 +279,6 @@ export class NativeWebView extends Component<Props> {
   readonly tag = (nextTag += 2);
   history: NativeEntry[] = [];
   index = -1;
-  /** The pages a page's own script may navigate to, by address (a test fills it). */
-  readonly pages: Record<string, PageModel> = {};
   readonly commands: [CommandName, ...unknown[]][] = [];
   unmounted = false;
   private page: Context | null = null;
@@ -368,7 +366,7 @@ export class NativeWebView extends Component<Props> {
       // The navigation commits later, as a new entry of its own.
       navigate: (url) =>
         void Promise.resolve().then(() => {
-          if (!this.unmounted) this.commit(url, this.pages[url] ?? {}, { gesture: false });
+          if (!this.unmounted) this.commit(url, {}, { gesture: false });
         }),
       exitFullscreen: () => this.hideCustomView(),
     });
@@ -622,12 +620,8 @@ export class NativeWebView extends Component<Props> {
     if (target !== null) this.goToIndex(target);
   }
 
-  /** What `evaluateJavascript` was given, oldest first. */
-  readonly evaluated: string[] = [];
-
   /** `WebView.evaluateJavascript(code, null)`: an error stays in the page. */
   evaluateJavascript(code: string) {
-    this.evaluated.push(code);
     if (!this.page) return;
     try {
       runInContext(code, this.page);

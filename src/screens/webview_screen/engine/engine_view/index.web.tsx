@@ -5,8 +5,10 @@ import { pageHistoryGuard, type FrameMove } from '@/navigation/back_request/hist
 import { useFramePages } from '@/ui/web_frames/frame_pages';
 import { FRAME_TITLE } from '@/screens/webview_screen/texts';
 import {
+  backInFrame,
   followFrameMove,
   iframeEngine,
+  pageArrived,
   readableWindow,
   type FrameHistory,
 } from '@/screens/webview_screen/engine/web/iframe_engine';
@@ -32,10 +34,8 @@ export function EngineView({ url, rules, setRefreshEnder, onNotice }: EngineView
   const answering = useRef(false);
 
   /** A page of the frame showed: the record moves as the guard says the history did. */
-  const arrived = (move: FrameMove | null, known: string | null) => {
-    followFrameMove(visited.current, move, known);
-    if (move === 'new entry' || move === 'back') rules.onPageShown(known);
-  };
+  const arrived = (move: FrameMove | null, known: string | null) =>
+    pageArrived(visited.current, rules, move, known);
   // The page says where it is as it starts: its entry is covered now, not once it has loaded.
   // Its word may also come after its load (the two reach the app by different ways): the
   // load that stopped is then this page's, handled again now that its address is known.
@@ -43,8 +43,7 @@ export function EngineView({ url, rules, setRefreshEnder, onNotice }: EngineView
     (move: FrameMove | null, address: string) => {
       if (move !== null) {
         told.current = address;
-        followFrameMove(visited.current, move, address);
-        if (move !== 'in place') rules.onPageShown(address);
+        pageArrived(visited.current, rules, move, address);
         return;
       }
       followFrameMove(visited.current, 'in place', address);
@@ -66,15 +65,7 @@ export function EngineView({ url, rules, setRefreshEnder, onNotice }: EngineView
           // The app takes focus back with each move, so the viewer's next tap or click in
           // the page moves it into the frame again, which is how the app hears of it.
           if (document.activeElement === frame.current) frame.current?.blur();
-          const record = visited.current;
-          const pages = record.index - to.index;
-          if (pages < 1) return;
-          record.backTo = to.index;
-          void pageHistoryGuard()
-            .goBackInFrame(pages)
-            .then((moved) => {
-              if (!moved) record.backTo = undefined;
-            });
+          backInFrame(visited.current, to, pageHistoryGuard());
         },
         () => answering.current,
       ),

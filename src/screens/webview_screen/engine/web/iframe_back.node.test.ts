@@ -9,7 +9,7 @@ import { MemoryLog } from '@/testing/fake_services';
 import { LOAD_MS, run, Tab, type PageKind } from '@/testing/history_tab';
 import { MemoryPreferences } from '@/testing/memory_preferences';
 
-import { followFrameMove, iframeEngine, type FrameHistory } from './iframe_engine';
+import { backInFrame, iframeEngine, pageArrived, type FrameHistory } from './iframe_engine';
 
 /** Long enough for any move of the guard's, with its bounds, to end. */
 const SETTLED = 4 * (FRAME_ARRIVAL_MS + SETTLE_MS);
@@ -48,10 +48,7 @@ async function browsing(tab: Tab, guard: HistoryGuard) {
     iframeEngine(
       () => ({}) as HTMLIFrameElement,
       () => record,
-      (to) => {
-        record.backTo = to.index;
-        void guard.goBackInFrame(record.index - to.index);
-      },
+      (to) => backInFrame(record, to, guard),
       () => false,
     ),
   );
@@ -66,14 +63,12 @@ async function browsing(tab: Tab, guard: HistoryGuard) {
   const view: FrameWatch = {
     told: () => {
       const move = pages.told();
-      followFrameMove(record, move, tab.page ?? null);
-      if (move === 'new entry' || move === 'back') rules.onPageShown(tab.page);
+      pageArrived(record, rules, move, tab.page ?? null);
       return move;
     },
     loaded: () => {
       const move = pages.loaded();
-      followFrameMove(record, move, tab.page ?? null);
-      if (move === 'new entry' || move === 'back') rules.onPageShown(tab.page);
+      pageArrived(record, rules, move, tab.page ?? null);
       return move;
     },
     end: () => pages.end(),

@@ -1,4 +1,5 @@
-import type { FrameMove } from '@/navigation/back_request/history_guard';
+import type { FrameMove, HistoryGuard } from '@/navigation/back_request/history_guard';
+import type { BrowserRules } from '@/screens/webview_screen/browser_rules';
 import type { BackForwardList, ChosenEntry, WebEngine } from '@/screens/webview_screen/web_engine';
 
 /**
@@ -74,6 +75,37 @@ export function followFrameMove(history: FrameHistory, move: FrameMove | null, k
     case 'in place':
       if (known) history.entries[history.index] = known;
   }
+}
+
+/**
+ * A page of the frame showed: the record moves as the page's guard says the history did,
+ * and a page that came as a new entry or by back is one the rules hear of.
+ */
+export function pageArrived(
+  history: FrameHistory,
+  rules: Pick<BrowserRules, 'onPageShown'>,
+  move: FrameMove | null,
+  known: string | null,
+): void {
+  followFrameMove(history, move, known);
+  if (move === 'new entry' || move === 'back') rules.onPageShown(known);
+}
+
+/**
+ * Back to the record's entry `to`: the record notes where the move goes (read when the
+ * page there shows, however late), and the page's guard moves the tab that many pages.
+ */
+export function backInFrame(
+  history: FrameHistory,
+  to: ChosenEntry,
+  guard: Pick<HistoryGuard, 'goBackInFrame'>,
+): void {
+  const pages = history.index - to.index;
+  if (pages < 1) return;
+  history.backTo = to.index;
+  void guard.goBackInFrame(pages).then((moved) => {
+    if (!moved) history.backTo = undefined;
+  });
 }
 
 export function iframeEngine(
