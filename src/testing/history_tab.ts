@@ -8,12 +8,13 @@ import {
 /**
  * A page a frame shows: whether it says where it is as it starts, or says so with a word
  * that reaches the app only after its load (a page of another origin's may), and whether
- * it ever loads.
+ * it ever loads, and how long it takes to (`LOAD_MS` unless given).
  */
 export interface PageKind {
   tells?: boolean;
   tellsAfterLoad?: boolean;
   loads?: boolean;
+  loadMs?: number;
 }
 interface FrameDoc extends Required<PageKind> {
   id: number;
@@ -122,14 +123,22 @@ export class Tab implements GuardWindow {
         this.note(url, watch.loaded());
         // The word, on a task of its own after the load's.
         if (doc.tellsAfterLoad) setTimeout(() => shows() && this.note(url, watch.told()), 0);
-      }, LOAD_MS);
+      }, doc.loadMs);
     }
   }
   private note(url: string, move: FrameMove | null) {
     if (move) this.shown.push(`${url}: ${move}`);
   }
   private newDoc(url: string, kind: PageKind): FrameDoc {
-    return { id: ++this.docs, url, tells: false, tellsAfterLoad: false, loads: true, ...kind };
+    return {
+      id: ++this.docs,
+      url,
+      tells: false,
+      tellsAfterLoad: false,
+      loads: true,
+      loadMs: LOAD_MS,
+      ...kind,
+    };
   }
 
   // --- what the viewer and the pages do ---

@@ -272,4 +272,37 @@ describe('back and Escape in the browser screen of the web preview', () => {
       expect(tab.left).toBe(false);
     },
   );
+
+  it.each([
+    ['back', back],
+    ['Escape', escape],
+  ])(
+    '%s after a page that moved on by script, before a watch page slow to load, still lands on the watch page, then goes on through the site',
+    async (_n, how) => {
+      const { tab, isClosed } = await setup();
+      tab.frameNavigates(site(''));
+      await run(LOAD_MS);
+      // The watch page says nothing and takes longer to load than a move of the guard's waits.
+      const slow = 2 * FRAME_ARRIVAL_MS;
+      tab.frameNavigates(site('watch/1'), { loadMs: slow });
+      await run(slow);
+      const moveOn = async () => {
+        tab.frameNavigates(site('watch/2'));
+        await run(LOAD_MS);
+      };
+      tab.frameNavigates(site('go/2'));
+      await run(LOAD_MS);
+      await moveOn();
+      how(tab)();
+      await run(SETTLED);
+      expect(tab.page).toBe(site('go/2'));
+      await moveOn();
+      await run(SETTLED);
+      expect(tab.page).toBe(site('watch/1'));
+      const found = await pressUntilClosed(tab, how(tab), isClosed, 10);
+      expect(found).toEqual([site('watch/1'), site('')]);
+      expect(tab.depth).toBe(0);
+      expect(tab.left).toBe(false);
+    },
+  );
 });

@@ -102,10 +102,9 @@ export function backInFrame(
 ): void {
   const pages = history.index - to.index;
   if (pages < 1) return;
+  // Kept even when the guard gives up waiting: the page it moved to may still show late.
   history.backTo = to.index;
-  void guard.goBackInFrame(pages).then((moved) => {
-    if (!moved) history.backTo = undefined;
-  });
+  void guard.goBackInFrame(pages);
 }
 
 export function iframeEngine(
