@@ -73,6 +73,9 @@ interface Landing {
   passed: number;
 }
 
+/** An address without its fragment: what the document is, wherever on it the page is. */
+const withoutFragment = (address: string) => address.split('#', 1)[0]!;
+
 /** The engine's back/forward list; null where it can't be read. */
 async function readList(engine: WebEngine): Promise<BackForwardList | null> {
   try {
@@ -342,8 +345,9 @@ export class BrowserRules extends ObservableState {
       return;
     }
     const address = url === null || url === undefined ? '' : String(url);
-    // The same page again (a reload) has not moved on.
-    if (address !== '' && address === landing.url) return;
+    // The same page again (a reload), or the same document at another fragment (a player
+    // noting the time), has not moved on.
+    if (address !== '' && withoutFragment(address) === withoutFragment(landing.url)) return;
     this.landing = null;
     void this.passOver(landing);
   }

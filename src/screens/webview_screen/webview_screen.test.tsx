@@ -298,6 +298,23 @@ describe.each(WORLDS.map((w) => [worldName(w), w] as const))(
       expect(screen.getByTestId('webview-screen')).toBeOnTheScreen();
     });
 
+    it('back onto a watch page stays there while its player notes the time by script', async () => {
+      await open();
+      const web = lastWebView();
+      web.commit(ENTRY);
+      web.commit(site(''));
+      web.commit(site('watch/1'), { title: 'Film' });
+      web.commit(site('watch/2'), { title: 'Film 2' });
+      pressBack();
+      for (let i = 0; i < 4; i++) await flush();
+      expect(web.current?.url).toBe(site('watch/1'));
+      // No tap reaches the page: its player writes the time into the address.
+      web.sameDocument(site('watch/1#t=60'));
+      for (let i = 0; i < 4; i++) await flush();
+      expect(web.current?.url).toBe(site('watch/1#t=60'));
+      expect(screen.getByTestId('webview-screen')).toBeOnTheScreen();
+    });
+
     it('a move the page has overtaken leaves it where it is, and the next back decides afresh', async () => {
       await open();
       const web = lastWebView();
