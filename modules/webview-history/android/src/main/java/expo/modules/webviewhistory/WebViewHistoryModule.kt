@@ -52,6 +52,9 @@ class WebViewHistoryModule : Module() {
       if (webView.canGoBackOrForward(-list.currentIndex)) {
         webView.goBackOrForward(steps)
       } else {
+        // Runs in the page's own script world: a page that replaces history.go makes this
+        // move nothing, and the back rules' bound on presses that get nowhere lets the
+        // viewer out.
         webView.evaluateJavascript("history.go($steps);", null)
       }
       true
