@@ -7,7 +7,9 @@
  * - the Android Hermes bundle from `expo export --platform android`: bytes and modules,
  *   and where the JavaScript's bytes go, package by package (source-map attribution);
  * - the web export's first contentful paint in headless Chromium with the CPU slowed 4×
- *   (the two apps loaded in turn, medians of several rounds), and its attribution;
+ *   (the two apps loaded in turn, medians of several rounds; the app's page carries the
+ *   splash's first frame, as `npm run export:web` makes it, and paints it before its code
+ *   runs), and its attribution (`--first-paint` measures this figure alone);
  * - the hub over an evening: heap, listeners and nodes settled, after 25 rotations and
  *   after 10 and 50 trips into the browser, as shipped and with V8's optimising tiers off,
  *   and the idle hub's main-thread busy share;
@@ -32,6 +34,7 @@ import { join } from 'node:path';
 
 import { launchChromium } from '../e2e/support/chromium';
 import { serveFolder, type StaticServer } from '../e2e/support/static_server';
+import { writeFirstFrame } from '../scripts/first_frame/first_frame';
 import { attributeFiles, type Share } from './attribution';
 import { hubSteady, TIERS_OFF, type MemoryReading, type SteadyReport } from './hub_steady';
 import { startupCounts, startupShares } from './startup';
@@ -140,9 +143,11 @@ interface WebBuild {
   shares: Share[];
 }
 
-async function webBuild(project: string): Promise<WebBuild> {
+/** A web export; the app's carries the splash's first frame in its page, as `npm run export:web` makes it. */
+async function webBuild(project: string, firstFrame: boolean): Promise<WebBuild> {
   const dir = mkdtempSync(join(tmpdir(), 'bench-web-'));
   run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dir, '--source-maps'], project);
+  if (firstFrame) writeFirstFrame(project, dir, ENV);
   return { dir, server: await serveFolder(dir), shares: sharesIn(join(dir, '_expo', 'static', 'js', 'web')) };
 }
 
@@ -151,34 +156,95 @@ async function closeWebBuild(build: WebBuild) {
   rmSync(build.dir, { recursive: true, force: true });
 }
 
-async function firstPaint(url: string): Promise<number> {
+// A bundle's first statement asks for `nativePerformanceNow` (a phone's clock, absent in a
+// browser): asked, the page notes whether it has painted its first content by then.
+const CODE_STARTS_SCRIPT = `Object.defineProperty(globalThis, 'nativePerformanceNow', { configurable: true, get() {
+  if (window.__paintedBeforeCode === undefined)
+    window.__paintedBeforeCode = performance.getEntriesByName('first-contentful-paint').length > 0;
+  return undefined;
+} });`;
+
+interface Paint {
+  /** First contentful paint, ms from the navigation's start. */
+  ms: number;
+  /** Whether it came before the page's bundle began to run. */
+  beforeCode: boolean;
+}
+
+async function firstPaint(url: string): Promise<Paint> {
   const browser = await launchChromium();
   try {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
     const page = await context.newPage();
+    await page.addInitScript({ content: CODE_STARTS_SCRIPT });
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     await page.goto(url, { waitUntil: 'load' });
     // Passed as text: the bench runs under tsx, whose helpers don't exist in the page.
-    return (await page.evaluate(FIRST_PAINT_SCRIPT)) as number;
+    const ms = (await page.evaluate(FIRST_PAINT_SCRIPT)) as number;
+    // The page may have loaded, and painted, before its bundle has begun.
+    await page.waitForFunction('window.__paintedBeforeCode !== undefined');
+    return { ms, beforeCode: (await page.evaluate('window.__paintedBeforeCode')) as boolean };
   } finally {
     await browser.close();
   }
 }
 
-/** First paint of both apps, loaded in turn each round; the medians and the median of the rounds' ratios. */
-async function interleavedFirstPaint(app: string, blank: string) {
-  const apps: number[] = [];
+interface FirstPaints {
+  app: number;
+  blank: number;
+  /** The median of the rounds' own ratios: the figure the goal reads. */
+  ratio: number;
+  /** Rounds in which the app painted before its bundle ran. */
+  beforeCode: number;
+}
+
+/**
+ * First paint of both apps, loaded in turn each round (which goes first alternates, so
+ * neither always meets a warmer machine); the medians and the median of the rounds' ratios.
+ */
+async function interleavedFirstPaint(app: string, blank: string): Promise<FirstPaints> {
+  const apps: Paint[] = [];
   const blanks: number[] = [];
   const ratios: number[] = [];
   for (let i = 0; i < RUNS; i++) {
-    const a = await firstPaint(app);
-    const b = await firstPaint(blank);
+    let a: Paint;
+    let b: Paint;
+    if (i % 2 === 0) {
+      a = await firstPaint(app);
+      b = await firstPaint(blank);
+    } else {
+      b = await firstPaint(blank);
+      a = await firstPaint(app);
+    }
     apps.push(a);
-    blanks.push(b);
-    ratios.push(a / b);
+    blanks.push(b.ms);
+    ratios.push(a.ms / b.ms);
   }
-  return { app: median(apps), blank: median(blanks), ratio: median(ratios) };
+  return {
+    app: median(apps.map((p) => p.ms)),
+    blank: median(blanks),
+    ratio: median(ratios),
+    beforeCode: apps.filter((p) => p.beforeCode).length,
+  };
+}
+
+function firstPaintRows(paint: FirstPaints) {
+  row(`Web first paint, 4× CPU, median/${RUNS}`, paint.app, paint.blank, 'ms');
+  console.log(
+    `${"  (median of the rounds' own ratios)".padEnd(40)} ${''.padStart(29)} ${`×${paint.ratio.toFixed(2)}`.padStart(8)}`,
+  );
+  console.log(
+    `${'  app painted before its code ran'.padEnd(40)} ${`${paint.beforeCode} of ${RUNS}`.padStart(14)}`,
+  );
+}
+
+function firstPaintGoal(paint: FirstPaints): Goal {
+  return {
+    name: 'web first paint at most 1.0× the empty app’s',
+    reading: `×${paint.ratio.toFixed(2)}, painted before its code ${paint.beforeCode}/${RUNS}`,
+    met: paint.ratio <= 1.0,
+  };
 }
 
 /** Parts of the hub drawn again per headline tick, counted by the hub's component test. */
@@ -282,7 +348,28 @@ async function startup(): Promise<Goal> {
   };
 }
 
+/** The web first paint alone (`--first-paint`): both web exports, and their interleaved rounds. */
+async function firstPaintOnly(): Promise<Goal> {
+  const appWeb = await webBuild(ROOT, true);
+  const blankWeb = await webBuild(blankApp(), false);
+  try {
+    const paint = await interleavedFirstPaint(appWeb.server.url, blankWeb.server.url);
+    console.log(
+      `\n${''.padEnd(40)} ${'Qorvani VIP'.padStart(14)} ${'empty app'.padStart(14)} ${'ratio'.padStart(8)}`,
+    );
+    firstPaintRows(paint);
+    return firstPaintGoal(paint);
+  } finally {
+    await closeWebBuild(appWeb);
+    await closeWebBuild(blankWeb);
+  }
+}
+
 async function main() {
+  if (process.argv.includes('--first-paint')) {
+    goals([await firstPaintOnly()]);
+    return;
+  }
   const startupGoal = await startup();
   if (process.argv.includes('--startup')) {
     goals([startupGoal]);
@@ -291,8 +378,8 @@ async function main() {
   const blank = blankApp();
   const appAndroid = androidBundle(ROOT);
   const blankAndroid = androidBundle(blank);
-  const appWeb = await webBuild(ROOT);
-  const blankWeb = await webBuild(blank);
+  const appWeb = await webBuild(ROOT, true);
+  const blankWeb = await webBuild(blank, false);
   try {
     const paint = await interleavedFirstPaint(appWeb.server.url, blankWeb.server.url);
     const appSteady = await hubSteady(appWeb.server.url, { trips: true, idleMs: IDLE_MS, hub: true });
@@ -308,10 +395,7 @@ async function main() {
     );
     row('Android Hermes bundle', appAndroid.bytes, blankAndroid.bytes, 'B');
     row('Android bundle modules', appAndroid.modules, blankAndroid.modules, '');
-    row(`Web first paint, 4× CPU, median/${RUNS}`, paint.app, paint.blank, 'ms');
-    console.log(
-      `${"  (median of the rounds' own ratios)".padEnd(40)} ${''.padStart(29)} ${`×${paint.ratio.toFixed(2)}`.padStart(8)}`,
-    );
+    firstPaintRows(paint);
     console.log(`${'Hub parts redrawn per headline tick'.padEnd(40)} ${String(partsPerTick()).padStart(14)}`);
     attribution('Android bundle by package', appAndroid.shares, blankAndroid.shares);
     attribution('Web bundle by package', appWeb.shares, blankWeb.shares);
@@ -327,11 +411,7 @@ async function main() {
         reading: pct(appSteady.idleBusyShare),
         met: appSteady.idleBusyShare <= 0.03,
       },
-      {
-        name: 'first paint at most 1.5× the empty app’s',
-        reading: `×${paint.ratio.toFixed(2)}`,
-        met: paint.ratio <= 1.5,
-      },
+      firstPaintGoal(paint),
       {
         name: 'Hermes bundle at most 2.2×, like for like',
         reading: `×${bundleRatio.toFixed(2)}`,

@@ -171,6 +171,22 @@ export interface ExportFixtures {
   exportUrl: string;
 }
 
+// React marks each element it has drawn or adopted with its fiber.
+const SPLASH_DRAWN = `(() => { const el = document.querySelector('[data-testid="splash-screen"]');
+  return !!el && Object.keys(el).some((k) => k.startsWith('__reactFiber')); })()`;
+
+/**
+ * Waits until the app's code has drawn the splash, or adopted the export's frame of it:
+ * the export's page paints that frame before the bundle runs, so its load event, where
+ * `page.goto` returns, may come before any of the app has run. Asked from here, not from
+ * the page, whose timers may be the test's stopped clock.
+ */
+export async function appStarted(page: Page): Promise<void> {
+  await expect
+    .poll(() => page.evaluate(SPLASH_DRAWN), { message: 'the app has drawn its splash' })
+    .toBe(true);
+}
+
 async function openIn(
   browser: Browser,
   contexts: BrowserContext[],
@@ -187,6 +203,7 @@ async function openIn(
   await page.clock.install({ time: 0 });
   await page.clock.pauseAt(1000);
   await page.goto(exportUrl);
+  await appStarted(page);
   return { context, page, errors };
 }
 

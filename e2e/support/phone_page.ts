@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import type { Browser, Locator, Page } from '@playwright/test';
 
 import type { ScreenBoxes } from '../../android_host';
-import { routeExportHosts, seedPreferences, type Opened } from './app';
+import { appStarted, routeExportHosts, seedPreferences, type Opened } from './app';
 import { phoneInsets } from './web_boxes';
 
 /**
@@ -48,6 +48,7 @@ export async function openAsPhone(
   await page.clock.install({ time: 0 });
   await page.clock.pauseAt(1000);
   await page.goto(exportUrl);
+  await appStarted(page);
   return { context, page, errors };
 }
 

@@ -15,6 +15,7 @@ import { ShimmerMask } from '@/ui/shimmer_mask';
 import { images } from '@/ui/images';
 import { Gap } from '@/ui/gap';
 
+import { bottomRoomFloor } from './bottom_room';
 import { Glow } from './glow';
 import { LogoEntrance, ProgressEntrance, WordMarkEntrance } from './splash_motion';
 import type { BandFor } from './splash_motion/types';
@@ -131,7 +132,7 @@ const styles = StyleSheet.create({
   column: { ...StyleSheet.absoluteFill },
   room: { flexGrow: 1, flexShrink: 0 },
   topRoom: { flexShrink: 1 },
-  bottomRoom: { justifyContent: 'flex-end' },
+  bottomRoom: { justifyContent: 'flex-end', ...bottomRoomFloor(GROUP_GAP) },
   centre: { alignItems: 'center' },
   wordMark: { color: argb(palette.white), fontSize: 22, fontWeight: '900', letterSpacing: 4 },
   bottom: { alignItems: 'center', paddingBottom: BOTTOM_INSET },

@@ -1,5 +1,10 @@
 import type { Metrics } from 'react-native-safe-area-context';
 
+const UNMEASURED: Metrics = {
+  insets: { top: 0, right: 0, bottom: 0, left: 0 },
+  frame: { x: 0, y: 0, width: 0, height: 0 },
+};
+
 /**
  * The window's insets and size as the app starts, for the safe-area provider to draw its
  * children in the very first commit. Without them it draws nothing until an effect after
@@ -9,7 +14,11 @@ import type { Metrics } from 'react-native-safe-area-context';
  * and redraws only if something differs.
  */
 export function initialMetrics(): Metrics | null {
-  if (typeof document === 'undefined' || !document.body) return null;
+  // Drawn ahead of time, with no page to measure (the export's first frame in its page),
+  // the window is taken as empty: nothing the provider puts on the page depends on it,
+  // and in the browser the root measures the real one before it first draws.
+  if (typeof document === 'undefined') return UNMEASURED;
+  if (!document.body) return null;
   const probe = document.createElement('div');
   probe.style.cssText =
     'position:fixed;left:0;top:0;width:0;height:0;overflow:hidden;visibility:hidden;' +
