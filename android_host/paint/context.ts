@@ -14,6 +14,8 @@ export interface DrawContext {
   undrawn: string[];
   /** The texts drawn, with where their lines went (text.ts). */
   inks: Ink[];
+  /** Texts whose ink the view's own box cuts off, as the phone's text view would (text.ts). */
+  cut: string[];
   /**
    * The opacity of the views around, not yet composited: Android lays a view's alpha on
    * each of its draws (React Native's views say they have no overlapping rendering).

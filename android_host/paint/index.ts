@@ -20,6 +20,7 @@ export async function paint(root: PaintNode[], options: PaintOptions): Promise<P
   const images = new Images(ck, options.assetsDir, options.density);
   const undrawn: string[] = [];
   const inks: Ink[] = [];
+  const cut: string[] = [];
   try {
     const canvas = surface.getCanvas();
     canvas.clear(ck.TRANSPARENT);
@@ -33,6 +34,7 @@ export async function paint(root: PaintNode[], options: PaintOptions): Promise<P
       images,
       undrawn,
       inks,
+      cut,
       alpha: 1,
       rtl: false,
       modals: [],
@@ -46,7 +48,7 @@ export async function paint(root: PaintNode[], options: PaintOptions): Promise<P
     const bytes = image.encodeToBytes();
     image.delete();
     if (!bytes) throw new Error('paint: the PNG could not be encoded');
-    return { png: Buffer.from(bytes), undrawn, inks };
+    return { png: Buffer.from(bytes), undrawn, inks, cut };
   } finally {
     surface.delete();
   }

@@ -203,4 +203,47 @@ describe('text', () => {
     expect(reds).toBeGreaterThan(100);
     expect(pixels.at(399, 199)).toEqual([255, 255, 255, 255]);
   });
+
+  it("clips across at the box its lines are in, as a TextView does: side padding gives a letter's ink no room", async () => {
+    // A ر's tail sweeps past the start of its advance; the line starts at the padding's edge (80 px).
+    const reh = text(frame, 'ر', { ...style, fontSize: 60, paddingLeft: 40 });
+    const { box } = await inkBounds([inLayout('ltr', reh)]);
+    expect(box[0]).toBe(80);
+  });
+
+  describe('a text its own box cuts', () => {
+    // The draw time's line in Tajawal Bold 12, in a line box of 1.2 em: a tanween over its hamza.
+    const drawTime = 'الساعه 9:00 مساءً بتوقيت بغداد';
+    const bold12 = { fontFamily: 'Tajawal_700Bold', fontSize: 12, lineHeight: 14.4, color: BLACK };
+    const cutOf = async (tree: PaintNode[]) => (await paint(tree, WINDOW)).cut;
+
+    it.each([
+      [
+        'its marks over a first line of 1.2 em, at the top',
+        { x: 0, y: 10, width: 200, height: 14.4 },
+        drawTime,
+        {},
+        /^".+" is cut by its own box at its top by [1-9]\.\d dp \(its text view clips the ink there\)$/,
+      ],
+      [
+        'nothing with 6 dp of room above its line',
+        { x: 0, y: 2, width: 200, height: 20.4 },
+        drawTime,
+        { paddingTop: 6 },
+        null,
+      ],
+      ['nothing of a Latin line of 1.2 em', { x: 0, y: 10, width: 200, height: 14.4 }, LATIN, {}, null],
+      [
+        'the lines below a box too short for them, at the bottom',
+        { x: 0, y: 10, width: 200, height: 8 },
+        LATIN,
+        {},
+        /^"All networks" is cut by its own box at its bottom by \d+\.\d dp \(its text view clips the ink there\)$/,
+      ],
+    ] as const)('names %s', async (_, box, value, props, expected) => {
+      const cut = await cutOf([text(box, value, { ...bold12, ...props })]);
+      if (expected === null) expect(cut).toEqual([]);
+      else expect(cut).toEqual([expect.stringMatching(expected)]);
+    });
+  });
 });

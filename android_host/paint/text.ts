@@ -3,15 +3,22 @@
  * in sp (dp × the font scale unless `allowFontScaling` is off), a line height that spreads
  * its extra evenly above and below, letter spacing, the bidi direction from its first
  * strong character, alignment by the layout direction, `numberOfLines` with an ellipsis
- * at the end; clipped to the view's box.
+ * at the end; clipped as a TextView clips its drawing (`textViewClip`).
  */
-import type { CanvasKit, EmbindEnumEntity, ParagraphBuilder, TextStyle } from 'canvaskit-wasm';
+import type {
+  CanvasKit,
+  EmbindEnumEntity,
+  Font,
+  Paragraph,
+  ParagraphBuilder,
+  TextStyle,
+} from 'canvaskit-wasm';
 
 import { contentBox } from './box';
 import { withAlpha, type DrawContext } from './context';
 import { FALLBACK_FAMILY } from './fonts';
 import { argb, num, type Props } from './props';
-import type { Ink, PaintNode } from './types';
+import type { Frame, Ink, PaintNode } from './types';
 import { firstStrongIsRtl, layoutWidth, textScaleFor } from '../layout/text_scale';
 
 const DEFAULT_FONT_SIZE = 14;
@@ -77,6 +84,9 @@ function finish(ctx: DrawContext, span: Span): TextStyle {
 
 const visibleColor = (v: unknown) => typeof v === 'number' && v >>> 24 !== 0;
 
+/** The face of each stretch of the paragraph's text, by its start in UTF-8 bytes (as shaped runs count), in order. */
+type FaceRuns = { start: number; family: string }[];
+
 function addSpans(
   builder: ParagraphBuilder,
   ctx: DrawContext,
@@ -84,16 +94,30 @@ function addSpans(
   span: Span,
   scale: number,
   unpackaged: Set<string>,
+  faceRuns: FaceRuns,
+  at = { offset: 0 },
 ) {
   for (const child of node.children) {
     if (child.viewName === 'RCTRawText') {
       const family = span.style.fontFamilies?.[0];
       if (family && !ctx.fonts.faces.has(family)) unpackaged.add(family);
+      const value = String(child.props.text ?? '');
+      faceRuns.push({ start: at.offset, family: family ?? FALLBACK_FAMILY });
+      at.offset += Buffer.byteLength(value, 'utf8');
       builder.pushStyle(finish(ctx, span));
-      builder.addText(String(child.props.text ?? ''));
+      builder.addText(value);
       builder.pop();
     } else if (child.viewName === 'RCTVirtualText') {
-      addSpans(builder, ctx, child, spanOf(ctx.ck, child.props, span, scale), scale, unpackaged);
+      addSpans(
+        builder,
+        ctx,
+        child,
+        spanOf(ctx.ck, child.props, span, scale),
+        scale,
+        unpackaged,
+        faceRuns,
+        at,
+      );
     } else {
       // A view inside a text (an inline attachment) isn't laid into the paragraph here.
       ctx.undrawn.push(child.viewName);
@@ -211,7 +235,8 @@ export function drawText(ctx: DrawContext, node: PaintNode, vertical: 'top' | 'c
     ctx.fonts.provider,
   );
   const unpackaged = new Set<string>();
-  addSpans(builder, ctx, node, span, scale, unpackaged);
+  const faceRuns: FaceRuns = [];
+  addSpans(builder, ctx, node, span, scale, unpackaged, faceRuns);
   // A family the APK doesn't carry is the phone's default face there; here it falls back to Tajawal.
   for (const family of unpackaged) ctx.undrawn.push(`${node.viewName} (fontFamily ${family} not packaged)`);
   // Skia's paragraph ellipsizes only at the end.
@@ -234,16 +259,90 @@ export function drawText(ctx: DrawContext, node: PaintNode, vertical: 'top' | 'c
     ...inkOf(ctx, text, box, top, paragraph.getLineMetrics()),
     cut: paragraph.didExceedMaxLines(),
   });
+  const clip = textViewClip(
+    node.frame,
+    box,
+    paragraph.getHeight() + fontPadding(ctx, props, span),
+    options.density,
+  );
+  const cutBy = inkCut(ctx, paragraph, faceRuns, clip, top);
+  if (cutBy) ctx.cut.push(`"${text}" is cut by its own box ${cutBy} (its text view clips the ink there)`);
   withAlpha(ctx, () => {
     canvas.save();
-    canvas.clipRect(
-      [node.frame.x, node.frame.y, node.frame.x + node.frame.width, node.frame.y + node.frame.height],
-      ck.ClipOp.Intersect,
-      true,
-    );
+    canvas.clipRect([clip.x, clip.y, clip.x + clip.width, clip.y + clip.height], ck.ClipOp.Intersect, true);
     canvas.drawParagraph(paragraph, box.x, top);
     canvas.restore();
   });
   paragraph.delete();
   builder.delete();
+}
+
+/**
+ * Where a TextView clips its drawing (TextView.onDraw, unscrolled): across, to the box
+ * inside its padding, so side padding gives a letter no room; down, from the view's top,
+ * padding included, to its foot, or to the foot of its padding when its lines don't fill
+ * the box inside it.
+ */
+function textViewClip(frame: Frame, box: Frame, linesHeight: number, density: number): Frame {
+  const px = (dp: number) => Math.round(dp * density);
+  const fills = px(linesHeight) === px(box.height);
+  const bottom = fills ? frame.y + frame.height : box.y + box.height;
+  return { x: box.x, y: frame.y, width: box.width, height: bottom - frame.y };
+}
+
+/** Below this much (px) past its box, a glyph's ink is antialiasing, not a cut. */
+const CUT_TOLERANCE_PX = 1;
+const BOUNDS_SIZE = 1000;
+
+/**
+ * Where the text view's clip (`textViewClip`) cuts the paragraph's ink above its first
+ * line or below its last: each glyph's bounds in its own face, at its shaped position. A
+ * line height smaller than the font's marks need, for one, cuts the marks of the first
+ * line; room above it (padding) mends that. Ink past a line's side (the tail of a ر that
+ * ends a full line) the clip cuts too, but no padding makes room there: a TextView clips
+ * across to the box its lines are laid out in. Null when nothing is cut.
+ */
+function inkCut(
+  ctx: DrawContext,
+  paragraph: Paragraph,
+  faceRuns: FaceRuns,
+  clip: Frame,
+  y: number,
+): string | null {
+  let [top, bottom] = [Infinity, -Infinity];
+  const fonts = new Map<string, Font>();
+  const faceAt = (offset: number) => {
+    let family = FALLBACK_FAMILY;
+    for (const run of faceRuns) if (run.start <= offset) family = run.family;
+    return family;
+  };
+  for (const line of paragraph.getShapedLines()) {
+    for (const run of line.runs) {
+      for (let i = 0; i < run.glyphs.length; i++) {
+        const family = faceAt(run.offsets[i] ?? 0);
+        let font = fonts.get(family);
+        if (!font) {
+          const face = ctx.fonts.faces.get(family) ?? ctx.fonts.faces.get(FALLBACK_FAMILY);
+          if (!face) continue;
+          font = new ctx.ck.Font(face, BOUNDS_SIZE);
+          fonts.set(family, font);
+        }
+        // Bounds at a small size come in whole units: take them large and scale them down.
+        const k = run.size / BOUNDS_SIZE;
+        const [l, t, r, b] = Array.from(font.getGlyphBounds([run.glyphs[i]!]), (v) => v * k);
+        if (l === undefined || t === undefined || r === undefined || b === undefined || r <= l) continue;
+        const py = y + run.positions[2 * i + 1]!;
+        top = Math.min(top, py + t);
+        bottom = Math.max(bottom, py + b);
+      }
+    }
+  }
+  fonts.forEach((font) => font.delete());
+  const tolerance = CUT_TOLERANCE_PX / ctx.options.density;
+  const past = [
+    ['at its top', clip.y - top],
+    ['at its bottom', bottom - (clip.y + clip.height)],
+  ] as const;
+  const cuts = past.filter(([, dp]) => dp > tolerance).map(([side, dp]) => `${side} by ${dp.toFixed(1)} dp`);
+  return cuts.length > 0 ? cuts.join(', ') : null;
 }

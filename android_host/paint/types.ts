@@ -43,4 +43,6 @@ export interface Painted {
   undrawn: string[];
   /** The texts drawn, in the order drawn, with where their lines went. */
   inks: Ink[];
+  /** Texts whose ink their own view's box cuts off: what, where and by how much. */
+  cut: string[];
 }

@@ -10,7 +10,16 @@ import { gradientLine } from '../layout/gradient_line';
 import { textOf, type HostNode } from '../layout/host_node';
 import { TextMeasurer } from '../layout/text_measure';
 import { layoutWidth } from '../layout/text_scale';
-import { boundsOf, describe, intersect, rectText, type Placed, type Rect } from './visibility';
+import {
+  boundsOf,
+  describe,
+  intersect,
+  linesOf,
+  rectText,
+  textPadding,
+  type Placed,
+  type Rect,
+} from './visibility';
 
 interface Misfit {
   /** The text that doesn't fit (or the icon, named). */
@@ -171,11 +180,11 @@ function drawingOrder(placed: Placed[]): Map<Placed, number> {
 }
 
 /** The part of a view its clipping ancestors leave. */
-const shownPart = (p: Placed) => (p.clip ? intersect(boundsOf(p), p.clip) : boundsOf(p));
+const shownPart = (p: Placed) => (p.clip ? intersect(linesOf(p), p.clip) : linesOf(p));
 
 /** Whether the view draws at all: not hidden, not faded out, with an area. */
 function draws(p: Placed): boolean {
-  const b = boundsOf(p);
+  const b = linesOf(p);
   return !p.hiddenBy && p.opacity > 0.01 && b.width > 0 && b.height > 0;
 }
 
@@ -234,37 +243,42 @@ export function misfits(screen: FitScreen, measurer: TextMeasurer, options: FitO
   const pressables = all.filter((p) => isPressable(p) && seen(p));
   const found: Misfit[] = [];
   const fault = (p: Placed, what: string) =>
-    found.push({ text: textOf(p.node), box: boundsOf(p), fault: what });
+    found.push({ text: textOf(p.node), box: linesOf(p), fault: what });
   /** Each text's widest line, as its lines were laid out below (the collisions read it again). */
   const widestOf = new Map<Placed, number>();
   const widestLine = (p: Placed, width: number) =>
     measurer.linesOf(TextMeasurer.runsOf(p.node), p.props, width, window).widest;
 
   for (const t of texts) {
-    const box = boundsOf(t);
+    const box = linesOf(t);
     const text = textOf(t.node);
     const runs = TextMeasurer.runsOf(t.node);
-    // Laid out, as a TextView is, in the whole pixels of its width.
-    const width = layoutWidth(t.frame.width, window.scale);
+    // Laid out, as a TextView is, inside its padding, in the whole pixels of its width.
+    const pad = textPadding(t);
+    const inner = {
+      width: t.frame.width - pad.left - pad.right,
+      height: t.frame.height - pad.top - pad.bottom,
+    };
+    const width = layoutWidth(inner.width, window.scale);
     const need = measurer.linesOf(runs, t.props, width, window);
     widestOf.set(t, need.widest);
     const limit = typeof t.props.numberOfLines === 'number' ? t.props.numberOfLines : 0;
     if (limit > 0 && need.lines > limit) {
       if (!options.mayEllipsize?.(text, t.node))
         fault(t, `is cut to ${limit} of its ${need.lines} lines with an ellipsis`);
-    } else if (need.height > t.frame.height + SLACK) {
+    } else if (need.height > inner.height + SLACK) {
       fault(
         t,
-        `needs ${need.height.toFixed(1)} dp for its ${need.lines} lines; its box is ${t.frame.height.toFixed(1)} dp tall`,
+        `needs ${need.height.toFixed(1)} dp for its ${need.lines} lines; its box is ${inner.height.toFixed(1)} dp tall${pad.top + pad.bottom > 0 ? ' inside its padding' : ''}`,
       );
     }
     if (need.widest > width + SLACK)
-      fault(t, `needs ${need.widest.toFixed(1)} dp across; its box is ${t.frame.width.toFixed(1)} dp wide`);
+      fault(t, `needs ${need.widest.toFixed(1)} dp across; its box is ${inner.width.toFixed(1)} dp wide`);
     // Innermost first: from a scroll view out, the viewer scrolls what lies past the foot into sight.
     let scrolled = false;
     for (const c of t.clippers) {
       scrolled ||= isScroll(c);
-      const port = boundsOf(c);
+      const port = linesOf(c);
       if (scrolled ? !fitsAcross(port, box) : !contains(port, box))
         fault(t, `is clipped by ${describe(c.node, c.props)} at ${rectText(port)}`);
     }
@@ -283,7 +297,9 @@ export function misfits(screen: FitScreen, measurer: TextMeasurer, options: FitO
   const inkOf = (p: Placed) => {
     const box = onWindow(p);
     if (!TEXT_VIEWS.has(p.node.viewName) || p.props.textAlign !== 'center') return box;
-    const widest = widestOf.get(p) ?? widestLine(p, layoutWidth(p.frame.width, window.scale));
+    const pad = textPadding(p);
+    const widest =
+      widestOf.get(p) ?? widestLine(p, layoutWidth(p.frame.width - pad.left - pad.right, window.scale));
     const ink = Math.min(widest, box.width);
     return { ...box, x: box.x + (box.width - ink) / 2, width: ink };
   };
@@ -297,7 +313,7 @@ export function misfits(screen: FitScreen, measurer: TextMeasurer, options: FitO
     for (const b of texts.slice(i + 1)) {
       const cut = collide(a, b);
       if (cut)
-        fault(a, `overlaps the text "${textOf(b.node)}" at ${rectText(boundsOf(b))} (over ${rectText(cut)})`);
+        fault(a, `overlaps the text "${textOf(b.node)}" at ${rectText(linesOf(b))} (over ${rectText(cut)})`);
     }
     for (const p of pressables) {
       if (isAncestor(p, a) || p.props.accessibilityLabel === textOf(a.node)) continue;
@@ -305,7 +321,7 @@ export function misfits(screen: FitScreen, measurer: TextMeasurer, options: FitO
       if (order.get(p)! > order.get(a)! && contains(onWindow(p), onWindow(a))) continue;
       const cut = collide(a, p);
       if (cut)
-        fault(a, `overlaps ${describe(p.node, p.props)} at ${rectText(boundsOf(p))} (over ${rectText(cut)})`);
+        fault(a, `overlaps ${describe(p.node, p.props)} at ${rectText(linesOf(p))} (over ${rectText(cut)})`);
     }
   });
   // An icon or a picture keeps inside the box drawn round it (a fill or a border), unless

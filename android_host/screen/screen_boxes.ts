@@ -8,7 +8,7 @@
 import { textOf } from '../layout/host_node';
 import type { HostScreen } from './host_screen';
 import type { PhoneWindow } from '../layout/phone_window';
-import { boundsOf, type Rect } from './visibility';
+import { boundsOf, linesOf, type Rect } from './visibility';
 
 /** What an element is found by: the text it shows, or the label a screen reader reads. */
 export type BoxKind = 'text' | 'label';
@@ -36,7 +36,8 @@ export function screenBoxes(screen: HostScreen): ScreenBoxes {
     const label = placed.props.accessibilityLabel;
     if (typeof label === 'string' && label !== '') elements.push({ kind: 'label', key: label, box });
     const text = TEXT_VIEWS.has(placed.node.viewName) ? textOf(placed.node) : '';
-    if (text !== '') elements.push({ kind: 'text', key: text, box });
+    // A text by the box of its lines, inside the padding it may keep above them for its marks.
+    if (text !== '') elements.push({ kind: 'text', key: text, box: linesOf(placed) });
   }
   return { window: { width, height, insets, scale, fontScale, apiLevel }, elements };
 }

@@ -71,6 +71,48 @@ export function boundsOf(placed: Placed): Rect {
   return { x, y, width: Math.max(...xs) - x, height: Math.max(...ys) - y };
 }
 
+const TEXT_VIEWS = new Set(['RCTText', 'RCTParagraph']);
+
+const paddingNumber = (...values: unknown[]) => {
+  const v = values.find((x) => typeof x === 'number');
+  return typeof v === 'number' ? v : 0;
+};
+
+/** A text view's padding (dp), which its lines are laid out inside; none for any other view. */
+export function textPadding(placed: Placed): { top: number; right: number; bottom: number; left: number } {
+  if (!TEXT_VIEWS.has(placed.node.viewName)) return { top: 0, right: 0, bottom: 0, left: 0 };
+  const p = placed.props;
+  return {
+    top: paddingNumber(p.paddingTop, p.paddingVertical, p.padding),
+    right: paddingNumber(p.paddingRight, p.paddingHorizontal, p.padding),
+    bottom: paddingNumber(p.paddingBottom, p.paddingVertical, p.padding),
+    left: paddingNumber(p.paddingLeft, p.paddingHorizontal, p.padding),
+  };
+}
+
+/**
+ * The window-space box a text view's lines are drawn in: its frame inside its padding (a
+ * text may pad itself above its first line, room for the marks that rise over it). What
+ * a viewer sees of the text, where a tap still lands on the whole frame. Any other view:
+ * its bounds.
+ */
+export function linesOf(placed: Placed): Rect {
+  if (!TEXT_VIEWS.has(placed.node.viewName)) return boundsOf(placed);
+  const { top, right, bottom, left } = textPadding(placed);
+  const { width, height } = placed.frame;
+  const corners = [
+    apply(placed.matrix, left, top),
+    apply(placed.matrix, width - right, top),
+    apply(placed.matrix, left, height - bottom),
+    apply(placed.matrix, width - right, height - bottom),
+  ];
+  const xs = corners.map((c) => c[0]);
+  const ys = corners.map((c) => c[1]);
+  const x = Math.min(...xs);
+  const y = Math.min(...ys);
+  return { x, y, width: Math.max(0, Math.max(...xs) - x), height: Math.max(0, Math.max(...ys) - y) };
+}
+
 function opacityOf(props: Record<string, unknown>, node: HostNode): number {
   const v = props.opacity;
   if (v === undefined || v === null) return 1;
@@ -186,7 +228,7 @@ export function whyNotShown(placed: Placed, window: Rect): string | null {
     const by = placed.faintest;
     return `its opacity is ${placed.opacity.toFixed(3)}${by ? ` (opacity ${by.ownOpacity} on ${describe(by.node, by.props)})` : ''}`;
   }
-  const bounds = boundsOf(placed);
+  const bounds = linesOf(placed);
   if (bounds.width <= 0 || bounds.height <= 0)
     return `it is laid out ${bounds.width.toFixed(1)} × ${bounds.height.toFixed(1)} dp`;
   const inWindow = intersect(bounds, window);
@@ -218,7 +260,7 @@ export function whyNotShown(placed: Placed, window: Rect): string | null {
 
 /** The part of a view a viewer can see (its box cut by the window and its clipping ancestors). */
 export function shownRect(placed: Placed, window: Rect): Rect {
-  const inWindow = intersect(boundsOf(placed), window);
+  const inWindow = intersect(linesOf(placed), window);
   return placed.clip ? intersect(inWindow, placed.clip) : inWindow;
 }
 

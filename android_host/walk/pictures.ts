@@ -28,7 +28,9 @@ export interface Picture {
   undrawn: string[];
   /**
    * What doesn't fit on the screen pictured (fit.ts), one a line: texts cut, clipped or
-   * overlapping, icons and pictures out of their box, as laid out at that moment.
+   * overlapping, icons and pictures out of their box, as laid out at that moment; and the
+   * texts whose ink their own text view clips above the first line or below the last, as
+   * the painter drew them (a mark over a line box too short for it).
    */
   misfits: string[];
   /** The texts drawn, with where their lines went on the window (what shows of their alignment). */
@@ -91,7 +93,7 @@ export async function takePicture(
   const { window } = host.screen;
   const boxes = screenBoxes(host.screen);
   const nodes = paintNodes(host.fabric.roots.values(), host.screen, (n) => host.screen.scrollOffsetOf(n));
-  const { png, undrawn, inks } = await paint(nodes, {
+  const { png, undrawn, inks, cut } = await paint(nodes, {
     density: window.scale,
     widthDp: window.width,
     heightDp: window.height,
@@ -110,6 +112,6 @@ export async function takePicture(
     boxes,
     undrawn,
     inks,
-    misfits: found.length ? misfitText(found).split('\n') : [],
+    misfits: [...(found.length ? misfitText(found).split('\n') : []), ...cut],
   };
 }

@@ -7,7 +7,7 @@ import { FabricHost, type HostNode } from '../runtime/fabric';
 import type { AndroidHost } from '../runtime/host';
 import { hostReport } from './report';
 import { HostTextInput } from '../runtime/text_inputs';
-import { boundsOf } from '../screen/visibility';
+import { linesOf } from '../screen/visibility';
 
 /** The texts a viewer sees now. */
 export const texts = (host: AndroidHost) => host.fabric.texts();
@@ -41,10 +41,10 @@ export const labelled = (host: AndroidHost, label: string): HostNode =>
     (n) => n.props.accessibilityLabel === label,
   );
 
-/** Where a view is on the screen, in dp (null when it isn't laid out). */
+/** Where a view is on the screen, in dp, a text by the box of its lines (null when it isn't laid out). */
 export function boxOf(host: AndroidHost, node: HostNode) {
   const placed = host.screen.placed().find((p) => p.node.tag === node.tag);
-  return placed ? boundsOf(placed) : null;
+  return placed ? linesOf(placed) : null;
 }
 
 /** A finger's tap on a text field, then `text` typed into it once it has the focus. */

@@ -1,9 +1,9 @@
 /**
  * Faults planted one at a time in the shipped build, each keyed on what the app's source
  * names (a JSX element and its prop, an exported object's property), and the walk's failure
- * each makes, naming its cause: a title not centred, a row read the wrong way, a text cut,
- * a glass surface that blurs nothing. The shipped build's own walk to the same screens
- * passes the same checks.
+ * each makes, naming its cause: a title not centred, a row read the wrong way, a text cut
+ * (by a box too short, or a mark over its first line), a glass surface that blurs nothing.
+ * The shipped build's own walk to the same screens passes the same checks.
  */
 import { TOUR_FLAG_KEY } from '@/screens/landing_page/tour_flag';
 import { asyncStorage } from '@/testing/native/native_modules';
@@ -53,6 +53,7 @@ async function walkTo(
 
 const ABOUT = ['عن التطبيق', 'about'] as const;
 const PRIVACY = ['سياسة الخصوصية', 'privacy'] as const;
+const SHARE_AND_WIN = ['شارك واربح', 'share-and-win'] as const;
 
 const failureOf = (walking: Promise<unknown>) =>
   walking.then(
@@ -102,7 +103,21 @@ it.each([
       to: (was: string | null) => `[${was}, { height: 12 }]`,
     },
     PRIVACY,
-    /^privacy: "[^"]+" at .* needs \d+\.\d dp for its 1 lines; its box is 12\.\d dp tall$/,
+    /^privacy: "[^"]+" at .* needs \d+\.\d dp for its 1 lines; its box is \d+\.\d dp tall inside its padding$/,
+  ],
+  [
+    'the draw time with no room above its first line',
+    'draw-time-no-room',
+    'src/screens/info_screens/share_and_win_page.tsx',
+    {
+      element: 'Text',
+      having: { prop: 'style', code: 'styles.drawTime' },
+      prop: 'style',
+      to: (was: string | null) => `[${was}, { paddingTop: 0, marginTop: 0 }]`,
+    },
+    SHARE_AND_WIN,
+    // Its line box starts 0.74 em over the baseline; the tanween over the hamza of "مساءً" rises past it.
+    /^share-and-win: "الساعه 9:00 مساءً بتوقيت بغداد" is cut by its own box at its top by [1-9]\.\d dp/,
   ],
 ])(
   '%s: the walk names it',

@@ -55,13 +55,31 @@ export async function openAsPhone(
 /**
  * A tap as the host's finger makes it: an element wholly out of sight is first scrolled
  * into view by the least that shows it whole (a partly shown one is not scrolled), then
- * pressed at the centre of its shown part.
+ * pressed at the centre of its shown part. A text is in sight by the box of its lines, inside
+ * the padding it may keep above them for its marks, as the host reads a text view.
  */
 export async function tapAsThePhone(page: Page, target: Locator): Promise<void> {
   const point = await target.evaluate((el) => {
+    // A text root (what React Native Web draws a Text as: text and its nested texts' spans).
+    const isText =
+      el.hasAttribute('dir') &&
+      !['SPAN', 'TEXTAREA', 'INPUT'].includes(el.tagName) &&
+      [...el.childNodes].every((n) => n.nodeType === 3 || (n.nodeType === 1 && n.nodeName === 'SPAN'));
+    const linesBox = () => {
+      const r = el.getBoundingClientRect();
+      if (!isText) return r;
+      const pad = getComputedStyle(el);
+      const [top, right, bottom, left] = [
+        pad.paddingTop,
+        pad.paddingRight,
+        pad.paddingBottom,
+        pad.paddingLeft,
+      ].map((v) => parseFloat(v) || 0);
+      return { left: r.left + left, top: r.top + top, right: r.right - right, bottom: r.bottom - bottom };
+    };
     // The part of the element the window and its clipping ancestors leave in sight.
     const shown = () => {
-      const r = el.getBoundingClientRect();
+      const r = linesBox();
       let [l, t, right, b] = [
         Math.max(r.left, 0),
         Math.max(r.top, 0),

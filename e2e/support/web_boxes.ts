@@ -34,8 +34,15 @@ export function webBoxes(page: Page): Promise<KeyedBox[]> {
       el.hasAttribute('dir') && !['SPAN', 'TEXTAREA', 'INPUT'].includes(el.tagName) && el.textContent !== '' &&
       [...el.childNodes].every((n) => n.nodeType === 3 || (n.nodeType === 1 && n.tagName === 'SPAN'));
     const clips = (style) => style.overflowX !== 'visible' || style.overflowY !== 'visible';
-    const shownBox = (el) => {
-      const rect = el.getBoundingClientRect();
+    const shownBox = (el, insidePadding = false) => {
+      const outer = el.getBoundingClientRect();
+      const pad = getComputedStyle(el);
+      const [pt, pr, pb, pl] = insidePadding
+        ? ['Top', 'Right', 'Bottom', 'Left'].map((side) => parseFloat(pad['padding' + side]) || 0)
+        : [0, 0, 0, 0];
+      const rect = { x: outer.x + pl, y: outer.y + pt, left: outer.left + pl, top: outer.top + pt,
+        width: outer.width - pl - pr, height: outer.height - pt - pb,
+        right: outer.right - pr, bottom: outer.bottom - pb };
       if (rect.width <= 0 || rect.height <= 0) return null;
       if (getComputedStyle(el).visibility === 'hidden') return null;
       let opacity = 1;
@@ -65,10 +72,15 @@ export function webBoxes(page: Page): Promise<KeyedBox[]> {
       const label = el.getAttribute('aria-label') || (el.tagName === 'IMG' ? el.getAttribute('alt') : '');
       const text = isTextRoot(el) ? el.textContent : '';
       if (!label && !text) continue;
-      const box = shownBox(el);
-      if (!box) continue;
-      if (label) found.push({ kind: 'label', key: label, box });
-      if (text) found.push({ kind: 'text', key: text, box });
+      if (label) {
+        const box = shownBox(el);
+        if (box) found.push({ kind: 'label', key: label, box });
+      }
+      if (text) {
+        // A text by the box of its lines, inside the padding it may keep above them for its marks.
+        const lines = shownBox(el, true);
+        if (lines) found.push({ kind: 'text', key: text, box: lines });
+      }
     }
     return found;
   })()`);

@@ -6,7 +6,7 @@ import { useModalBackRequest } from '@/navigation/back_request';
 import { useServices } from '@/platform/services_context';
 import { settings } from '@/settings/settings';
 import { argb, palette, withOpacity } from '@/theme/colors';
-import { tajawalType } from '@/theme/fonts';
+import { markRoom, tajawalType } from '@/theme/fonts';
 import { grid, space } from '@/theme/spacing';
 import { FixedHeightImage } from '@/ui/fixed_height_image';
 import { Icon } from '@/ui/icons';
@@ -172,6 +172,7 @@ const styles = StyleSheet.create({
     flex: 1,
     color: argb(0xb3ffffff),
     ...tajawalType(400, 13),
+    ...markRoom(13),
   },
   send: {
     height: 60,

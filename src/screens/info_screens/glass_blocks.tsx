@@ -2,7 +2,7 @@ import { createContext, useContext, useRef, type ReactNode, type RefObject } fro
 import { StyleSheet, Text, View } from 'react-native';
 
 import { argb, glass, palette } from '@/theme/colors';
-import { tajawal, tajawalType } from '@/theme/fonts';
+import { markRoom, tajawal, tajawalType } from '@/theme/fonts';
 import { space } from '@/theme/spacing';
 import { FixedHeightImage } from '@/ui/fixed_height_image';
 import { GlassBlur } from '@/ui/glass_blur';
@@ -92,5 +92,6 @@ const styles = StyleSheet.create({
     flexShrink: 1,
     color: argb(palette.signalRed),
     ...tajawalType(700, 18),
+    ...markRoom(18),
   },
 });

@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 
 import { argb, glass, palette } from '@/theme/colors';
-import { tajawal, tajawalLineHeight, tajawalType } from '@/theme/fonts';
+import { markRoom, tajawal, tajawalLineHeight, tajawalType } from '@/theme/fonts';
 import { grid, space } from '@/theme/spacing';
 import { Icon, type IconName } from '@/ui/icons';
 
@@ -22,6 +22,9 @@ interface GlassTextFieldProps {
   keyboardType?: KeyboardTypeOptions;
   maxLines?: number;
 }
+
+/** The error line's room for its marks, inside the 6 above it. */
+const ERROR_ROOM = markRoom(12);
 
 /** A line of the typed text at the default font size. */
 const LINE = 24;
@@ -110,6 +113,7 @@ const styles = StyleSheet.create({
   error: {
     color: argb(0xffff8a80),
     ...tajawalType(400, 12),
-    marginTop: 6,
+    paddingTop: ERROR_ROOM.paddingTop,
+    marginTop: 6 + ERROR_ROOM.marginTop,
   },
 });

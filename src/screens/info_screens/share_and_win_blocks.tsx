@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { argb, glass, palette, withOpacity } from '@/theme/colors';
-import { tajawalType } from '@/theme/fonts';
+import { markRoom, tajawalType } from '@/theme/fonts';
 import { grid, space } from '@/theme/spacing';
 import { Icon, type IconName } from '@/ui/icons';
 
@@ -87,5 +87,6 @@ const styles = StyleSheet.create({
   neonLabel: {
     color: argb(palette.white),
     ...tajawalType(700, 16),
+    ...markRoom(16),
   },
 });

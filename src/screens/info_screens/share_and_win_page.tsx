@@ -12,7 +12,7 @@ import Animated, {
 import { useServices } from '@/platform/services_context';
 import { settings } from '@/settings/settings';
 import { argb, glass, palette, withOpacity } from '@/theme/colors';
-import { fonts, tajawalLineHeight, tajawalType } from '@/theme/fonts';
+import { fonts, markRoom, tajawalLineHeight, tajawalType } from '@/theme/fonts';
 import { grid, space } from '@/theme/spacing';
 import { FixedHeightImage } from '@/ui/fixed_height_image';
 import { Icon } from '@/ui/icons';
@@ -134,11 +134,13 @@ const styles = StyleSheet.create({
   headline: {
     color: argb(palette.white),
     ...tajawalType(700, 22),
+    ...markRoom(22),
     textAlign: 'center',
   },
   prizesTitle: {
     color: argb(palette.white),
     ...tajawalType(700, 18),
+    ...markRoom(18),
   },
   drawTimes: { alignSelf: 'stretch', alignItems: 'center', gap: grid.xs },
   drawDay: {
@@ -149,6 +151,7 @@ const styles = StyleSheet.create({
   drawTime: {
     color: argb(palette.signalRed),
     ...tajawalType(700, 15),
+    ...markRoom(15),
     textAlign: 'center',
   },
   connection: {

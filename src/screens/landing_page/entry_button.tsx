@@ -2,7 +2,7 @@ import { memo, type ReactNode, type RefObject } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { argb, glass, palette } from '@/theme/colors';
-import { FIXED_BOX_FONT_SCALE, tajawalType } from '@/theme/fonts';
+import { FIXED_BOX_FONT_SCALE, markRoom, tajawalType } from '@/theme/fonts';
 import type { AnchorRegistry, ElementAnchor } from '@/ui/anchors';
 import { GlassBlur } from '@/ui/glass_blur';
 import { Icon } from '@/ui/icons';
@@ -76,5 +76,6 @@ const styles = StyleSheet.create({
   label: {
     color: argb(palette.white),
     ...tajawalType(700, 16),
+    ...markRoom(16, undefined, FIXED_BOX_FONT_SCALE),
   },
 });

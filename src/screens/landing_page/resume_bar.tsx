@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { argb, glass, palette } from '@/theme/colors';
-import { tajawalType } from '@/theme/fonts';
+import { markRoom, tajawalType } from '@/theme/fonts';
 import { grid, space } from '@/theme/spacing';
 import type { AnchorRegistry, ElementAnchor } from '@/ui/anchors';
 import { Entrance } from '@/ui/entrance';
@@ -72,6 +72,7 @@ const styles = StyleSheet.create({
   label: {
     color: argb(palette.white),
     ...tajawalType(700, 16),
+    ...markRoom(16),
   },
   title: {
     color: argb(0xb3ffffff),

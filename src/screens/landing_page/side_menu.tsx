@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { argb, palette, withOpacity } from '@/theme/colors';
-import { tajawalType } from '@/theme/fonts';
+import { markRoom, tajawalType } from '@/theme/fonts';
 import { grid, space } from '@/theme/spacing';
 import { GlassBlur } from '@/ui/glass_blur';
 import { Icon, type IconName } from '@/ui/icons';
@@ -134,6 +134,7 @@ const styles = StyleSheet.create({
     flexShrink: 1,
     color: argb(palette.white),
     ...tajawalType(700, 14),
+    ...markRoom(14),
   },
   // Material's list row: 56 high for one line, 8 above and below a label that wraps.
   row: {

@@ -2,7 +2,7 @@ import type { RefObject } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { argb, palette } from '@/theme/colors';
-import { tajawal, tajawalType } from '@/theme/fonts';
+import { markRoom, tajawal, tajawalType } from '@/theme/fonts';
 import { grid, space } from '@/theme/spacing';
 import type { CoachMarks, CoachStep } from '@/ui/coach_marks/coach_marks';
 import { Gap } from '@/ui/gap';
@@ -55,6 +55,7 @@ const styles = StyleSheet.create({
   title: {
     color: argb(palette.white),
     ...tajawalType(700, 22),
+    ...markRoom(22),
     textAlign: 'left',
   },
   description: {

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { argb, palette, withOpacity } from '@/theme/colors';
-import { tajawalType } from '@/theme/fonts';
+import { markRoom, tajawalType } from '@/theme/fonts';
 import { space } from '@/theme/spacing';
 import { DirectedView } from '@/ui/direction';
 import { Gap } from '@/ui/gap';
@@ -65,6 +65,7 @@ const styles = StyleSheet.create({
   title: { ...tajawalType(700, 18), color: argb(palette.white), textAlign: 'center' },
   message: {
     ...tajawalType(400, 14),
+    ...markRoom(14),
     color: argb(withOpacity(palette.white, 0.7)),
     textAlign: 'center',
   },

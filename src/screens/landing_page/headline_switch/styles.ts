@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { argb, palette } from '@/theme/colors';
-import { tajawal } from '@/theme/fonts';
+import { markRoom, tajawal } from '@/theme/fonts';
 
 export const HEADLINE_SWITCH_MS = 280;
 
@@ -14,5 +14,6 @@ export const headlineStyles = StyleSheet.create({
     fontFamily: tajawal(900),
     fontSize: 25,
     lineHeight: 25 * 1.3,
+    ...markRoom(25, 25 * 1.3),
   },
 });
