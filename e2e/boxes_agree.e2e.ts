@@ -2,21 +2,6 @@ import { readdirSync } from 'node:fs';
 
 import type { Browser, Page, Route } from '@playwright/test';
 
-import {
-  CONTACT_INTRO,
-  EMAIL_FIELD_LABEL,
-  MESSAGE_FIELD_LABEL,
-  NAME_FIELD_LABEL,
-  SEND_LABEL,
-} from '@/screens/info_screens/texts';
-import {
-  ALL_NETWORKS_LABEL,
-  MENU_BUTTON_LABEL,
-  MENU_ROW_LABELS,
-  SKIP_ALL_LABEL,
-} from '@/screens/landing_page/texts';
-import { TOUR_FLAG_KEY } from '@/screens/landing_page/tour_flag';
-
 import type { KeyedBox, ScreenBoxes } from '../android_host';
 import {
   boxDifferences,
@@ -30,6 +15,17 @@ import { menuClosed, menuOpen } from './support/back_walks';
 import { HOST_PICTURES, hostBoxes, openAsPhone, tapAsThePhone } from './support/phone_page';
 import { back, labelled, revealWhole, slideOfTheMenu, text } from './support/phone_steps';
 import { webBoxes } from './support/web_boxes';
+import {
+  ALL_NETWORKS,
+  CONTACT_INTRO,
+  EMAIL_FIELD,
+  LABELS,
+  MENU_ROWS,
+  MESSAGE_FIELD,
+  NAME_FIELD,
+  SEND,
+  SKIP_ALL,
+} from './phone/design_texts';
 
 /**
  * The web export lays every screen out as the phone does: walked as the host's walks go
@@ -39,8 +35,10 @@ import { webBoxes } from './support/web_boxes';
  * the host gave it, within 2 dp, and neither side shows one the other doesn't.
  */
 
-const HUB_TEXT = ALL_NETWORKS_LABEL;
-const SKIP_TOUR = SKIP_ALL_LABEL;
+const HUB_TEXT = ALL_NETWORKS;
+const SKIP_TOUR = SKIP_ALL;
+/** The preference key the tour's flag is kept under, as the design names it. */
+const TOUR_FLAG_KEY = 'is_first_tour_v101';
 /** The resume record the host's second walk starts with (e2e/phone/pages.phone.test.ts). */
 const RESUME_URL = 'https://site.example/watch/series-12';
 const RESUME_TITLE = 'مسلسل الغريب - الحلقة 12';
@@ -66,8 +64,21 @@ const PAGES_WALK = [
   'contact-refused',
   'contact-send-failed',
 ];
+/**
+ * The small phone's walk at the standard font size (e2e/phone/text_sizes.phone.test.ts): the
+ * hub, its menu and the four pages the menu opens. (The web has no font scale: the larger
+ * text settings' pictures are the phone's alone.)
+ */
+const SMALL_WALK = ['hub', 'menu-open', 'about', 'privacy', 'contact', 'share-and-win'];
+/** The resume record the small phone's walk starts with: a title the bar cuts to one line. */
+const SMALL_RESUME_URL = 'https://site.example/watch/12';
+const SMALL_RESUME_TITLE = 'مسلسل الحفرة الموسم الرابع الحلقة الثانية عشرة مترجمة بجودة عالية';
 const ORIENTATIONS = ['portrait', 'landscape'] as const;
 const API_LEVELS = [34, 30] as const;
+/** Each step's pictures: the Pixel-class phone's at both Android versions, or the small phone's. */
+const pixelPictures = (orientation: (typeof ORIENTATIONS)[number]) => (step: string) =>
+  API_LEVELS.map((api) => `api${api}-${orientation}-${step}`);
+const smallPictures = (step: string) => [`small-1.0-${step}`];
 
 /**
  * Where the phone and the web lay an element out apart on purpose: the pictures (by step)
@@ -115,14 +126,15 @@ const APART_ON_PURPOSE: {
       "Playwright's to the nearest edge in sight)",
   },
   {
-    steps: /^(privacy|share-and-win)$/,
+    steps: /^(about|privacy|share-and-win)$/,
     kind: 'text',
     key: /./,
     held: 'its edges within 4 dp',
     why:
       'the phone lays each line of a text with a line height in whole pixels (React Native rounds the ' +
       "line height up, CustomLineHeightSpan), the browser in fractions: down these long pages the phone's " +
-      'texts come to lie up to three dp lower',
+      'texts come to lie up to three dp lower, and the about text, nine lines of 27.2 dp on the small ' +
+      "phone's 2 px to the dp (each 27.5), ends 2.7 dp lower",
   },
   {
     steps: /^splash-/,
@@ -199,21 +211,20 @@ interface WebWalk {
 }
 
 /**
- * Opens the export as the host's phone in `orientation` with `preferences` stored, takes
- * the walk's steps, and fails naming every element whose boxes differ (unless the table
- * lists it) and any step the host has no picture of.
+ * Opens the export as the host's phone of the walk's first picture with `preferences`
+ * stored, takes the walk's steps, and fails naming every element whose boxes differ from
+ * those of each of the step's pictures (unless the table lists it) and any step the host
+ * has no picture of. Below Android 12 the same walk lays out the same: its pictures are
+ * held alike.
  */
 async function holdAgainstThePhone(
   { browser, exportUrl, css }: { browser: Browser; exportUrl: string; css: CssClock },
-  orientation: (typeof ORIENTATIONS)[number],
+  pictures: (step: string) => string[],
   steps: string[],
   preferences: Record<string, string>,
   walk: (w: WebWalk) => Promise<void>,
 ) {
-  const picture = (step: string) => `api34-${orientation}-${step}`;
-  // Below Android 12 the same walk lays out the same: its pictures are held too.
-  const pictures = (step: string) => API_LEVELS.map((api) => `api${api}-${orientation}-${step}`);
-  const { window } = hostBoxes(picture(steps[0]!));
+  const { window } = hostBoxes(pictures(steps[0]!)[0]!);
   const { context, page, errors } = await openAsPhone(browser, exportUrl, window, preferences);
   const faults: string[] = [];
   const compared: string[] = [];
@@ -241,12 +252,13 @@ async function holdAgainstThePhone(
 }
 
 for (const orientation of ORIENTATIONS) {
+  const pictures = pixelPictures(orientation);
   test(`the web export lays out the main walk's screens as the phone does, ${orientation}`, async ({
     browser,
     exportUrl,
     css,
   }) => {
-    await holdAgainstThePhone({ browser, exportUrl, css }, orientation, MAIN_WALK, {}, async (w) => {
+    await holdAgainstThePhone({ browser, exportUrl, css }, pictures, MAIN_WALK, {}, async (w) => {
       const { page } = w;
       // The splash's entrance runs on the browser's clock: it is stopped at each moment.
       await expect(page.getByText('BY', { exact: true })).toBeVisible();
@@ -275,10 +287,10 @@ for (const orientation of ORIENTATIONS) {
       await tapAsThePhone(page, text(page, SKIP_TOUR));
       await runInSteps(page, 1000);
 
-      await tapAsThePhone(page, labelled(page, MENU_BUTTON_LABEL));
+      await tapAsThePhone(page, labelled(page, LABELS.menuButton));
       await slideOfTheMenu(page, 1000, menuOpen);
       await w.settledCompare('menu-open');
-      await tapAsThePhone(page, text(page, 'عن التطبيق'));
+      await tapAsThePhone(page, text(page, MENU_ROWS.about));
       await runInSteps(page, 1500);
       await w.settledCompare('about');
 
@@ -304,14 +316,14 @@ for (const orientation of ORIENTATIONS) {
   }) => {
     // A viewer back after watching: a title to resume, and the tour done on an earlier run.
     const stored = { last_url: RESUME_URL, last_title: RESUME_TITLE, [TOUR_FLAG_KEY]: 'false' };
-    await holdAgainstThePhone({ browser, exportUrl, css }, orientation, PAGES_WALK, stored, async (w) => {
+    await holdAgainstThePhone({ browser, exportUrl, css }, pictures, PAGES_WALK, stored, async (w) => {
       const { page } = w;
       const openFromMenu = async (row: string) => {
         const menuIsOpen = await page.evaluate(
           `(() => { const m = document.querySelector('[data-testid="side-menu"]'); return !!m && m.getBoundingClientRect().left < innerWidth - 1; })()`,
         );
         if (!menuIsOpen) {
-          await tapAsThePhone(page, labelled(page, MENU_BUTTON_LABEL));
+          await tapAsThePhone(page, labelled(page, LABELS.menuButton));
           await slideOfTheMenu(page, 1000, menuOpen);
         }
         await tapAsThePhone(page, text(page, row));
@@ -348,46 +360,80 @@ for (const orientation of ORIENTATIONS) {
       await back(page, css);
       await runInSteps(page, 1000);
 
-      await openFromMenu(MENU_ROW_LABELS.PrivacyPolicyPage);
+      await openFromMenu(MENU_ROWS.privacy);
       await w.settledCompare('privacy');
       await closePage();
 
-      await openFromMenu(MENU_ROW_LABELS.ShareAndWinPage);
+      await openFromMenu(MENU_ROWS.shareAndWin);
       await runInSteps(page, 1000);
       await revealWhole(page, '[data-testid="connection-box"]');
       await w.settledCompare('share-and-win');
       await closePage();
 
-      await openFromMenu(MENU_ROW_LABELS.ContactUsPage);
-      await typeInto(EMAIL_FIELD_LABEL, 'viewer.example.com');
-      await typeInto(MESSAGE_FIELD_LABEL, 'رسالة قصي');
-      await tapAsThePhone(page, text(page, SEND_LABEL));
+      await openFromMenu(MENU_ROWS.contact);
+      await typeInto(EMAIL_FIELD, 'viewer.example.com');
+      await typeInto(MESSAGE_FIELD, 'رسالة قصي');
+      await tapAsThePhone(page, text(page, SEND));
       await runInSteps(page, 500);
       await revealWhole(page, `[dir]:not(span):text-is("${CONTACT_INTRO}")`);
       await w.settledCompare('contact-refused');
-      await typeInto(NAME_FIELD_LABEL, 'أحمد');
-      await typeInto(EMAIL_FIELD_LABEL, '@');
-      await typeInto(MESSAGE_FIELD_LABEL, 'رة');
-      await tapAsThePhone(page, text(page, SEND_LABEL));
+      await typeInto(NAME_FIELD, 'أحمد');
+      await typeInto(EMAIL_FIELD, '@');
+      await typeInto(MESSAGE_FIELD, 'رة');
+      await tapAsThePhone(page, text(page, SEND));
       await runInSteps(page, 1000);
       await w.settledCompare('contact-send-failed');
     });
   });
 }
 
-test('every picture the host takes of a walk at the standard font size, at API 34 and 30, is held against the web', () => {
-  // The web has no font scale (the text sizes' pictures); the pixel checks' own pictures
-  // are of the same screens as the walks' (pixels-*), and the planted faults' of broken builds.
-  const walked = new Set(
-    ORIENTATIONS.flatMap((o) =>
-      API_LEVELS.flatMap((api) => [...MAIN_WALK, ...PAGES_WALK].map((step) => `api${api}-${o}-${step}`)),
-    ),
-  );
+test("the web export lays out the small phone's screens as the phone does, at the standard font size", async ({
+  browser,
+  exportUrl,
+  css,
+}) => {
+  // A viewer back after watching a title too long for the bar, the tour done on an earlier run.
+  const stored = { last_url: SMALL_RESUME_URL, last_title: SMALL_RESUME_TITLE, [TOUR_FLAG_KEY]: 'false' };
+  await holdAgainstThePhone({ browser, exportUrl, css }, smallPictures, SMALL_WALK, stored, async (w) => {
+    const { page } = w;
+    // The splash hands over at 3.5 s; the hub fades in over 0.8 s, its resume bar after.
+    await runInSteps(page, 3500 + 800 + 1200);
+    await w.settledCompare('hub');
+    await tapAsThePhone(page, labelled(page, LABELS.menuButton));
+    await slideOfTheMenu(page, 1000, menuOpen);
+    // The phone's walk lets the headline's change that falls due here run its course.
+    await runInSteps(page, 300);
+    await w.settledCompare('menu-open');
+    for (const [step, row] of [
+      ['about', MENU_ROWS.about],
+      ['privacy', MENU_ROWS.privacy],
+      ['contact', MENU_ROWS.contact],
+      ['share-and-win', MENU_ROWS.shareAndWin],
+    ] as const) {
+      await tapAsThePhone(page, text(page, row));
+      await runInSteps(page, 1000);
+      await w.settledCompare(step);
+      // Back closes the page; the menu stays open beneath it.
+      await back(page, css);
+      await runInSteps(page, 1000);
+    }
+  });
+});
+
+test('every picture the host takes of a walk at the standard font size is held against the web', () => {
+  // The web has no font scale (the larger text settings' pictures); the pixel checks' own
+  // pictures are of the same screens as the walks' (pixels-*), and the planted faults' of
+  // broken builds (planted-*).
+  const walked = new Set([
+    ...ORIENTATIONS.flatMap((o) => [...MAIN_WALK, ...PAGES_WALK].flatMap(pixelPictures(o))),
+    ...SMALL_WALK.flatMap(smallPictures),
+  ]);
   hostBoxes('api34-portrait-hub');
   const pictured = readdirSync(HOST_PICTURES)
-    .filter((f) => /^api\d+-/.test(f) && f.endsWith('.boxes.json'))
+    .filter((f) => !/^(pixels|planted)-/.test(f) && f.endsWith('.boxes.json'))
     .map((f) => f.replace(/\.boxes\.json$/, ''))
     .filter((name) => hostBoxes(name).window.fontScale === 1);
+  expect(pictured.length).toBeGreaterThanOrEqual(walked.size);
   expect(
     pictured.filter((name) => !walked.has(name)),
     `pictures no web walk in ${__filename} brings the export to (if one is left from an earlier run, delete ${HOST_PICTURES})`,

@@ -2,9 +2,10 @@
  * A fault planted in a copy of a built bundle, found by what the app's source names rather
  * than by a line of its text: a JSX element of one file (by the component it draws, and one
  * of its props where the file draws it more than once), whose prop is changed or dropped;
- * or one property of an object a file exports by name (a theme's colour). The module's
- * code is parsed, so a planted fault finds its place however the line is written, and one
- * that finds none, or more than one, fails naming what it looked for.
+ * or one property of an object a file exports by name (a theme's colour, an adapter's
+ * method). The module's code is parsed, so a planted fault finds its place however the
+ * line is written, and one that finds none, or more than one, fails naming what it looked
+ * for.
  */
 
 import ts from 'typescript';
@@ -23,11 +24,11 @@ export interface ElementPlant {
   to: (was: string | null) => string | null;
 }
 
-/** One property of an object the file exports by name (`palette.deepRed`). */
+/** One property of an object the file exports by name (`palette.deepRed`, a method of an adapter). */
 export interface ExportPlant {
   exported: string;
   property: string;
-  /** Its new code, from its old code. */
+  /** Its new code, from its old code (a method's: its body, braces and all). */
   to: (was: string) => string;
 }
 
@@ -134,10 +135,17 @@ function exportEdit(source: ts.SourceFile, plant: ExportPlant, file: string): Ed
   while (value && (ts.isAsExpression(value) || ts.isParenthesizedExpression(value))) value = value.expression;
   if (!value || !ts.isObjectLiteralExpression(value))
     throw new Error(`${file}'s ${plant.exported} is not an object written out in the file`);
-  const prop = value.properties.find((p) => propName(p) === plant.property);
-  if (!prop || !ts.isPropertyAssignment(prop))
-    throw new Error(`${file}'s ${plant.exported} has no ${plant.property}`);
-  const { initializer } = prop;
+  const prop = value.properties.find(
+    (p) =>
+      (ts.isMethodDeclaration(p) && ts.isIdentifier(p.name) ? p.name.text : propName(p)) === plant.property,
+  );
+  const initializer =
+    prop && ts.isPropertyAssignment(prop)
+      ? prop.initializer
+      : prop && ts.isMethodDeclaration(prop)
+        ? prop.body
+        : undefined;
+  if (!initializer) throw new Error(`${file}'s ${plant.exported} has no ${plant.property}`);
   return {
     start: initializer.getStart(source),
     end: initializer.getEnd(),

@@ -12,7 +12,14 @@ import type { AndroidBundle } from '../build/build';
 import { AndroidHost, type Runtime } from './host';
 import { layoutEngines } from '../screen/host_screen';
 import { phoneWindow, type ApiLevel, type Orientation, type PhoneModel } from '../layout/phone_window';
-import { expoModules, nativeCalls, navigationAnswers, resetNativeSide, turboModules } from './native_side';
+import {
+  ABSENT_ON_THE_PHONE,
+  expoModules,
+  nativeCalls,
+  navigationAnswers,
+  resetNativeSide,
+  turboModules,
+} from './native_side';
 import { mountedHostWebViews, nativeViews, WebViewLoads } from './native_views';
 import { workletsStandIn, type WorkletsRecord } from './worklets';
 
@@ -64,6 +71,7 @@ export async function bootAndroid(
     engines,
     nodeModules: NODE_MODULES,
     nativeModules: nativeSide(turboModules(NODE_MODULES, window)),
+    absentModules: Object.keys(ABSENT_ON_THE_PHONE),
     expoModules: expoModules(manifest),
     installers: (runtime) => {
       onRuntime?.(runtime);

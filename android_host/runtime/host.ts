@@ -20,7 +20,7 @@ import { FabricHost, type HostNode } from './fabric';
 import { HostScreen, type LayoutEngines } from '../screen/host_screen';
 import type { PhoneWindow } from '../layout/phone_window';
 import { BundleOrigins } from './source_origins';
-import { asPhoneModule, moduleInterfaces } from './turbo_interfaces';
+import { asPhoneModule, moduleInterfaces, undeclaredMethodError } from './turbo_interfaces';
 
 const BUNDLE_NAME = 'index.android.bundle';
 
@@ -62,6 +62,12 @@ export interface HostOptions {
   engines: LayoutEngines;
   /** Native modules that install globals into the runtime (JSI) when the bundle asks. */
   installers?: (runtime: Runtime) => Record<string, object>;
+  /**
+   * Modules the phone doesn't have though an installed package declares them (an iOS
+   * module of React Native's): asked for, they are not there. Any other declared module
+   * the host has no stand-in for is there, and fails each call.
+   */
+  absentModules?: readonly string[];
 }
 
 /** The JS runtime, for native modules that install into it. */
@@ -141,12 +147,27 @@ export class AndroidHost {
           message: String((error as { message?: unknown } | null)?.message ?? error),
           rejected,
         }),
+      undeclared: (module: string, method: string, called?: boolean) =>
+        this.recordUndeclared(module, method, called),
+      unanswered: (module: string, method: string) =>
+        this.recordAtCaller(
+          module,
+          `${module}.${method} was called, and the host has no stand-in for ${module}, which a phone has (its codegen interface declares ${method})`,
+        ),
     };
     const phoneModules = new Map<string, object>();
+    const absent = new Set(options.absentModules ?? []);
     const lookup = (name: string) => {
       this.asked.push(name);
       const module = modules[name] ?? installed[name] ?? null;
-      if (!module) return null;
+      if (!module) {
+        // A module the phone has, as its interface says, that the host has nothing for: it is
+        // there, and each call of it says so (the host answers none).
+        if (absent.has(name) || !interfaces.has(name)) return null;
+        if (!phoneModules.has(name))
+          phoneModules.set(name, asPhoneModule(name, {}, interfaces, nativeThread, { standIn: false }));
+        return phoneModules.get(name)!;
+      }
       this.answered.add(name);
       if (!phoneModules.has(name))
         phoneModules.set(name, asPhoneModule(name, module, interfaces, nativeThread));
@@ -304,6 +325,28 @@ export class AndroidHost {
       line: null,
       nativeModule: module,
       nativeCrash: `${module}.${method}`,
+    });
+  }
+
+  /**
+   * The app read a name of a native module that its interface doesn't declare: a phone
+   * gives `undefined`. A library may ask so whether a constant is there; where the read is
+   * a call's callee, the call throws on the phone: an error of the app's, recorded where
+   * it was made, though the app may catch it and go on.
+   */
+  private recordUndeclared(module: string, method: string, called = false) {
+    if (!called && !this.origins.isCallee(new Error().stack, method)) return;
+    this.recordAtCaller(module, undeclaredMethodError(module, method).message);
+  }
+
+  /** An error of a call of native `module`, with the app's source that made it. */
+  private recordAtCaller(module: string, message: string) {
+    const origin = this.origins.originOf(new Error().stack);
+    this.errors.push({
+      message,
+      module: origin?.source ?? null,
+      line: origin?.line ?? null,
+      nativeModule: module,
     });
   }
 

@@ -63,6 +63,19 @@ export class BundleOrigins {
     return null;
   }
 
+  /**
+   * Whether the stack's first frame in the bundle is a read of `name` that is a call's
+   * callee (`m.name(…)`, `(0, m.name)(…)`, `m?.name?.(…)`), by the bundle's text there.
+   */
+  isCallee(stack: unknown, name: string): boolean {
+    const frame = typeof stack === 'string' ? /index\.android\.bundle:(\d+):(\d+)/.exec(stack) : null;
+    if (!frame) return false;
+    const { code, lineStarts } = this.bundleText();
+    const at = lineStarts[Number(frame[1]) - 1]! + Number(frame[2]) - 1;
+    const read = /^(\?\.|\.)?\s*([\w$]+)\s*\)?\s*(\?\.)?\s*\(/.exec(code.slice(at, at + name.length + 16));
+    return read?.[2] === name;
+  }
+
   private text: { code: string; lineStarts: number[] } | null = null;
   private readonly functionSources = new Map<unknown, string | null>();
 

@@ -115,6 +115,21 @@ describe('what a turbo module answers into JavaScript', () => {
     ]);
   });
 
+  it("a name the interface doesn't declare and the stand-in lacks reads undefined, as on the phone, and is told", () => {
+    const reads: string[] = [];
+    const wrapped = asPhoneModule('OneSignal', { initialize() {} }, moduleInterfaces(NODE_MODULES), {
+      later: (work) => work(),
+      crash: () => {},
+      undeclared: (m, method) => reads.push(`${m}.${method}`),
+    }) as Record<string, unknown>;
+    expect(wrapped.loginWithEmail).toBeUndefined();
+    // Asked by `await` and by module interop: no method's name; what every object has, it has.
+    expect([wrapped.then, wrapped.__esModule]).toEqual([undefined, undefined]);
+    expect(String(wrapped)).toBe('[object Object]');
+    expect(typeof wrapped.initialize).toBe('function');
+    expect(reads).toEqual(['OneSignal.loginWithEmail']);
+  });
+
   it('a throw at the call and a rejection are told as they reach JavaScript; a void crash is not', async () => {
     const failures: string[] = [];
     const queued: (() => void)[] = [];

@@ -6,8 +6,9 @@
  * then runs on the native modules thread after the call has returned, and what it throws
  * there is a crash of the app, never a JavaScript error; a method returning a promise runs
  * there too, its promise settling later (a throw rejects it); any other method answers at
- * once. A method the interface doesn't declare isn't in the module's method map, so the
- * call finds no function and throws, whatever the stand-in has under that name. Modules
+ * once. A method the interface doesn't declare isn't in the module's method map: reading
+ * it gives `undefined` (TurboModule::get), so a call of it throws, whatever the stand-in
+ * has under that name; each such read is told, naming the module and the method. Modules
  * with no declaration found, and the C++ ones (`…Cxx`), are called as they are.
  */
 import { readdirSync, readFileSync, statSync } from 'node:fs';
@@ -247,6 +248,13 @@ export interface NativeThread {
    * and the app may catch it and go on.
    */
   failed?(module: string, method: string, error: unknown, rejected: boolean): void;
+  /**
+   * The app read `method` of `module`, which the module's interface doesn't declare;
+   * `called`: as a call (the stand-in has a function of that name).
+   */
+  undeclared?(module: string, method: string, called?: boolean): void;
+  /** The app called `method`, which the interface declares, of a module the host has no stand-in for. */
+  unanswered?(module: string, method: string): void;
 }
 
 /** What calling a method the module's interface doesn't declare throws. */
@@ -255,12 +263,24 @@ export const undeclaredMethodError = (module: string, method: string) =>
     `${module}.${method} is not a function: the module's codegen interface declares no method "${method}"`,
   );
 
-/** `module` as the bundle reaches it on a phone, by its declaration; itself when it has none. */
+/**
+ * Names a module's object may be asked for that are no method of it: a promise's check
+ * (`await`), module interop's, serialising. (What every object has, `toString` and the
+ * rest, it has on the phone too.)
+ */
+const NOT_METHODS = new Set(['then', '__esModule', 'default', 'toJSON', '$$typeof']);
+
+/**
+ * `module` as the bundle reaches it on a phone, by its declaration; itself when it has
+ * none. `standIn: false`: the phone has the module and the host has nothing for it, so
+ * each method its interface declares is told when called, and throws.
+ */
 export function asPhoneModule(
   name: string,
   module: object,
   interfaces: ModuleInterfaces,
   thread: NativeThread,
+  { standIn = true }: { standIn?: boolean } = {},
 ): object {
   const methods = interfaces.get(name);
   if (!methods) return module;
@@ -270,13 +290,25 @@ export function asPhoneModule(
   return new Proxy(module, {
     get(target, key, receiver) {
       const value: unknown = Reflect.get(target, key, receiver);
-      if (typeof value !== 'function' || typeof key !== 'string') return value;
+      if (typeof key !== 'string' || (!methods.has(key) && key in Object.prototype)) return value;
       const declaration = methods.get(key);
+      if (!declaration && typeof value !== 'function') {
+        if (value === undefined && !NOT_METHODS.has(key)) thread.undeclared?.(name, key);
+        return value;
+      }
+      if (declaration && !standIn && value === undefined) {
+        return () => {
+          thread.unanswered?.(name, key);
+          throw new Error(`the host has no stand-in for ${name}, whose ${key} a phone would run`);
+        };
+      }
+      if (typeof value !== 'function') return value;
       if (!wrapped.has(key)) {
         if (!declaration) {
           wrapped.set(key, () => {
             const error = undeclaredMethodError(name, key);
             failed(key, error);
+            thread.undeclared?.(name, key, true);
             throw error;
           });
           return wrapped.get(key);

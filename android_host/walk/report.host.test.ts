@@ -20,7 +20,7 @@ const BUNDLE = `
   push.optIn();
 `;
 
-async function bootOn(bundle: string) {
+async function bootOn(bundle: string, absentModules: string[] = []) {
   const dir = mkdtempSync(join(tmpdir(), 'report-'));
   const bundlePath = join(dir, 'index.android.bundle');
   writeFileSync(bundlePath, bundle);
@@ -38,6 +38,7 @@ async function bootOn(bundle: string) {
       },
     },
     expoModules: {},
+    absentModules,
   });
   host.load();
   await host.clock.advance(100);
@@ -107,5 +108,74 @@ describe("a failing step's cause", () => {
     await expect(failed).rejects.toThrow(
       /^the splash waits: the host recorded an error: the hub could not start/,
     );
+  });
+});
+
+describe('a native call its module’s codegen interface doesn’t declare', () => {
+  const UNDECLARED =
+    'OneSignal.loginWithEmail is not a function: the module\'s codegen interface declares no method "loginWithEmail"';
+
+  it('is an error of the app’s, though it catches it and goes on; a read that only asks whether a name is there is not', async () => {
+    const host = await bootOn(`
+      const push = __turboModuleProxy('OneSignal');
+      const hasIt = push.loginWithEmail ? 'yes' : 'no';
+      try { push.loginWithEmail('viewer@example.com'); } catch (e) { nativeLoggingHook('push: ' + e.message, 1); }
+      push.optIn();
+    `);
+    expect(host.errors).toEqual([
+      { message: UNDECLARED, module: null, line: null, nativeModule: 'OneSignal' },
+    ]);
+    expect(() => expectNoErrors(host, 'the walk')).toThrow(
+      `the walk: the host recorded errors\nerrors the host recorded:\n  - ${UNDECLARED} [native module OneSignal]\n`,
+    );
+  });
+
+  it.each([
+    ['its name read and called', 'push.loginWithEmail'],
+    ['called through a copy of the module', '(0, push.loginWithEmail)'],
+  ])('not caught, %s, is the cause the failing step names first, with its module', async (_how, callee) => {
+    const host = await bootOn(`
+      const push = __turboModuleProxy('OneSignal');
+      setTimeout(() => { ${callee}('viewer@example.com'); }, 200);
+    `);
+    const failed = step(host, 'the splash waits', () => host.clock.advance(300));
+    await expect(failed).rejects.toThrow(
+      `the splash waits: the host recorded an error: ${UNDECLARED} [native module OneSignal]\n`,
+    );
+  });
+
+  it.each([
+    [
+      'a method it declares',
+      `mod.checkPermission('android.permission.CAMERA');`,
+      'PermissionsAndroid.checkPermission was called, and the host has no stand-in for PermissionsAndroid, which a phone has (its codegen interface declares checkPermission)',
+    ],
+    [
+      'one it doesn’t',
+      `mod.checkPermissions('android.permission.CAMERA');`,
+      'PermissionsAndroid.checkPermissions is not a function: the module\'s codegen interface declares no method "checkPermissions"',
+    ],
+  ])(
+    'of a module the phone has and the host has no stand-in for, %s, fails naming module and method',
+    async (_call, code, expected) => {
+      const host = await bootOn(`
+        const mod = __turboModuleProxy('PermissionsAndroid');
+        nativeLoggingHook('found: ' + (mod !== null), 1);
+        setTimeout(() => { ${code} }, 200);
+      `);
+      expect(host.logs.map((l) => l.message)).toEqual(['found: true']);
+      await host.clock.advance(300);
+      expect(host.errors[0]).toMatchObject({ nativeModule: 'PermissionsAndroid' });
+      expect(host.errors[0]!.message.startsWith(expected)).toBe(true);
+    },
+  );
+
+  it('a module the phone lacks, though a package declares it, is not there', async () => {
+    const host = await bootOn(
+      `nativeLoggingHook('found: ' + (__turboModuleProxy('PermissionsAndroid') !== null), 1);`,
+      ['PermissionsAndroid'],
+    );
+    expect(host.logs.map((l) => l.message)).toEqual(['found: false']);
+    expect(host.errors).toEqual([]);
   });
 });

@@ -31,12 +31,15 @@ import { filledRound, photoCovers, textsOverGlass, type Box } from './picture_re
 
 /**
  * The design's colours, as 0xAARRGGBB, written here as the design gives them (not read
- * from the app's theme, so a changed theme colour fails): the palette's deep navy and
- * deep red, the glass fill (white at 5 %), the side menu's navy at 80 % (alpha 0xCC), and
- * the app's stand-in for the frost before Android 12, navy at 90 % (alpha 0xE6).
+ * from the app's theme, so a changed theme colour fails): the palette's deep navy, deep
+ * red, light red (the resume bar's play icon) and red at 90 % (alpha 0xE6, the side menu's
+ * live-TV button), the glass fill (white at 5 %), the side menu's navy at 80 % (alpha
+ * 0xCC), and the app's stand-in for the frost before Android 12, navy at 90 % (alpha 0xE6).
  */
 const NAVY = 0xff041525;
 const DEEP_RED = 0xffb71c1c;
+const LIGHT_RED = 0xffff5252;
+const LIVE_TV_RED = 0xe6f44336;
 const GLASS_FILL = 0x0dffffff;
 const MENU_NAVY = 0xcc041525;
 const UNFROSTED = 0xe6041525;
@@ -67,6 +70,12 @@ const LAYERS: Record<string, { inside: string; outside?: string }> = {
 /** The splash, fully drawn; the hub, faded in (due at 3.5 s, over 0.8 s) and settled. */
 const SPLASH_SHOWN = 1500;
 const HUB_SHOWN = 4600;
+/** The resume bar, shown once the hub has read the record: it waits 0.8 s, then fades in over 0.3 s. */
+const RESUME_SHOWN = 5000;
+/** The record of a title watched, so the hub shows its resume bar. */
+const RESUME_URL = 'https://site.example/watch/film-7';
+const RESUME_TITLE = 'فيلم الطريق';
+const LIVE_TV = 'بث مباشر ( قنوات نوراتي TV )';
 
 /** A picture of one screen, and the boxes of its texts over glass. */
 interface Screen {
@@ -89,8 +98,12 @@ async function look(
   const { host } = await bootAndroid(bundle, {
     manifest: bundle.manifest,
     apiLevel,
-    // The tour would cover the hub: this phone has seen it.
-    beforeStart: () => asyncStorage.values.set(TOUR_FLAG_KEY, 'false'),
+    // The tour would cover the hub: this phone has seen it, and a title was watched.
+    beforeStart: () => {
+      asyncStorage.values.set(TOUR_FLAG_KEY, 'false');
+      asyncStorage.values.set('last_url', RESUME_URL);
+      asyncStorage.values.set('last_title', RESUME_TITLE);
+    },
   });
   const screens = new Map<string, Screen>();
   const shot = async (name: string) => {
@@ -114,6 +127,9 @@ async function look(
   await host.clock.advance(HUB_SHOWN - SPLASH_SHOWN);
   keep('all-networks', filledRound(host, ALL_NETWORKS));
   keep('local-network', filledRound(host, LOCAL_NETWORK));
+  await host.clock.advance(RESUME_SHOWN - HUB_SHOWN);
+  const resumeBar = host.fabric.find((n) => n.props.testID === 'resume-bar')[0]!;
+  keep('play-icon', resumeBar.children[0]!);
   const covers = photoCovers(host);
   await shot('hub');
   const seen = { screens, boxes, covers, scale: host.screen.window.scale };
@@ -126,6 +142,7 @@ async function look(
     await host.clock.advance(1000);
   });
   keep('menu', host.fabric.find((n) => n.props.testID === 'side-menu')[0]!);
+  keep('live-tv', filledRound(host, LIVE_TV));
   await shot('menu');
   for (const page of pages) {
     await step(host, `the menu opens "${page}"`, async () => {
@@ -287,6 +304,23 @@ const PALETTE: Swatch[] = [
     expected: () => opaque(DEEP_RED),
   },
   {
+    element: "the resume bar's play icon, light red",
+    box: 'play-icon',
+    screen: 'hub',
+    // Inside the icon's circle, left of the triangle cut out of it.
+    at: [0.25, 0.5],
+    expected: () => opaque(LIGHT_RED),
+  },
+  {
+    element: "the side menu's live-TV button, red at 90 %",
+    box: 'live-tv',
+    screen: 'menu',
+    // Near its left edge, clear of its centred icon and label.
+    at: [0.04, 0.5],
+    behind: 'left',
+    expected: (behind) => over(LIVE_TV_RED, behind),
+  },
+  {
     element: "the local-network button's glass fill",
     box: 'local-network',
     screen: 'hub',
@@ -338,16 +372,40 @@ describe('the colours the design fixes', () => {
     expect(() => expectPalette(seen, apiLevel)).not.toThrow();
   });
 
-  it('a changed red fails, naming the element and both colours', async () => {
-    const bundle = plantedBundle(await shippedBundle(), 'src/theme/colors.ts', {
-      exported: 'palette',
-      property: 'deepRed',
-      to: () => '0xffc62828',
-    });
-    const seen = await look(bundle, 34, { pages: null, copy: 'broken-deep-red-changed' });
-    const onTheHub = PALETTE.filter((s) => ['splash', 'hub'].includes(s.screen));
-    expect(() => expectPalette(seen, 34, onTheHub)).toThrow(
+  it.each([
+    [
+      'deepRed',
+      '0xffc62828',
+      'hub',
       /^at API 34:\nthe all-networks button's deep red is drawn #C62828 at \(\d+, \d+\); it should be #B71C1C$/,
-    );
-  }, 300_000);
+    ],
+    [
+      'lightRed',
+      '0xffff1744',
+      'hub',
+      /^at API 34:\nthe resume bar's play icon, light red is drawn #FF1744 at \(\d+, \d+\); it should be #FF5252$/,
+    ],
+    [
+      'red',
+      '0xffe53935',
+      'menu',
+      /^at API 34:\nthe side menu's live-TV button, red at 90 % is drawn #[0-9A-F]{6} at \(\d+, \d+\); it should be #[0-9A-F]{6}$/,
+    ],
+  ] as const)(
+    "the theme's %s changed fails, naming the element and both colours",
+    async (colour, to, screen, expected) => {
+      const bundle = plantedBundle(await shippedBundle(), 'src/theme/colors.ts', {
+        exported: 'palette',
+        property: colour,
+        to: () => to,
+      });
+      const seen = await look(bundle, 34, {
+        pages: screen === 'menu' ? [] : null,
+        copy: `broken-${colour.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`)}-changed`,
+      });
+      const shown = PALETTE.filter((s) => ['splash', 'hub', screen].includes(s.screen));
+      expect(() => expectPalette(seen, 34, shown)).toThrow(expected);
+    },
+    300_000,
+  );
 });

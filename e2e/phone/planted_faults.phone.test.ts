@@ -2,8 +2,9 @@
  * Faults planted one at a time in the shipped build, each keyed on what the app's source
  * names (a JSX element and its prop, an exported object's property), and the walk's failure
  * each makes, naming its cause: a title not centred, a row read the wrong way, a text cut
- * (by a box too short, or a mark over its first line), a glass surface that blurs nothing.
- * The shipped build's own walk to the same screens passes the same checks.
+ * (by a box too short, or a mark over its first line), a glass surface that blurs nothing,
+ * a control that does nothing, a native call its module doesn't declare. The shipped
+ * build's own walk to the same screens passes the same checks.
  */
 import { TOUR_FLAG_KEY } from '@/screens/landing_page/tour_flag';
 import { asyncStorage } from '@/testing/native/native_modules';
@@ -19,6 +20,7 @@ import {
   takePicture,
   textNode,
 } from '../../android_host';
+import { CONTROLS, tapControl } from './control_taps';
 import { pictureFaults } from './design_layout';
 import { LABELS } from './design_texts';
 
@@ -137,6 +139,30 @@ it('a glass surface drawn without its blur target: the walk stops at the step, n
   });
   const message = await failureOf(walkTo(bundle, ABOUT, 'unblurred'));
   expect(message).toMatch(/^the hub shows: the host recorded an error: .*ExpoBlurView.* blurs nothing/);
+}, 300_000);
+
+it("the side menu's close control that does nothing: its tap's step names it", async () => {
+  const bundle = plantedBundle(await shippedBundle(), 'src/screens/landing_page/side_menu.tsx', {
+    element: 'Pressable',
+    having: { prop: 'hitSlop', code: '8' },
+    prop: 'onPress',
+    to: () => '() => {}',
+  });
+  const close = CONTROLS.find((c) => c.control === "the menu's close control")!;
+  const message = await failureOf(tapControl(bundle, close));
+  expect(message).toMatch(/^a tap on the menu's close control: the menu's close control did nothing\n/);
+}, 300_000);
+
+it("a native call its module's interface doesn't declare, in the push start-up that drops every failure: the walk names module, method and interface", async () => {
+  const bundle = plantedBundle(await shippedBundle(), 'src/platform/push/index.ts', {
+    exported: 'oneSignalPush',
+    property: 'initialize',
+    to: () => '{ nativeModuleProxy.OneSignal.initializeWithAppId(appId); }',
+  });
+  const message = await failureOf(walkTo(bundle, ABOUT, 'undeclared-native-call'));
+  expect(message).toMatch(
+    /^the walk: the host recorded errors\nerrors the host recorded:\n {2}- OneSignal\.initializeWithAppId is not a function: the module's codegen interface declares no method "initializeWithAppId" \[native module OneSignal\] in src\/platform\/push\/index\.ts/,
+  );
 }, 300_000);
 
 it('a plant finds its element or fails naming what it looked for', async () => {
