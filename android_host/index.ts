@@ -242,7 +242,7 @@ export { coarseDetail, hex, opaque, over, textContrast } from './paint/measures'
 
 // ---- Start-up count --------------------------------------------------------------------
 
-export type { ModuleRun, StartupCount } from './walk/startup_count';
+export type { FirstFrame, ModuleRun, StartupCount } from './walk/startup_count';
 
 /**
  * Boots a bundle counting the modules whose factories run, and moves the clock on until
@@ -254,6 +254,7 @@ export type { ModuleRun, StartupCount } from './walk/startup_count';
  * console.log(`${modules.length} modules, ${bytes} B before the first frame`);
  */
 export { bootCounted, untilFirstFrame } from './walk/startup_count';
+export { SPLASH_FIRST_FRAME } from './walk/splash_first_frame';
 
 /**
  * The bytes a factory counts for: the UTF-8 length of its text without comments and

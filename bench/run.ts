@@ -1,7 +1,8 @@
 /**
  * The benchmark: what the app costs next to an empty Expo app of the same SDK.
- * - Android start-up: the modules whose factories run before the first frame, and their
- *   bytes, in the release bundle (`expo export:embed`) booted in the headless host, next to
+ * - Android start-up: the modules whose factories run before the first frame, their bytes
+ *   (fresh and warm bundler cache) and the host's time to evaluate them, in the release
+ *   bundle (`expo export:embed`) booted in the headless host, next to
  *   the empty app of `bench/empty_app/` built and booted the same way (`--startup` stops
  *   after this figure, which needs nothing but the installed packages);
  * - the Android Hermes bundle from `expo export --platform android`: bytes and modules,
@@ -331,20 +332,24 @@ const IDLE_MS = Number(process.env.QORVANI_BENCH_IDLE_MS ?? 60_000);
 
 /** Printed first, on its own: it needs neither the cached empty app nor a browser. */
 async function startup(): Promise<Goal> {
-  const { app, empty } = await startupCounts();
+  const { app, warm, empty } = await startupCounts();
   console.log(
     `\n${'Android start-up, before the first frame'.padEnd(40)} ${'Qorvani VIP'.padStart(14)} ${'empty app'.padStart(14)} ${'ratio'.padStart(8)}`,
   );
   row('modules run', app.modules.length, empty.modules.length, '');
-  row('bytes of their factories', app.bytes, empty.bytes, 'B');
+  row('bytes of their factories (minified)', app.bytes, empty.bytes, 'B');
+  row('  the same from a warm bundler cache', warm.bytes, empty.bytes, 'B');
+  row('  modules from a warm bundler cache', warm.modules.length, empty.modules.length, '');
+  row('host time to evaluate them (V8)', app.evalMs, empty.evalMs, 'ms');
   row('modules in the release bundle', app.defined, empty.defined, '');
   attribution('Android start-up by package', startupShares(app), startupShares(empty), 10);
   const modules = app.modules.length / empty.modules.length;
   const bytes = app.bytes / empty.bytes;
+  const same = warm.bytes === app.bytes && warm.modules.length === app.modules.length;
   return {
     name: 'start-up modules and bytes at most 1.3×',
-    reading: `×${modules.toFixed(2)} / ×${bytes.toFixed(2)}`,
-    met: modules <= 1.3 && bytes <= 1.3,
+    reading: `×${modules.toFixed(2)} / ×${bytes.toFixed(2)}${same ? '' : ' (warm cache reads otherwise)'}`,
+    met: modules <= 1.3 && bytes <= 1.3 && same,
   };
 }
 

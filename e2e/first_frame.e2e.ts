@@ -75,18 +75,19 @@ function animationsAt(page: Page, ms: number) {
 
 /**
  * The page as Expo's export makes it, without the frame: no markup in the root, no style
- * sheet, and the bundle a plain deferred script. The app draws its first frame itself.
+ * sheet, and the bundle's scripts plain deferred ones, in their order. The app draws its first frame itself.
  */
 function withoutFrame(html: string): string {
   const sources = [...html.matchAll(/<link rel="preload" href="([^"]+)" as="script" \/>/g)].map((m) => m[1]);
-  expect(sources).toHaveLength(1);
+  expect(sources.length).toBeGreaterThan(0);
   const bare = html
     .replace(/<style id="react-native-stylesheet">[\s\S]*?<\/style>/, '')
     .replace(/<script>globalThis\.__EXPO_ROUTER_HYDRATE__[^<]*<\/script>/, '')
     .replace(/<link rel="preload"[^>]*>/g, '')
     .replace(
       /<div id="root">[\s\S]*<\/div>\s*<script>[\s\S]*?<\/script>/,
-      () => `<div id="root"></div>\n<script src="${sources[0]}" defer></script>`,
+      () =>
+        `<div id="root"></div>\n${sources.map((src) => `<script src="${src}" defer></script>`).join('\n')}`,
     );
   expect(bare).not.toMatch(/splash-screen|react-native-stylesheet|__EXPO_ROUTER_HYDRATE__|<script>/);
   return bare;

@@ -25,6 +25,7 @@ export async function buildAndroidBundle({
   dotenv,
   settings,
   project = PROJECT,
+  cache = 'fresh',
 }: {
   /** Read `.env.production`, as `expo export:embed` does for a release. */
   dotenv: boolean;
@@ -32,6 +33,8 @@ export async function buildAndroidBundle({
   settings: Record<string, string>;
   /** The Expo project to build: the app, or another one that shares its packages. */
   project?: string;
+  /** 'fresh' resets the bundler's cache, as the release build does; 'warm' builds on what it holds. */
+  cache?: 'fresh' | 'warm';
 }): Promise<AndroidBundle> {
   const out = mkdtempSync(join(tmpdir(), `qorvani-android-${dotenv ? 'env' : 'noenv'}-`));
   const env: NodeJS.ProcessEnv = { ...process.env };
@@ -61,7 +64,7 @@ export async function buildAndroidBundle({
       'android',
       '--dev',
       'false',
-      '--reset-cache',
+      ...(cache === 'fresh' ? ['--reset-cache'] : []),
       '--entry-file',
       entry,
       '--bundle-output',

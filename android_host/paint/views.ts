@@ -5,6 +5,7 @@
  */
 import { borderColors, borderWidths, isRounded, paddingBox, radii, rrect, type Sides } from './box';
 import { withAlpha, type DrawContext } from './context';
+import { drawRadialLayers, radialLayers } from './gradient';
 import { argb, num, visible, type Props } from './props';
 import type { PaintNode } from './types';
 
@@ -34,6 +35,7 @@ export function drawViewBox(ctx: DrawContext, node: PaintNode) {
       paint.delete();
     });
   }
+  drawRadialLayers(ctx, node, outer, radialLayers(props.experimental_backgroundImage));
   drawBoxShadows(ctx, props, outer, inner, true);
   drawBorder(ctx, props, outer, inner, widths);
   drawOutline(ctx, props, outer);
@@ -47,7 +49,11 @@ function unpainted(props: Props): string[] {
     omitted.push(`borderStyle ${props.borderStyle}`);
   if (props.outlineStyle !== undefined && props.outlineStyle !== 'solid' && num(props.outlineWidth, 0) > 0)
     omitted.push(`outlineStyle ${String(props.outlineStyle)}`);
-  for (const key of ['backgroundImage', 'experimental_backgroundImage', 'mixBlendMode'])
+  const layers = props.experimental_backgroundImage;
+  // Its radial gradients are painted; any other layer (a linear gradient) is not.
+  if (Array.isArray(layers) && layers.some((l: { type?: unknown } | null) => l?.type !== 'radial-gradient'))
+    omitted.push('experimental_backgroundImage');
+  for (const key of ['backgroundImage', 'mixBlendMode'])
     if (
       props[key] != null &&
       props[key] !== 'normal' &&

@@ -11,6 +11,8 @@ export class HostClock {
   now = 0;
   private tasks: Task[] = [];
   private frameCallbacks = new Map<number, (time: number) => void>();
+  /** The UI thread's work each frame (Fabric's mounting, the native animated module). */
+  private readonly uiFrames: ((time: number) => void)[] = [];
   private nextId = 1;
   /** Set by the host: where an error thrown by a timer's callback goes. */
   onError: (error: unknown) => void = (e) => {
@@ -31,6 +33,11 @@ export class HostClock {
     },
     cancelAnimationFrame: (id: number) => void this.frameCallbacks.delete(id),
   };
+
+  /** Runs `work` with the time of every frame from now on, before the frame's JS callbacks. */
+  onFrame(work: (time: number) => void): void {
+    this.uiFrames.push(work);
+  }
 
   private add(run: () => void, ms: number, every?: number): number {
     const id = this.nextId++;
@@ -68,6 +75,7 @@ export class HostClock {
         else this.remove(due.id);
         this.guarded(due.run);
       } else {
+        for (const work of this.uiFrames) this.guarded(() => work(this.now));
         const callbacks = [...this.frameCallbacks.values()];
         this.frameCallbacks.clear();
         for (const cb of callbacks) this.guarded(() => cb(this.now));

@@ -19,6 +19,8 @@ export interface CoreHooks {
   window: PhoneWindow;
   /** Props the native animated graph sets on a view. */
   updateProps(viewTag: number, props: Record<string, unknown>): void;
+  /** The UI thread's frames and mounts, for the native animated module. */
+  ui(frame: (ms: number) => void, scheduled: () => void): void;
 }
 
 export function coreModules(hooks: CoreHooks): Record<string, object> {

@@ -56,6 +56,8 @@ export class FabricHost {
     throw new Error(message);
   };
   private readonly layouts = new Map<number, string>();
+  /** Told of each commit as it is made (the mounting layer's `didScheduleMountItems`). */
+  onCommit: () => void = () => {};
 
   readonly uiManager = {
     createNode: (
@@ -211,6 +213,7 @@ export class FabricHost {
 
   private commit(rootTag: number, children: HostNode[]) {
     this.roots.set(rootTag, children);
+    this.onCommit();
     if (this.screen) {
       try {
         this.screen.committed(this.roots.values());

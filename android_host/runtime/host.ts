@@ -126,6 +126,15 @@ export class AndroidHost {
       after: (ms, work) => void this.clock.globals.setTimeout(work, ms),
       window: options.window,
       updateProps: (tag, props) => this.screen.animate(tag, props),
+      ui: (frame, scheduled) => {
+        this.clock.onFrame(frame);
+        // The host mounts a commit as it is made; the UI thread's work for it comes once
+        // the JS work that made it is done (its layout effects and what they sent).
+        this.fabric.onCommit = () => {
+          scheduled();
+          this.clock.globals.setTimeout(() => frame(this.clock.now), 0);
+        };
+      },
     });
     this.screen = new HostScreen(options.engines, options.window);
     this.fabric.screen = this.screen;

@@ -1,10 +1,18 @@
 /**
- * `NativeAnimatedModule` (ReactAndroid's NativeAnimatedNodesManager): the graph of animated
- * nodes the JS side builds for `useNativeDriver` animations, run on the host's frames. A
- * value node's change flows through interpolations, arithmetic, transforms and styles to
- * the props nodes connected to views, whose props are laid over the views' committed ones
- * (what the phone draws). A frames animation steps through its precomputed frames one
- * every 16 ms; a spring settles within a frame; a decay stays where it is.
+ * `NativeAnimatedModule` (ReactAndroid's NativeAnimatedModule and NativeAnimatedNodesManager):
+ * the graph of animated nodes the JS side builds for `useNativeDriver` animations, run on
+ * the host's frames. As on a phone, the JS side's calls are queued, each with the number
+ * of the JS batch it came in (`startOperationBatch` / `finishOperationBatch`), and run on
+ * the UI thread once Fabric has mounted: every frame, and once a commit is mounted, the
+ * operations of the batches finished by then run in order; calls outside a batch wait for
+ * the next batch or for the frames to run two ahead of the batches. Then the frame's
+ * updates run: each animation started since the last frame takes that frame's time as its
+ * start, so animations started together begin on the same frame. A value node's change
+ * flows through interpolations, arithmetic, transforms and styles to the props nodes
+ * connected to views, whose props are laid over the views' committed ones (what the phone
+ * draws). A frames animation takes the precomputed frame its whole milliseconds since its
+ * start fall on (FrameBasedAnimationDriver), looping as many times as asked; a spring
+ * settles within a frame; a decay stays where it is.
  */
 type Config = Record<string, unknown> & { type?: string };
 type End = (result: { finished: boolean; value?: number }) => void;
@@ -21,7 +29,12 @@ interface AnimatedNode {
 }
 
 export interface AnimatedHooks {
-  after(ms: number, work: () => void): void;
+  /**
+   * The UI thread: `frame` runs with the time of each of the host's frames, and with the
+   * commit's time once a commit has been mounted (the host mounts a commit when it is
+   * made, after the JS work that made it); `scheduled` runs as a commit is handed over.
+   */
+  ui(frame: (ms: number) => void, scheduled: () => void): void;
   /** Props a props node sets on a view now. */
   updateProps(viewTag: number, props: Record<string, unknown>): void;
 }
@@ -53,9 +66,11 @@ function interpolate(value: number, config: Config): number {
 
 export function nativeAnimatedModule(hooks: AnimatedHooks) {
   const nodes = new Map<number, AnimatedNode>();
-  const running = new Map<number, { node: number; end?: End; stopped: boolean }>();
+  // A dropped node leaves the manager's map, but a node connected to it still holds it (the
+  // manager's nodes keep their parents as objects): it goes on giving its last value.
+  const dropped = new Map<number, AnimatedNode>();
   const node = (tag: number): AnimatedNode => {
-    const n = nodes.get(tag);
+    const n = nodes.get(tag) ?? dropped.get(tag);
     if (!n) throw new Error(`NativeAnimatedModule: no animated node ${tag}`);
     return n;
   };
@@ -121,11 +136,82 @@ export function nativeAnimatedModule(hooks: AnimatedHooks) {
     for (const n of nodes.values())
       if (n.config.type === 'props' && n.view !== undefined) hooks.updateProps(n.view, propsOf(n));
   };
+
+  // ---- The manager, on the UI thread ----
+
+  /** The running animations by id, in the order of their ids (the manager's SparseArray). */
+  const active = new Map<number, Driver>();
+  /** Whether an operation has changed a node since the last updates. */
+  let updated = false;
+  const finished = (driver: Driver, done: boolean) => {
+    active.delete(driver.id);
+    driver.end?.({ finished: done, value: node(driver.tag).value });
+  };
+  const runUpdates = (frameMs: number) => {
+    if (!updated && active.size === 0) return;
+    updated = false;
+    const ids = [...active.keys()].sort((x, y) => x - y);
+    const drivers = ids.map((id) => active.get(id)!);
+    for (const driver of drivers) driver.step(frameMs);
+    flush();
+    for (const driver of drivers) if (driver.hasFinished) finished(driver, true);
+  };
+  const startAnimating = (id: number, tag: number, config: FramesConfig, end?: End) => {
+    const value = node(tag);
+    if (value.config.type !== 'value')
+      throw new Error(`NativeAnimatedModule: node ${tag} is not a value node and can't be animated`);
+    if (config.type !== 'frames' && config.type !== 'spring' && config.type !== 'decay')
+      throw new Error(`NativeAnimatedModule: no ${config.type} animations`);
+    // An id already running takes the new config, keeping its value and its end callback.
+    const existing = active.get(id);
+    const [target, callback] = existing ? [node(existing.tag), existing.end] : [value, end];
+    const make = config.type === 'frames' ? framesDriver : settling;
+    active.set(id, make(id, target.tag, target, config, callback));
+  };
+
+  // ---- The module: calls queued with their batch, run once Fabric has mounted ----
+
+  const queue: { batch: number; run: () => void }[] = [];
+  let batchingControlledByJS = false;
+  let currentBatch = 0;
+  let currentFrame = 0;
+  const queued =
+    <A extends unknown[]>(work: (...args: A) => void) =>
+    (...args: A) =>
+      void queue.push({ batch: currentBatch, run: () => work(...args) });
+  /** didDispatchMountItems, then the frame's updates (NATIVE_ANIMATED_MODULE comes after DISPATCH_UI). */
+  const frame = (frameMs: number) => {
+    let batch = currentBatch - 1;
+    if (!batchingControlledByJS) {
+      // Calls made outside a batch run once the frames have gone two past the batches.
+      currentFrame++;
+      if (currentFrame - currentBatch > 2) {
+        currentBatch = currentFrame;
+        batch = currentBatch;
+      }
+    }
+    while (queue.length > 0 && queue[0]!.batch <= batch) queue.shift()!.run();
+    runUpdates(frameMs);
+  };
+  hooks.ui(frame, () => {
+    currentFrame++;
+  });
+
+  const touch = (tag: number, change: (n: AnimatedNode) => void) => {
+    change(node(tag));
+    updated = true;
+  };
   const nothing = () => undefined;
   return {
-    startOperationBatch: nothing,
-    finishOperationBatch: nothing,
-    createAnimatedNode(tag: number, config: Config) {
+    startOperationBatch() {
+      batchingControlledByJS = true;
+      currentBatch++;
+    },
+    finishOperationBatch() {
+      batchingControlledByJS = false;
+      currentBatch++;
+    },
+    createAnimatedNode: queued((tag: number, config: Config) => {
       if (
         ![
           'value',
@@ -150,99 +236,118 @@ export function nativeAnimatedModule(hooks: AnimatedHooks) {
         value: Number(config.value ?? 0),
         offset: Number(config.offset ?? 0),
       });
-    },
-    updateAnimatedNodeConfig(tag: number, config: Config) {
-      node(tag).config = config;
-    },
-    getValue: (tag: number, save: (v: number) => void) => hooks.after(0, () => save(valueOf(tag))),
+      updated = true;
+    }),
+    updateAnimatedNodeConfig: queued((tag: number, config: Config) => touch(tag, (n) => (n.config = config))),
+    getValue: queued((tag: number, save: (v: number) => void) => save(valueOf(tag))),
     startListeningToAnimatedNodeValue: nothing,
     stopListeningToAnimatedNodeValue: nothing,
-    connectAnimatedNodes(parent: number, child: number) {
+    connectAnimatedNodes: queued((parent: number, child: number) => {
       node(parent).children.add(child);
-      node(child).parents.add(parent);
-    },
-    disconnectAnimatedNodes(parent: number, child: number) {
+      touch(child, (n) => n.parents.add(parent));
+    }),
+    disconnectAnimatedNodes: queued((parent: number, child: number) => {
       node(parent).children.delete(child);
-      node(child).parents.delete(parent);
-    },
-    startAnimatingNode(
-      id: number,
-      tag: number,
-      config: Config & { frames?: number[]; toValue?: number; iterations?: number },
-      end?: End,
-    ) {
-      const value = node(tag);
-      const run = { node: tag, end, stopped: false };
-      running.set(id, run);
-      const finish = (finished: boolean) => {
-        running.delete(id);
-        run.end?.({ finished, value: value.value });
-      };
-      if (config.type === 'frames') {
-        const frames = config.frames ?? [];
-        const from = value.value;
-        const to = config.toValue ?? 0;
-        const step = (i: number) => {
-          if (run.stopped) return;
-          if (i >= frames.length - 1) {
-            value.value = to;
-            flush();
-            return finish(true);
-          }
-          value.value = from + frames[i]! * (to - from);
-          flush();
-          hooks.after(FRAME_MS, () => step(i + 1));
-        };
-        hooks.after(FRAME_MS, () => step(0));
-      } else {
-        hooks.after(FRAME_MS, () => {
-          if (run.stopped) return;
-          if (config.type === 'spring' && typeof config.toValue === 'number') value.value = config.toValue;
-          flush();
-          finish(true);
-        });
-      }
-    },
-    stopAnimation(id: number) {
-      const run = running.get(id);
-      if (!run) return;
-      run.stopped = true;
-      running.delete(id);
-      run.end?.({ finished: false, value: node(run.node).value });
-    },
-    setAnimatedNodeValue(tag: number, value: number) {
-      node(tag).value = value;
-      flush();
-    },
-    setAnimatedNodeOffset(tag: number, offset: number) {
-      node(tag).offset = offset;
-      flush();
-    },
-    flattenAnimatedNodeOffset(tag: number) {
-      const n = node(tag);
-      n.value += n.offset;
-      n.offset = 0;
-    },
-    extractAnimatedNodeOffset(tag: number) {
-      const n = node(tag);
-      n.offset += n.value;
-      n.value = 0;
-    },
-    connectAnimatedNodeToView(tag: number, view: number) {
-      node(tag).view = view;
-      hooks.updateProps(view, propsOf(node(tag)));
-    },
-    disconnectAnimatedNodeFromView(tag: number) {
+      touch(child, (n) => n.parents.delete(parent));
+    }),
+    startAnimatingNode: queued(startAnimating),
+    stopAnimation: queued((id: number) => {
+      const driver = active.get(id);
+      if (driver) finished(driver, false);
+    }),
+    setAnimatedNodeValue: queued((tag: number, value: number) => touch(tag, (n) => (n.value = value))),
+    setAnimatedNodeOffset: queued((tag: number, offset: number) => touch(tag, (n) => (n.offset = offset))),
+    flattenAnimatedNodeOffset: queued((tag: number) =>
+      touch(tag, (n) => {
+        n.value += n.offset;
+        n.offset = 0;
+      }),
+    ),
+    extractAnimatedNodeOffset: queued((tag: number) =>
+      touch(tag, (n) => {
+        n.offset += n.value;
+        n.value = 0;
+      }),
+    ),
+    connectAnimatedNodeToView: queued((tag: number, view: number) => touch(tag, (n) => (n.view = view))),
+    disconnectAnimatedNodeFromView: queued((tag: number) => {
       const n = nodes.get(tag);
       if (n) delete n.view;
-    },
+    }),
     restoreDefaultValues: nothing,
-    dropAnimatedNode(tag: number) {
+    dropAnimatedNode: queued((tag: number) => {
+      const n = nodes.get(tag);
+      if (n) dropped.set(tag, n);
       nodes.delete(tag);
-    },
+    }),
     addAnimatedEventToView: nothing,
     removeAnimatedEventFromView: nothing,
     addListener: nothing,
     removeListeners: nothing,
   };
+}
+
+type FramesConfig = Config & { frames?: number[]; toValue?: number; iterations?: number };
+
+interface Driver {
+  id: number;
+  tag: number;
+  end?: End;
+  hasFinished: boolean;
+  step(frameMs: number): void;
+}
+
+/**
+ * FrameBasedAnimationDriver: its first step takes that frame's time as the start (and the
+ * value's as the start value); each step takes the precomputed frame its whole
+ * milliseconds since the start fall on (one every 1000/60 ms, rounded), and past the last
+ * one starts the next loop (`iterations`, -1 for ever) or ends on `toValue`.
+ */
+function framesDriver(id: number, tag: number, value: AnimatedNode, config: FramesConfig, end?: End): Driver {
+  const frames = config.frames ?? [];
+  const to = config.toValue ?? 0;
+  const iterations = typeof config.iterations === 'number' ? config.iterations : 1;
+  let from = value.value;
+  let loop = 1;
+  let start = -1;
+  const driver: Driver = {
+    id,
+    tag,
+    end,
+    hasFinished: iterations === 0,
+    step(frameMs) {
+      if (start < 0) {
+        start = frameMs;
+        if (loop === 1) from = value.value;
+      }
+      const index = Math.round(Math.trunc(frameMs - start) / FRAME_MS);
+      if (driver.hasFinished) return;
+      if (index >= frames.length - 1) {
+        if (iterations === -1 || loop < iterations) {
+          value.value = from + (frames.at(-1) ?? 1) * (to - from);
+          start = -1;
+          loop++;
+        } else {
+          value.value = to;
+          driver.hasFinished = true;
+        }
+      } else value.value = from + frames[index]! * (to - from);
+    },
+  };
+  return driver;
+}
+
+/** A spring ends on its `toValue` at its first step; a decay ends where it stands. */
+function settling(id: number, tag: number, value: AnimatedNode, config: FramesConfig, end?: End): Driver {
+  const driver: Driver = {
+    id,
+    tag,
+    end,
+    hasFinished: false,
+    step() {
+      if (config.type === 'spring' && typeof config.toValue === 'number') value.value = config.toValue;
+      driver.hasFinished = true;
+    },
+  };
+  return driver;
 }

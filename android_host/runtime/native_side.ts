@@ -133,6 +133,8 @@ export function expoModules(manifest: string): Record<string, object> {
     }),
     // expo-splash-screen's SplashScreenModule.kt.
     ExpoSplashScreen: expoModule({
+      preventAutoHideAsync: () => Promise.resolve(true),
+      internalPreventAutoHideAsync: () => Promise.resolve(),
       setOptions() {},
       hide() {},
       hideAsync: () => Promise.resolve(),

@@ -34,6 +34,8 @@ export interface StartupCount {
   /** The modules run before the first frame, in the order they ran. */
   modules: ModuleRun[];
   bytes: number;
+  /** The host's own time (V8, ms) spent running those modules' factories. */
+  evalMs: number;
   /** Modules the bundle defines, run or not. */
   defined: number;
 }
@@ -45,8 +47,9 @@ type Factory = (...args: unknown[]) => unknown;
  * factory tells `ran` when it runs. Metro installs its `__d` only where there is none yet,
  * so the property reads as absent until then.
  */
-const INSTALL_DEFINE_HOOK = `(ran) => {
+const INSTALL_DEFINE_HOOK = `(ran, clock, took) => {
   let define;
+  let depth = 0;
   Object.defineProperty(globalThis, '__d', {
     configurable: true,
     get: () => define,
@@ -55,7 +58,13 @@ const INSTALL_DEFINE_HOOK = `(ran) => {
         metroDefine(
           function () {
             ran(id, factory);
-            return factory.apply(this, arguments);
+            // The time of the outermost factory only: a factory's requires run inside it.
+            const start = depth++ === 0 ? clock() : 0;
+            try {
+              return factory.apply(this, arguments);
+            } finally {
+              if (--depth === 0) took(clock() - start);
+            }
           },
           id,
           dependencies,
@@ -71,16 +80,23 @@ export function factoryBytes(text: string): number {
   return Buffer.byteLength(code ?? '', 'utf8') - '();'.length;
 }
 
+/**
+ * What makes a commit the first frame: a text it shows (the empty app's), or a test of
+ * the committed tree (the splash's first frame as a viewer sees it).
+ */
+export type FirstFrame = string | { name: string; seen: (children: HostNode[]) => boolean };
+
 export class StartupCounter {
   readonly runs: ModuleRun[] = [];
+  private evalMs = 0;
   /** The surface the first frame was committed to, once it has been. */
   firstFrameRoot: number | null = null;
   private readonly sources: Map<number, string>;
 
   constructor(
     bundle: AndroidBundle,
-    /** A text the first frame shows (and no commit before it does). */
-    readonly shows: string,
+    /** What the first frame shows (and no commit before it does). */
+    readonly shows: FirstFrame,
   ) {
     this.sources = moduleSources(bundle);
   }
@@ -89,22 +105,32 @@ export class StartupCounter {
   install(runtime: Runtime): void {
     const hook = new Script(INSTALL_DEFINE_HOOK).runInContext(runtime.context) as (
       ran: (id: number, factory: Factory) => void,
+      clock: () => number,
+      took: (ms: number) => void,
     ) => void;
-    hook((id, factory) => {
-      const text = Function.prototype.toString.call(factory);
-      const run: ModuleRun = {
-        id,
-        source: this.sources.get(id) ?? `module ${id}`,
-        // Counted when asked for: minifying as the bundle runs would slow its start.
-        get bytes() {
-          const bytes = factoryBytes(text);
-          Object.defineProperty(run, 'bytes', { value: bytes, enumerable: true });
-          return bytes;
-        },
-        afterFirstFrame: this.firstFrameRoot !== null,
-      };
-      this.runs.push(run);
-    });
+    const wall = () => performance.now();
+    const took = (ms: number) => {
+      if (this.firstFrameRoot === null) this.evalMs += ms;
+    };
+    hook(
+      (id, factory) => {
+        const text = Function.prototype.toString.call(factory);
+        const run: ModuleRun = {
+          id,
+          source: this.sources.get(id) ?? `module ${id}`,
+          // Counted when asked for: minifying as the bundle runs would slow its start.
+          get bytes() {
+            const bytes = factoryBytes(text);
+            Object.defineProperty(run, 'bytes', { value: bytes, enumerable: true });
+            return bytes;
+          },
+          afterFirstFrame: this.firstFrameRoot !== null,
+        };
+        this.runs.push(run);
+      },
+      wall,
+      took,
+    );
     // React's Fabric renderer takes the binding's functions when its module loads, so the
     // binding is wrapped before the bundle runs.
     const fabric = runtime.global.nativeFabricUIManager as {
@@ -112,8 +138,7 @@ export class StartupCounter {
     };
     const completeRoot = fabric.completeRoot;
     fabric.completeRoot = (rootTag, children) => {
-      if (this.firstFrameRoot === null && children.some((c) => showsText(c, this.shows)))
-        this.firstFrameRoot = rootTag;
+      if (this.firstFrameRoot === null && firstFrameIn(children, this.shows)) this.firstFrameRoot = rootTag;
       completeRoot(rootTag, children);
     };
   }
@@ -122,8 +147,22 @@ export class StartupCounter {
   count(): StartupCount | null {
     if (this.firstFrameRoot === null) return null;
     const modules = this.runs.filter((r) => !r.afterFirstFrame);
-    return { modules, bytes: modules.reduce((sum, m) => sum + m.bytes, 0), defined: this.sources.size };
+    return {
+      modules,
+      bytes: modules.reduce((sum, m) => sum + m.bytes, 0),
+      evalMs: this.evalMs,
+      defined: this.sources.size,
+    };
   }
+}
+
+function firstFrameIn(children: HostNode[], shows: FirstFrame): boolean {
+  return typeof shows === 'string' ? children.some((c) => showsText(c, shows)) : shows.seen(children);
+}
+
+/** What a first frame is waited for as, in a message. */
+export function firstFrameName(shows: FirstFrame): string {
+  return typeof shows === 'string' ? `"${shows}"` : shows.name;
 }
 
 function showsText(node: HostNode, text: string): boolean {
@@ -173,7 +212,7 @@ export function moduleSources(bundle: AndroidBundle): Map<number, string> {
 /** Boots the bundle as a phone does, counting its modules from the first. */
 export async function bootCounted(
   bundle: AndroidBundle,
-  shows: string,
+  shows: FirstFrame,
 ): Promise<{ host: AndroidHost; counter: StartupCounter }> {
   const counter = new StartupCounter(bundle, shows);
   const { host } = await bootAndroid(bundle, {
@@ -197,6 +236,6 @@ export async function untilFirstFrame(
   }
   const errors = host.errors.map((e) => `${e.message}${e.module ? ` in ${e.module}` : ''}`);
   throw new Error(
-    `no commit showed "${counter.shows}" within ${withinMs} ms${errors.length ? `; errors: ${errors.join('; ')}` : ''}`,
+    `no commit showed ${firstFrameName(counter.shows)} within ${withinMs} ms${errors.length ? `; errors: ${errors.join('; ')}` : ''}`,
   );
 }

@@ -133,6 +133,11 @@ async function walk(
   await host.clock.advance(16);
   const firstFrame = texts(host);
   const splashVectors = vectorViews(host);
+  // The glow's background image layers, as React Native hands them to its view.
+  const splashGlow = host.fabric
+    .find((n) => n.props.testID === 'splash-glow-gradient')
+    .flatMap((n) => Array.from((n.props.experimental_backgroundImage as unknown[] | undefined) ?? []))
+    .map((layer) => ({ ...(layer as object) }));
   await shot('splash-first-frame');
   await host.clock.advance(1500 - 16);
   await shot('splash-1500ms');
@@ -256,6 +261,7 @@ async function walk(
     historyAsked,
     firstFrame,
     splashVectors,
+    splashGlow,
     hubPaths,
     pushCalls,
     before,
@@ -382,10 +388,10 @@ describe.each([
     expect(seen.before).not.toContain(HUB_TEXT);
   });
 
-  it("draws the splash's glow and the hub's icons as vector views", () => {
-    expect(seen.splashVectors).toEqual(
-      expect.arrayContaining(['RNSVGCircle', 'RNSVGDefs', 'RNSVGRadialGradient', 'RNSVGSvgViewAndroid']),
-    );
+  it("draws the splash's glow as a radial gradient without vectors, and the hub's icons as vector views", () => {
+    // React Native's own background image: the splash's first frame needs no vector library.
+    expect(seen.splashVectors).toEqual([]);
+    expect(seen.splashGlow).toEqual([expect.objectContaining({ type: 'radial-gradient', shape: 'circle' })]);
     expect(seen.hubPaths).toBeGreaterThan(0);
   });
 

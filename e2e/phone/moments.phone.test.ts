@@ -33,6 +33,13 @@ const EXACT = 1e-6;
 /** One frame's change of a linear effect moving `range` in `ms`. */
 const linearFrame = (range: number, ms: number) => (range * FRAME_MS) / ms;
 /**
+ * The splash's entrance runs on React Native's native driver, which draws at each frame the
+ * step precomputed for the 1000/60 ms nearest its time since the start: on the host's 16 ms
+ * frames that step may be half of 1000/60 ms behind the frame, on top of the frame's age.
+ */
+const NATIVE_STEP_MS = 1000 / 60 / 2;
+const nativeFrame = (range: number, ms: number) => (range * (FRAME_MS + NATIVE_STEP_MS)) / ms;
+/**
  * One frame's change of an ease-out-back effect (0.175, 0.885, 0.32, 1.275) as it settles:
  * its last control point comes down to (1, 1) with slope (1.275 - 1) / (1 - 0.32) of the
  * range per unit of the effect's time.
@@ -122,8 +129,8 @@ type Row = [at: number, element: Element, quantity: Quantity, expected: number, 
 const SPLASH: Row[] = [
   // The logo fades in (linear) and scales from 0.8 (ease-out-back) over 800 ms from the first frame.
   [0, 'logo', 'opacity', 0, EXACT],
-  [400, 'logo', 'opacity', 0.5, linearFrame(1, 800)],
-  [800, 'logo', 'opacity', 1, linearFrame(1, 800)],
+  [400, 'logo', 'opacity', 0.5, nativeFrame(1, 800)],
+  [800, 'logo', 'opacity', 1, nativeFrame(1, 800)],
   [0, 'logo', 'width', 0.8 * LOGO_WIDTH, PIXEL_DP],
   // Its overshoot, about 1.017 near 510 ms, where the curve is flat: the three digits given.
   [510, 'logo', 'width', 1.017 * LOGO_WIDTH, 0.0005 * LOGO_WIDTH + PIXEL_DP],
@@ -135,17 +142,17 @@ const SPLASH: Row[] = [
   // rises over 300 ms (linear).
   [0, 'word mark', 'opacity', 0, EXACT],
   [500, 'word mark', 'opacity', 0, EXACT],
-  [650, 'word mark', 'opacity', 0.5, linearFrame(1, 300)],
-  [800, 'word mark', 'opacity', 1, linearFrame(1, 300)],
+  [650, 'word mark', 'opacity', 0.5, nativeFrame(1, 300)],
+  [800, 'word mark', 'opacity', 1, nativeFrame(1, 300)],
   [0, 'word mark', 'drop', 0.5, 0],
   [500, 'word mark', 'drop', 0.5, 0],
-  [650, 'word mark', 'drop', 0.25, linearFrame(0.5, 300)],
-  [800, 'word mark', 'drop', 0, linearFrame(0.5, 300)],
+  [650, 'word mark', 'drop', 0.25, nativeFrame(0.5, 300)],
+  [800, 'word mark', 'drop', 0, nativeFrame(0.5, 300)],
   // The progress bar is held invisible until 1000 ms, then fades in over 300 ms (linear).
   [0, 'progress bar', 'opacity', 0, EXACT],
   [1000, 'progress bar', 'opacity', 0, EXACT],
-  [1150, 'progress bar', 'opacity', 0.5, linearFrame(1, 300)],
-  [1300, 'progress bar', 'opacity', 1, linearFrame(1, 300)],
+  [1150, 'progress bar', 'opacity', 0.5, nativeFrame(1, 300)],
+  [1300, 'progress bar', 'opacity', 1, nativeFrame(1, 300)],
   // The shimmer's band is held one logo-width to the left until 1000 ms, then sweeps to one
   // logo-width to the right over 1500 ms (ease-out-back): two widths in all.
   [0, 'shimmer', 'band offset', -1, PIXEL_DP / LOGO_WIDTH],

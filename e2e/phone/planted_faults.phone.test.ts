@@ -161,7 +161,7 @@ it("a native call its module's interface doesn't declare, in the push start-up t
   });
   const message = await failureOf(walkTo(bundle, ABOUT, 'undeclared-native-call'));
   expect(message).toMatch(
-    /^the walk: the host recorded errors\nerrors the host recorded:\n {2}- OneSignal\.initializeWithAppId is not a function: the module's codegen interface declares no method "initializeWithAppId" \[native module OneSignal\] in src\/platform\/push\/index\.ts/,
+    /^the hub shows: the host recorded an error: OneSignal\.initializeWithAppId is not a function: the module's codegen interface declares no method "initializeWithAppId" \[native module OneSignal\] in src\/platform\/push\/index\.ts/,
   );
 }, 300_000);
 

@@ -7,6 +7,7 @@ import {
   factoryBytes,
   type ModuleRun,
   shippedBundle,
+  SPLASH_FIRST_FRAME,
   type StartupCount,
   textOf,
   untilFirstFrame,
@@ -49,18 +50,30 @@ describe('the app, counted from the first module to the splash’s first frame',
   let booted: Awaited<ReturnType<typeof bootCounted>>;
   /** Every text committed at the count, seen yet or not (the word mark fades in later). */
   let committedAtCount: string[];
+  /** At the count: whether the glow's view has its gradient, and how many badges there are. */
+  let glowAtCount: boolean[];
+  let badgesAtCount: number;
 
   beforeAll(async () => {
-    booted = await bootCounted(app, WORD_MARK);
+    booted = await bootCounted(app, SPLASH_FIRST_FRAME);
     count = await untilFirstFrame(booted.host, booted.counter);
     committedAtCount = booted.host.fabric
       .find((n) => n.viewName === 'RCTText' || n.viewName === 'RCTParagraph')
       .map((n) => textOf(n));
+    glowAtCount = booted.host.fabric
+      .find((n) => n.props.testID === 'splash-glow-gradient')
+      .map((n) => Array.isArray(n.props.experimental_backgroundImage));
+    badgesAtCount = booted.host.fabric.find((n) => n.props.accessibilityLabel === 'maker badge').length;
     // On to the hub, which the screen stack's module draws.
     await booted.host.clock.advance(3500 + 800 + 300);
   });
 
-  it('stops at the commit that shows the splash, the hub not yet loaded', () => {
+  it('stops at the commit that shows the splash as a viewer first sees it, the hub not yet loaded', () => {
+    // The glow painted, the "BY" line and the badge: not animated, there from the first frame.
+    expect(glowAtCount).toEqual([true]);
+    expect(committedAtCount).toContain('BY');
+    expect(badgesAtCount).toBe(1);
+    expect(count.evalMs).toBeGreaterThan(0);
     expect(committedAtCount).toContain(WORD_MARK);
     expect(committedAtCount).not.toContain(ALL_NETWORKS);
     expect(booted.host.fabric.texts()).toContain(ALL_NETWORKS);
@@ -113,7 +126,7 @@ describe('the empty Expo app, counted the same way', () => {
       ]),
     );
 
-    const appBoot = await bootCounted(app, WORD_MARK);
+    const appBoot = await bootCounted(app, SPLASH_FIRST_FRAME);
     const appCount = await untilFirstFrame(appBoot.host, appBoot.counter);
     expect(appCount.modules.length).toBeGreaterThan(emptyCount.modules.length);
     expect(appCount.bytes).toBeGreaterThan(emptyCount.bytes);

@@ -1,10 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { I18nManager, StyleSheet } from 'react-native';
 
+import type { Services } from '@/platform/services';
 import { fakeServices } from '@/testing/fake_services';
 
-import { AppRoot } from './app_root';
+import { AppRoot, STACK_LOAD_AFTER_MS } from './app_root';
 import * as stackLoader from './screen_stack_loader';
+
+/** The services as `main` hands them over: loaded once the root asks. */
+const started = (services: Services) => () => Promise.resolve(services);
 
 describe('AppRoot', () => {
   beforeEach(() => jest.useFakeTimers());
@@ -16,14 +20,15 @@ describe('AppRoot', () => {
   }
 
   /**
-   * The splash is up; the stack's code is asked for once its first frame has been drawn
-   * and arrives on its own (a bundle split on the web). Returns the ms that took.
+   * The splash is up; the stack's code is asked for once the word mark has risen into
+   * place after its first frame, and arrives on its own (a bundle split on the web).
+   * Returns the ms that took.
    */
   async function renderRoot(): Promise<number> {
-    render(<AppRoot services={fakeServices()} />);
+    render(<AppRoot start={started(fakeServices())} />);
     const start = Date.now();
     await act(async () => {
-      jest.advanceTimersByTime(16); // a frame, and the task after it
+      jest.advanceTimersByTime(16 + STACK_LOAD_AFTER_MS); // a frame, then the word mark's entrance
       for (let i = 0; i < 20; i++) await Promise.resolve();
     });
     return Date.now() - start;
@@ -31,7 +36,7 @@ describe('AppRoot', () => {
 
   it('shows the splash at once and the hub only from 3500 ms, fading in over 800 ms', async () => {
     const spent = await renderRoot();
-    expect(spent).toBe(16);
+    expect(spent).toBe(816);
     expect(screen.getByText('BY')).toBeOnTheScreen();
     expect(screen.getByText('QORVANI')).toBeOnTheScreen();
     expect(screen.getByRole('progressbar', { name: 'جاري التحميل' })).toBeOnTheScreen();
@@ -46,17 +51,44 @@ describe('AppRoot', () => {
     expect(screen.getByTestId('landing-page')).toBeOnTheScreen();
   });
 
-  it("asks for the stack's code only once the splash's first frame is drawn", async () => {
+  it("starts the services after the splash's first frame, and asks for the stack's code once the word mark is in place", async () => {
+    const real = stackLoader.loadScreenStack;
     const load = jest.spyOn(stackLoader, 'loadScreenStack');
-    try {
-      render(<AppRoot services={fakeServices()} />);
-      expect(screen.getByText('BY')).toBeOnTheScreen();
-      expect(load).not.toHaveBeenCalled();
-      await act(async () => {
-        jest.advanceTimersByTime(16);
+    const services = fakeServices();
+    const startedAt: number[] = [];
+    const start = jest.fn(() => {
+      startedAt.push(Date.now());
+      return Promise.resolve(services);
+    });
+    const settle = async (ms: number) =>
+      act(async () => {
+        jest.advanceTimersByTime(ms);
         for (let i = 0; i < 20; i++) await Promise.resolve();
       });
-      expect(load).toHaveBeenCalledTimes(1);
+    try {
+      const renderedAt = Date.now();
+      render(<AppRoot start={start} />);
+      expect(screen.getByText('BY')).toBeOnTheScreen();
+      expect(start).not.toHaveBeenCalled();
+      expect(load).not.toHaveBeenCalled();
+      // After the first frame (its animation frame, at most 16 ms), then the next task.
+      await settle(16);
+      expect(startedAt).toHaveLength(1);
+      expect(startedAt[0]! - renderedAt).toBeGreaterThan(0);
+      expect(startedAt[0]! - renderedAt).toBeLessThanOrEqual(16);
+      expect(load).not.toHaveBeenCalled();
+      // The word mark rises from 500 ms to 800 ms (linear): nothing is evaluated under it.
+      expect(STACK_LOAD_AFTER_MS).toBe(800);
+      const loadedAt: number[] = [];
+      load.mockImplementation(() => {
+        loadedAt.push(Date.now());
+        return real();
+      });
+      await settle(STACK_LOAD_AFTER_MS);
+      // 800 ms after the frame; the services started on the task after that frame.
+      expect(loadedAt).toHaveLength(1);
+      expect(loadedAt[0]! - startedAt[0]!).toBeGreaterThanOrEqual(STACK_LOAD_AFTER_MS - 1);
+      expect(loadedAt[0]! - startedAt[0]!).toBeLessThanOrEqual(STACK_LOAD_AFTER_MS);
     } finally {
       load.mockRestore();
     }
@@ -78,8 +110,8 @@ describe('AppRoot', () => {
         for (let i = 0; i < 20; i++) await Promise.resolve();
       });
     try {
-      render(<AppRoot services={services} />);
-      await settle(16);
+      render(<AppRoot start={started(services)} />);
+      await settle(16 + STACK_LOAD_AFTER_MS);
       expect(load).toHaveBeenCalledTimes(1);
       await settle(499);
       expect(load).toHaveBeenCalledTimes(1);
@@ -87,10 +119,10 @@ describe('AppRoot', () => {
       expect(load).toHaveBeenCalledTimes(2);
       await settle(1000); // 1 s after the second
       expect(load).toHaveBeenCalledTimes(3);
-      await settle(1984); // 3.5 s: the hub is due, but its code isn't here
+      await settle(1184); // 3.5 s: the hub is due, but its code isn't here
       expect(screen.getByTestId('splash-screen')).toBeOnTheScreen();
       expect(screen.queryByTestId('landing-page')).toBeNull();
-      await settle(16); // 2 s after the third: it arrives, and the hub follows
+      await settle(816); // 2 s after the third: it arrives, and the hub follows
       expect(load).toHaveBeenCalledTimes(4);
       expect(screen.getByTestId('landing-page')).toBeOnTheScreen();
       expect(services.log.lines).toEqual([
@@ -122,11 +154,12 @@ describe('AppRoot', () => {
     isRTL.restore();
   });
 
-  it('shows the movie-filter icon when the logo fails and "OV" when the badge fails', () => {
-    render(<AppRoot services={fakeServices()} />);
+  it('shows the movie-filter icon when the logo fails and "OV" when the badge fails', async () => {
+    render(<AppRoot start={started(fakeServices())} />);
     const logos = screen.getAllByLabelText('Qorvani logo');
     fireEvent(logos[0], 'error', { nativeEvent: { error: 'missing' } });
-    expect(screen.getAllByTestId('movie-filter-icon').length).toBeGreaterThan(0);
+    // The icon's vector library is loaded when it is wanted.
+    expect((await screen.findAllByTestId('movie-filter-icon')).length).toBeGreaterThan(0);
     expect(screen.queryAllByLabelText('Qorvani logo')).toHaveLength(0);
     fireEvent(screen.getByLabelText('maker badge'), 'error', { nativeEvent: { error: 'missing' } });
     expect(screen.getByText('OV')).toBeOnTheScreen();

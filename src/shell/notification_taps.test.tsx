@@ -31,11 +31,17 @@ async function startApp(stored: Record<string, string> = RETURNING) {
   asyncStorage.reset(stored);
   const services = deviceServices();
   let Root: ComponentType | null = null;
-  stopTaps = main(services, (root) => {
-    Root = root;
-  });
+  stopTaps = main(
+    () => Promise.resolve(services),
+    (root) => {
+      Root = root;
+    },
+  );
   const Component = Root as unknown as ComponentType;
   render(<Component />);
+  await flush();
+  // The services and the push client start a frame after the splash's first.
+  advance(16);
   await flush();
   return services;
 }

@@ -1,7 +1,9 @@
 import type { ComponentType } from 'react';
 
-/** The stack fading in over the splash; `onShown` once it is fully drawn. */
-export type FadingStack = ComponentType<{ onShown: () => void }>;
+import type { Services } from '@/platform/services';
+
+/** The stack fading in over the splash, given the services; `onShown` once it is fully drawn. */
+export type FadingStack = ComponentType<{ services: Services; onShown: () => void }>;
 
 let loading: Promise<FadingStack> | null = null;
 

@@ -1,7 +1,16 @@
-// The app's four images, as the bundler's asset ids.
+// The app's four images, as the bundler's asset ids. Each is read when first used, so a
+// screen's first frame evaluates only the asset modules it draws.
 export const images = {
-  logo: require('../../assets/images/logo.png') as number,
-  background: require('../../assets/images/background.jpg') as number,
-  badge: require('../../assets/images/ovrel.png') as number,
-  alwataniLogo: require('../../assets/images/alwatani_logo.svg') as number,
+  get logo() {
+    return require('../../assets/images/logo.png') as number;
+  },
+  get background() {
+    return require('../../assets/images/background.jpg') as number;
+  },
+  get badge() {
+    return require('../../assets/images/ovrel.png') as number;
+  },
+  get alwataniLogo() {
+    return require('../../assets/images/alwatani_logo.svg') as number;
+  },
 };

@@ -6,11 +6,9 @@ import { releaseNativeSplash } from '@/platform/native_splash';
 import { systemTimers, type Timers } from '@/platform/timers';
 import { argb, faintWhite, palette } from '@/theme/colors';
 import { grid, space } from '@/theme/spacing';
-import { assetUri } from '@/ui/asset_uri';
 import { DirectedView } from '@/ui/direction';
-import { FixedHeightImage } from '@/ui/fixed_height_image';
-import { MovieFilterIcon } from '@/ui/movie_filter_icon';
-import { movieFilterDataUri } from '@/ui/movie_filter_icon/path';
+import { later } from '@/ui/later';
+import type { MovieFilterIconProps } from '@/ui/movie_filter_icon/types';
 import { ShimmerMask } from '@/ui/shimmer_mask';
 import { images } from '@/ui/images';
 import { Gap } from '@/ui/gap';
@@ -22,6 +20,13 @@ import type { BandFor } from './splash_motion/types';
 import { SPLASH_MS } from './timeline';
 import { SplashTimer } from './splash_timer';
 import { BADGE_FALLBACK, BADGE_LABEL, BY_LINE, LOGO_LABEL, WORD_MARK } from './texts';
+
+// The movie-filter icon where the logo failed, loaded when first drawn: the vector library
+// it draws with is no part of the first frame. Until it arrives its place is kept.
+const MovieFilterFallback = later(
+  () => import('@/ui/movie_filter_icon').then((m) => m.MovieFilterIcon),
+  ({ size }: MovieFilterIconProps) => <View style={{ width: size, height: size }} />,
+);
 
 const LOGO = images.logo;
 const BADGE = images.badge;
@@ -88,7 +93,7 @@ function Logo({ band }: { band: BandFor }) {
   const width = failed ? ICON_SIZE : LOGO_WIDTH;
   const height = failed ? ICON_SIZE : LOGO_WIDTH / aspect;
   const picture = failed ? (
-    <MovieFilterIcon size={ICON_SIZE} color={palette.red} />
+    <MovieFilterFallback size={ICON_SIZE} color={palette.red} />
   ) : (
     <Image
       source={LOGO}
@@ -100,11 +105,7 @@ function Logo({ band }: { band: BandFor }) {
     />
   );
   return (
-    <ShimmerMask
-      mask={picture}
-      maskUri={failed ? movieFilterDataUri() : assetUri(LOGO)}
-      style={{ width, height }}
-    >
+    <ShimmerMask mask={picture} maskPicture={failed ? 'movie-filter' : LOGO} style={{ width, height }}>
       {picture}
       {band(width, height)}
     </ShimmerMask>
@@ -113,13 +114,16 @@ function Logo({ band }: { band: BandFor }) {
 
 function Badge() {
   const [failed, setFailed] = useState(false);
+  // Width over height until the picture has loaded and told its own.
+  const [aspect, setAspect] = useState(232 / 49);
   if (failed) return <Text style={styles.badgeFallback}>{BADGE_FALLBACK}</Text>;
   return (
-    <FixedHeightImage
+    <Image
       source={BADGE}
-      height={BADGE_HEIGHT}
-      initialAspect={232 / 49}
+      style={{ height: BADGE_HEIGHT, width: BADGE_HEIGHT * aspect }}
+      contentFit="contain"
       accessibilityLabel={BADGE_LABEL}
+      onLoad={(e) => e.source.width > 0 && e.source.height > 0 && setAspect(e.source.width / e.source.height)}
       onError={() => setFailed(true)}
     />
   );

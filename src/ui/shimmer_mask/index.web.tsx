@@ -1,9 +1,13 @@
 import { View, type ViewStyle } from 'react-native';
 
+import { assetUri } from '@/ui/asset_uri';
+import { movieFilterDataUri } from '@/ui/movie_filter_icon/path';
+
 import type { ShimmerMaskProps } from './types';
 
 // The web's masked-view draws no mask, so the browser's own CSS mask does the clipping.
-export function ShimmerMask({ maskUri, style, children }: ShimmerMaskProps) {
+export function ShimmerMask({ maskPicture, style, children }: ShimmerMaskProps) {
+  const maskUri = maskPicture === 'movie-filter' ? movieFilterDataUri() : assetUri(maskPicture);
   const css = {
     maskImage: `url("${maskUri}")`,
     WebkitMaskImage: `url("${maskUri}")`,

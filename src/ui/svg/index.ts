@@ -11,9 +11,3 @@ const element = (module: { default: unknown }) => module.default;
 
 export const Svg = element(require('react-native-svg/src/elements/Svg')) as typeof Vector.Svg;
 export const Path = element(require('react-native-svg/src/elements/Path')) as typeof Vector.Path;
-export const Circle = element(require('react-native-svg/src/elements/Circle')) as typeof Vector.Circle;
-export const Defs = element(require('react-native-svg/src/elements/Defs')) as typeof Vector.Defs;
-export const RadialGradient = element(
-  require('react-native-svg/src/elements/RadialGradient'),
-) as typeof Vector.RadialGradient;
-export const Stop = element(require('react-native-svg/src/elements/Stop')) as typeof Vector.Stop;
