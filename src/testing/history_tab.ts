@@ -6,12 +6,14 @@ import {
 } from '@/navigation/back_request/history_guard';
 
 /**
- * A page a frame shows: whether it says where it is as it starts, or says so with a word
+ * A page a frame shows: whether it says where it is as it starts (or a while after), or says so with a word
  * that reaches the app only after its load (a page of another origin's may), and whether
  * it ever loads, and how long it takes to (`LOAD_MS` unless given).
  */
 export interface PageKind {
   tells?: boolean;
+  /** With `tells`: how long after it starts the page says where it is (at once unless given). */
+  tellMs?: number;
   tellsAfterLoad?: boolean;
   loads?: boolean;
   loadMs?: number;
@@ -116,7 +118,8 @@ export class Tab implements GuardWindow {
     if (!this.watch) return;
     const watch = this.watch;
     const shows = () => this.watch === watch && this.current.frame?.doc === doc;
-    if (doc.tells) this.note(url, watch.told());
+    if (doc.tells && doc.tellMs === 0) this.note(url, watch.told());
+    else if (doc.tells) setTimeout(() => shows() && this.note(url, watch.told()), doc.tellMs);
     if (doc.loads) {
       setTimeout(() => {
         if (!shows()) return;
@@ -134,6 +137,7 @@ export class Tab implements GuardWindow {
       id: ++this.docs,
       url,
       tells: false,
+      tellMs: 0,
       tellsAfterLoad: false,
       loads: true,
       loadMs: LOAD_MS,

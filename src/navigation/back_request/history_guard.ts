@@ -14,7 +14,11 @@ import { systemTimers, type Timers } from '@/platform/timers';
  * A frame's page adds entries of its own to the tab's history. Each page the frame shows
  * (as soon as the page says where it is, or else once it has loaded) is covered with a
  * guard, so the browser's back reaches the app first and never steps the frame back by
- * itself: the back rules decide, and going back in the frame is done here.
+ * itself: the back rules decide, and going back in the frame is done here. Entries a page
+ * adds that nothing reports (its own `pushState`, a player frame inside it moving on) are
+ * covered too, as soon as the guard sees the tab's history grow (`UNSEEN_CHECK_MS`), and
+ * count as that page's: back goes on to the page before it in one press. A page that
+ * fills the tab's history with its own entries leaves no page before it to go back to.
  *
  * Nothing the guard does waits for a `popstate` alone: a move into entries that share the
  * current state brings none, so every move ends on its event or after a bound, and the
@@ -33,6 +37,14 @@ export const SETTLE_MS = 400;
 export const FRAME_ARRIVAL_MS = 3000;
 /** Steps a move may take in all before it stops where it is. */
 const MAX_STEPS = 3;
+/**
+ * How often, while a frame's pages are covered, the guard looks for entries the page added
+ * that nothing reported: `pushState` in the page, or a player frame inside it moving on.
+ * The browser's back walks through those entries without the app hearing of it, so they
+ * are covered with a fresh guard as soon as they are seen; a press within this time of
+ * such an entry can still be the page's, the next one is the app's.
+ */
+export const UNSEEN_CHECK_MS = 100;
 
 interface GuardState {
   /** Unique for each guard: the page's run and a count. */
@@ -108,6 +120,18 @@ export class HistoryGuard {
   private lateBack = false;
   private work: Promise<unknown> = Promise.resolve();
   private scheduled = false;
+  /** The check for entries added unseen, while a frame's pages are covered. */
+  private unseenCheck: unknown = null;
+  /**
+   * The last cover put over entries added unseen, with the cover it took the place of: if a
+   * new page of the frame shows before the guard moves again, those entries were its own.
+   */
+  private unseen: { prev: GuardState; grew: number } | null = null;
+  /**
+   * The frame's current page filled the tab with entries of its own (more than a few, up to
+   * the tab's limit): the pages before it may have been dropped, and back can't count on them.
+   */
+  private flooded = false;
 
   constructor(
     private readonly win: GuardWindow,
@@ -221,6 +245,7 @@ export class HistoryGuard {
   }
 
   private push(under: number): GuardState {
+    this.unseen = null;
     const state: GuardState = { id: `${this.run}:${++this.count}`, open: this.open, under };
     this.win.history.pushState({ [KEY]: state }, '');
     this.here = state;
@@ -281,6 +306,8 @@ export class HistoryGuard {
   private async retreat() {
     this.covers = [];
     this.lateBack = false;
+    this.flooded = false;
+    this.stopUnseenCheck();
     this.push(0);
     let at = this.win.history.length - 1;
     if (at <= this.open) return;
@@ -305,7 +332,8 @@ export class HistoryGuard {
     return {
       told: () => {
         const moving = this.landing !== null || this.lateBack;
-        const late = loadedUntold && !moving && this.win.history.length <= this.lengthAtPush;
+        // Entries covered unseen since the last page's load are a new page's, this one's.
+        const late = loadedUntold && !moving && !this.unseen && this.win.history.length <= this.lengthAtPush;
         loadedUntold = false;
         if (late) return null;
         toldSinceLoad = true;
@@ -320,6 +348,8 @@ export class HistoryGuard {
       end: () => {
         this.covers = [];
         this.lateBack = false;
+        this.flooded = false;
+        this.stopUnseenCheck();
       },
     };
   }
@@ -337,14 +367,68 @@ export class HistoryGuard {
     }
     if (this.landing || !this.here) return 'in place';
     if (this.covers.length === 0) this.covers = [this.here];
+    this.startUnseenCheck();
+    const unseen = this.unseen;
+    if (unseen && this.fresh && this.win.history.length === this.lengthAtPush) {
+      // The entries covered unseen began with this page's own: the cover over them is its
+      // cover, and the page before keeps its own.
+      this.unseen = null;
+      this.covers[this.covers.length - 1] = unseen.prev;
+      this.covers.push({ ...this.here, under: unseen.grew });
+      return 'new entry';
+    }
     const length = this.win.history.length;
     const grew = length - this.lengthAtPush;
     // Below the tab's limit, a page that added no entry is in place; at the limit nothing
     // tells, and a page counts as new.
     if (grew <= 0 && length < HISTORY_CAP) return 'in place';
+    this.flooded = length >= HISTORY_CAP && grew > MAX_STEPS + 1;
     if (this.registered.length === 0) return 'new entry';
     this.covers.push(this.push(Math.max(grew, 1)));
     return 'new entry';
+  }
+
+  private startUnseenCheck() {
+    if (this.unseenCheck !== null) return;
+    this.unseenCheck = this.timers.setInterval(() => this.checkUnseen(), UNSEEN_CHECK_MS);
+  }
+
+  private stopUnseenCheck() {
+    if (this.unseenCheck === null) return;
+    this.timers.clearInterval(this.unseenCheck);
+    this.unseenCheck = null;
+  }
+
+  /**
+   * Covers entries the frame's page added that nothing reported, between the guard's moves.
+   * Fewer entries than the guard left mean a move back it never heard (one the page's own
+   * entries took) and an entry added there, over the guard's: the new cover counts no more
+   * entries down to the page before than the old one did, so a move can only stop short.
+   */
+  private checkUnseen() {
+    if (this.landing || this.scheduled || this.registered.length === 0) return;
+    const top = this.covers[this.covers.length - 1];
+    const grew = this.win.history.length - this.lengthAtPush;
+    if (!top || grew === 0 || (grew > 0 && !this.fresh)) return;
+    void this.serial(() => {
+      const now = this.covers[this.covers.length - 1];
+      const more = this.win.history.length - this.lengthAtPush;
+      if (now !== top || this.landing || more === 0) return;
+      if (more < 0) {
+        this.covers[this.covers.length - 1] = this.push(top.under);
+        return;
+      }
+      if (!this.fresh) return;
+      const earlier = this.unseen;
+      if (this.win.history.length >= HISTORY_CAP && (earlier?.grew ?? 0) + more > MAX_STEPS)
+        this.flooded = true;
+      const state = this.push(top.under + 1 + more);
+      this.covers[this.covers.length - 1] = state;
+      // Still one run of unseen entries above the page's cover before them.
+      this.unseen = earlier
+        ? { prev: earlier.prev, grew: earlier.grew + 1 + more }
+        : { prev: top, grew: more };
+    });
   }
 
   /**
@@ -366,6 +450,7 @@ export class HistoryGuard {
         if (landing.arrived) {
           // A fresh guard over the page's own: one entry more under it than under that one.
           this.covers.splice(at + 1);
+          this.flooded = false;
           const back = this.push(target.under + 1);
           this.covers[this.covers.length - 1] = back;
           return true;
@@ -380,6 +465,18 @@ export class HistoryGuard {
       this.ensureFresh();
       return false;
     });
+  }
+
+  /**
+   * Whether the tab may still hold the frame's page before the current one: not when the
+   * current page filled the tab with entries of its own, nor when the entries counted
+   * down to that page's guard are more than the tab holds below its last entry.
+   */
+  holdsPageBefore(): boolean {
+    const top = this.covers.length - 1;
+    if (top < 1) return true;
+    if (this.flooded) return false;
+    return this.distance(top, top - 1) <= this.win.history.length - 1;
   }
 
   /** Entries from the guard of cover `from` down to the guard of cover `to` below it. */

@@ -14,6 +14,7 @@ import {
 } from '@/screens/webview_screen/engine/web/iframe_engine';
 import { watchFrame } from '@/screens/webview_screen/engine/web/frame_watch';
 import { pageReachable } from '@/screens/webview_screen/engine/web/reachability';
+import { ViewerTouch } from '@/screens/webview_screen/engine/web/viewer_touch';
 
 import type { EngineViewProps } from './types';
 
@@ -32,6 +33,7 @@ export function EngineView({ url, rules, setRefreshEnder, onNotice }: EngineView
   // stand-in's pages do, as they start) also answers the app's questions.
   const told = useRef<string | null>(null);
   const answering = useRef(false);
+  const touch = useRef(new ViewerTouch());
 
   /** A page of the frame showed: the record moves as the guard says the history did. */
   const arrived = (move: FrameMove | null, known: string | null) =>
@@ -65,21 +67,23 @@ export function EngineView({ url, rules, setRefreshEnder, onNotice }: EngineView
           // The app takes focus back with each move, so the viewer's next tap or click in
           // the page moves it into the frame again, which is how the app hears of it.
           if (document.activeElement === frame.current) frame.current?.blur();
+          touch.current.moved(performance.now(), viewerActivated());
           backInFrame(visited.current, to, pageHistoryGuard());
         },
         () => answering.current,
+        () => pageHistoryGuard().holdsPageBefore(),
       ),
     );
   }, [rules, setRefreshEnder]);
 
   // A page of another origin sends the app none of its touches; the app's window losing
-  // focus to the frame is the sign that the viewer acted in the page.
-  // A page can take the focus by script too: only a blur that comes with the viewer's own
-  // activation (a press or a key, which the browser grants the app's window as well as
-  // the frame's) counts.
+  // focus to the frame is the sign that the viewer acted in the page. A page can take the
+  // focus by script too: only a blur with an activation of the viewer's newer than the last
+  // back move counts (viewer_touch.ts).
   useEffect(() => {
     const onBlur = () => {
-      if (document.activeElement === frame.current && viewerActivated()) rules.onViewerTouch();
+      if (document.activeElement !== frame.current) return;
+      if (touch.current.blurred(performance.now(), viewerActivated())) rules.onViewerTouch();
     };
     window.addEventListener('blur', onBlur);
     return () => window.removeEventListener('blur', onBlur);

@@ -2,6 +2,7 @@ import {
   FRAME_ARRIVAL_MS,
   HistoryGuard,
   SETTLE_MS,
+  UNSEEN_CHECK_MS,
   type FrameWatch,
 } from '@/navigation/back_request/history_guard';
 import { BrowserRules } from '@/screens/webview_screen/browser_rules';
@@ -9,7 +10,7 @@ import { MemoryLog } from '@/testing/fake_services';
 import { LOAD_MS, run, Tab, type PageKind } from '@/testing/history_tab';
 import { MemoryPreferences } from '@/testing/memory_preferences';
 
-import { backInFrame, iframeEngine, pageArrived, type FrameHistory } from './iframe_engine';
+import { backInFrame, followFrameMove, iframeEngine, pageArrived, type FrameHistory } from './iframe_engine';
 
 /** Long enough for any move of the guard's, with its bounds, to end. */
 const SETTLED = 4 * (FRAME_ARRIVAL_MS + SETTLE_MS);
@@ -27,7 +28,7 @@ afterEach(() => {
  * The browser screen of the web preview, as its view joins them: the back rules, the
  * iframe engine over the frame's record, and the page's history guard, in a tab.
  */
-async function browsing(tab: Tab, guard: HistoryGuard) {
+async function browsing(tab: Tab, guard: HistoryGuard, { ofAnotherOrigin = false } = {}) {
   let closed = false;
   const record: FrameHistory = { entries: [ENTRY], index: 0 };
   const rules = new BrowserRules({
@@ -50,6 +51,7 @@ async function browsing(tab: Tab, guard: HistoryGuard) {
       () => record,
       (to) => backInFrame(record, to, guard),
       () => false,
+      () => guard.holdsPageBefore(),
     ),
   );
   let asked = 0;
@@ -58,17 +60,25 @@ async function browsing(tab: Tab, guard: HistoryGuard) {
     void rules.handleBack();
   });
   await run();
-  // What the view does with each page's arrival; the pages here say where they are.
+  // What the view does with each page's arrival. A page of the same origin can be read
+  // at its load; one of another origin's address is known only from its word, and a word
+  // that comes after its page's load names that page, in place.
   const pages = guard.watchFrame();
+  let word: string | null = null;
   const view: FrameWatch = {
     told: () => {
       const move = pages.told();
-      pageArrived(record, rules, move, tab.page ?? null);
+      if (move === null) followFrameMove(record, 'in place', tab.page ?? null);
+      else {
+        word = tab.page ?? null;
+        pageArrived(record, rules, move, word);
+      }
       return move;
     },
     loaded: () => {
       const move = pages.loaded();
-      pageArrived(record, rules, move, tab.page ?? null);
+      pageArrived(record, rules, move, ofAnotherOrigin ? word : (tab.page ?? null));
+      word = null;
       return move;
     },
     end: () => pages.end(),
@@ -78,11 +88,11 @@ async function browsing(tab: Tab, guard: HistoryGuard) {
   return { rules, record, isClosed: () => closed, asked: () => asked };
 }
 
-async function setup() {
+async function setup(options?: { ofAnotherOrigin?: boolean }) {
   const tab = new Tab();
   const guard = new HistoryGuard(tab);
   await run();
-  return { tab, guard, ...(await browsing(tab, guard)) };
+  return { tab, guard, ...(await browsing(tab, guard, options)) };
 }
 
 /** Presses `press` until the screen closes, at most `limit` times; what each press found. */
@@ -305,4 +315,88 @@ describe('back and Escape in the browser screen of the web preview', () => {
       expect(tab.left).toBe(false);
     },
   );
+
+  it('a page that says where it is only once the app has covered its entry, after one that said nothing, is a page of its own', async () => {
+    const { tab, isClosed, record } = await setup({ ofAnotherOrigin: true });
+    // The first page after the entry (a redirect's) says nothing; the site's home says
+    // where it is late, after the app has seen its entry and covered it.
+    tab.frameNavigates(site(''), { tells: true, tellMs: 2 * UNSEEN_CHECK_MS });
+    await run(LOAD_MS);
+    tab.frameNavigates(site('watch/1'));
+    await run(LOAD_MS);
+    const found = await pressUntilClosed(tab, back(tab), isClosed, 10);
+    expect(found).toEqual([site('watch/1'), site('')]);
+    expect(record.entries.slice(0, 2)).toEqual([ENTRY, site('')]);
+    expect(tab.depth).toBe(0);
+  });
+
+  /** Ways a page adds entries that nothing reports, once it has loaded. */
+  const UNSEEN: [string, (tab: Tab) => void][] = [
+    ['adds one entry (pushState)', (tab) => tab.framePushes(1)],
+    ['has a player frame that moves itself on five times', (tab) => tab.framePushes(5)],
+    [
+      'adds an entry every 500 ms',
+      (tab) => {
+        const page = tab.page;
+        const timer = setInterval(() => (tab.page === page ? tab.framePushes(1) : clearInterval(timer)), 500);
+        tab.framePushes(1);
+      },
+    ],
+  ];
+
+  describe.each([
+    ['back', back],
+    ['Escape', escape],
+  ])('%s', (_n, how) => {
+    it.each(UNSEEN)(
+      'on a page that %s, goes to the page before at once, then on through the site',
+      async (_k, adds) => {
+        const { tab, isClosed, asked } = await setup();
+        for (const page of ['', 'watch/1', 'trap']) {
+          tab.frameNavigates(site(page));
+          await run(LOAD_MS);
+        }
+        adds(tab);
+        // The app has looked for entries added unseen since.
+        await run(UNSEEN_CHECK_MS);
+        const found = await pressUntilClosed(tab, how(tab), isClosed, 10);
+        expect(found).toEqual([site('trap'), site('watch/1'), site('')]);
+        // Every press was the app's to handle: none stepped the site by itself.
+        expect(asked()).toBe(found.length);
+        expect(tab.depth).toBe(0);
+        expect(tab.left).toBe(false);
+      },
+    );
+
+    it('a press the page took in the moment before the app covered its entry, which it adds again: the next press is the app’s', async () => {
+      const { tab, isClosed } = await setup();
+      for (const page of ['', 'watch/1', 'trap']) {
+        tab.frameNavigates(site(page));
+        await run(LOAD_MS);
+      }
+      tab.framePushes(1);
+      // The browser's back, at once: it steps the page's own entry, and the page adds another.
+      tab.back();
+      await run();
+      tab.framePushes(1);
+      await run(UNSEEN_CHECK_MS);
+      const found = await pressUntilClosed(tab, how(tab), isClosed, 10);
+      expect(found).toEqual([site('trap'), site('watch/1'), site('')]);
+      expect(tab.left).toBe(false);
+    });
+
+    it('on a page that adds 50 entries at once, the first press closes: the pages before it are out of the tab', async () => {
+      const { tab, guard, isClosed } = await setup();
+      for (const page of ['', 'watch/1', 'flood']) {
+        tab.frameNavigates(site(page));
+        await run(LOAD_MS);
+      }
+      tab.framePushes(50);
+      await run(UNSEEN_CHECK_MS);
+      const found = await pressUntilClosed(tab, how(tab), isClosed, 10);
+      expect(found).toEqual([site('flood')]);
+      expect(tab.left).toBe(false);
+      await expectNextScreenHeard(tab, guard);
+    });
+  });
 });

@@ -112,6 +112,7 @@ export function iframeEngine(
   history: () => FrameHistory,
   goBack: (to: ChosenEntry) => void,
   answersByMessage: () => boolean,
+  holdsPageBefore: () => boolean,
 ): WebEngine {
   return {
     loadRequest(url) {
@@ -129,6 +130,10 @@ export function iframeEngine(
     async backForwardList(): Promise<BackForwardList | null> {
       if (!frame()) return null;
       const { entries, index } = history();
+      // A page that filled the tab's history has pushed the pages before it out: back has
+      // nowhere in the site to go.
+      if (index > 0 && !holdsPageBefore())
+        return { entries: [{ url: entries[index] ?? '' }], currentIndex: 0 };
       return { entries: entries.map((url) => ({ url })), currentIndex: index };
     },
     // The entry the rule read: the one before the current one, or further back.
