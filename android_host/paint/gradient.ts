@@ -51,6 +51,13 @@ export function radialLayers(value: unknown): Layer[] {
   return Array.isArray(value) ? (value as Layer[]).filter((l) => l?.type === 'radial-gradient') : [];
 }
 
+/** A layer's centre along one side: from its start, else from its end, else the middle. */
+function centreAlong(start: unknown, end: unknown, size: number): number {
+  if (start != null) return length(start, size);
+  if (end != null) return size - length(end, size);
+  return size / 2;
+}
+
 /**
  * React Native's background image's radial gradients (RadialGradient.kt): a circle or an
  * ellipse about its position (top/left/bottom/right, dp or percentages of the box; the
@@ -64,18 +71,8 @@ export function drawRadialLayers(ctx: DrawContext, node: PaintNode, outer: Float
   const { frame } = node;
   for (const layer of [...layers].reverse()) {
     const position = (layer.position ?? {}) as Record<string, unknown>;
-    const cx =
-      position.left != null
-        ? length(position.left, frame.width)
-        : position.right != null
-          ? frame.width - length(position.right, frame.width)
-          : frame.width / 2;
-    const cy =
-      position.top != null
-        ? length(position.top, frame.height)
-        : position.bottom != null
-          ? frame.height - length(position.bottom, frame.height)
-          : frame.height / 2;
+    const cx = centreAlong(position.left, position.right, frame.width);
+    const cy = centreAlong(position.top, position.bottom, frame.height);
     const [dx0, dx1, dy0, dy1] = [cx, frame.width - cx, cy, frame.height - cy].map(Math.abs) as [
       number,
       number,

@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
-import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { Platform, StyleSheet, Text, View, type LayoutChangeEvent, type ViewStyle } from 'react-native';
 
 import { releaseNativeSplash } from '@/platform/native_splash';
 import { systemTimers, type Timers } from '@/platform/timers';
@@ -13,7 +13,6 @@ import { ShimmerMask } from '@/ui/shimmer_mask';
 import { images } from '@/ui/images';
 import { Gap } from '@/ui/gap';
 
-import { bottomRoomFloor } from './bottom_room';
 import { Glow } from './glow';
 import { LogoEntrance, ProgressEntrance, WordMarkEntrance } from './splash_motion';
 import type { BandFor } from './splash_motion/types';
@@ -129,6 +128,18 @@ function Badge() {
   );
 }
 
+/**
+ * The least the bottom room keeps. In a browser: its group's height (CSS's automatic
+ * minimum, which React Native Web turns off) and the gap above it, so the page lays the
+ * splash out as it ends up before the group has been measured and the centre group never
+ * moves when the measurement arrives, even under the first frame the export draws ahead of
+ * time. On the phone nothing beyond its flex basis: Yoga takes a flexible view's minimum
+ * out of the space before sharing it, which would lift the centre group, and the measured
+ * basis already keeps the group's room.
+ */
+const bottomRoomFloor: ViewStyle =
+  Platform.OS === 'web' ? ({ minHeight: 'auto', paddingTop: GROUP_GAP } as ViewStyle) : {};
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: argb(palette.navy) },
   // Two rooms of equal share around the centre group; the bottom one is never less than
@@ -136,7 +147,7 @@ const styles = StyleSheet.create({
   column: { ...StyleSheet.absoluteFill },
   room: { flexGrow: 1, flexShrink: 0 },
   topRoom: { flexShrink: 1 },
-  bottomRoom: { justifyContent: 'flex-end', ...bottomRoomFloor(GROUP_GAP) },
+  bottomRoom: { justifyContent: 'flex-end', ...bottomRoomFloor },
   centre: { alignItems: 'center' },
   wordMark: { color: argb(palette.white), fontSize: 22, fontWeight: '900', letterSpacing: 4 },
   bottom: { alignItems: 'center', paddingBottom: BOTTOM_INSET },
