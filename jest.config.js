@@ -21,8 +21,8 @@ module.exports = {
       roots: ['<rootDir>/src'],
       testMatch: ['**/*.test.ts', '**/*.test.tsx'],
       testPathIgnorePatterns: ['/node_modules/', '\\.node\\.test\\.ts$', '\\.web\\.test\\.tsx?$'],
-      // Worklets' web build is the one that runs under jest.
-      resolver: 'react-native-worklets/jest/resolver.js',
+      // As the bundle resolves: worklets' web build, and the gesture handler's Reanimated.
+      resolver: '<rootDir>/jest.resolver.js',
       setupFiles: ['<rootDir>/jest.setup.js'],
       setupFilesAfterEnv: ['<rootDir>/src/testing/native/reset.js'],
       transformIgnorePatterns,

@@ -8,6 +8,8 @@ const path = require('node:path');
 const { getConfig } = require('expo/config');
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { reanimatedForGestures } = require('./gesture_handler_reanimated');
+
 function configFingerprint(projectRoot, env) {
   try {
     const { exp } = getConfig(projectRoot, { skipSDKVersionRequirement: true, isPublicConfig: true });
@@ -33,6 +35,9 @@ const MODAL_PORTAL = path.join(__dirname, 'src/ui/web/modal_portal.tsx');
 const MODAL_DIR = `${path.sep}react-native-web${path.sep}dist${path.sep}exports${path.sep}Modal${path.sep}`;
 const upstreamResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  // The gesture handler's whole-module `require` of Reanimated would keep all of Reanimated.
+  const forGestures = reanimatedForGestures(moduleName, path.dirname(context.originModulePath));
+  if (forGestures) return { type: 'sourceFile', filePath: forGestures };
   if (platform === 'web' && moduleName === './ModalPortal' && context.originModulePath.includes(MODAL_DIR)) {
     return { type: 'sourceFile', filePath: MODAL_PORTAL };
   }
