@@ -50,6 +50,8 @@ const backTest = test.extend<{ walk: () => Promise<Walk> }>({
       await page.locator('[data-testid="resume-bar"]').click();
       await expect.poll(at).toBe('/h/watch/1');
       await shows();
+      /** The newest guard of the app's seen so far (guards are counted as they are put up). */
+      let newest = -1;
       return {
         page,
         worker,
@@ -71,8 +73,16 @@ const backTest = test.extend<{ walk: () => Promise<Walk> }>({
           }
         },
         async back(how) {
-          const state = () => page.evaluate(() => JSON.stringify(history.state));
-          const before = await state();
+          // How many guards the app has put up so far, read from the current one's id.
+          const guards = async () => {
+            const count = await page.evaluate(() => {
+              const id = (history.state as { __qorvaniBack?: { id?: unknown } } | null)?.__qorvaniBack?.id;
+              return typeof id === 'string' ? Number(id.split(':')[1]) : -1;
+            });
+            newest = Math.max(newest, count);
+            return count;
+          };
+          const before = await guards();
           // The press moved the site's frame, or loaded a page in a player frame inside it
           // (a press the page's own entries took before the app had covered them).
           const moved = new Promise<void>((resolve) => {
@@ -94,11 +104,19 @@ const backTest = test.extend<{ walk: () => Promise<Walk> }>({
           if (how === 'button') await pressBrowserBack(worker, page);
           else await page.keyboard.press('Escape');
           await Promise.race([moved, expect(screen).toHaveCount(0, { timeout: 15_000 })]);
+          // A viewer's next press comes once the app has put a new entry of its own over
+          // whatever the press brought (a page that adds an entry as back leaves one
+          // included), or once the screen has gone: a screen that closes is still drawn as
+          // it slides away, while the app takes the tab back to an older entry of its own.
+          await expect
+            .poll(async () => (await screen.count()) === 0 || (await guards()) > before, {
+              message: "the app's own entry over the page's, or the screen gone",
+            })
+            .toBe(true);
           if ((await screen.count()) === 0) return;
-          // A viewer's next press comes once the app has put its own entry over whatever
-          // the press brought (a page that adds an entry as back leaves one included).
-          await expect.poll(state, { message: "the app's own entry over the page's" }).not.toBe(before);
           await shows();
+          // An entry older than the newest: the app has let go of the tab, the screen is going.
+          if ((await guards()) < newest) await expect(screen).toHaveCount(0);
         },
       };
     });
@@ -108,18 +126,13 @@ const backTest = test.extend<{ walk: () => Promise<Walk> }>({
 
 const HOWS: Back[] = ['button', 'escape'];
 
-/**
- * What each page does, and the ways back is pressed on it here. Not yet within the bound
- * every time, so not checked: the browser's back on a page adding an entry every 500 ms
- * (the browser's back can step past the app's own entries there) and Escape on a page that
- * adds 50 entries at once.
- */
-const TRAP_DOINGS: Record<Trap, { what: string; hows: Back[] }> = {
-  reback: { what: 'adds an entry again whenever back leaves one, from 1.5 s after its load,', hows: HOWS },
-  player: { what: 'has a player frame of another origin that moves itself on five times', hows: HOWS },
-  ticker: { what: 'adds an entry every 500 ms', hows: ['escape'] },
-  flood: { what: 'adds 50 entries at once', hows: ['button'] },
-  grab: { what: 'the viewer touched takes the focus again and again and moves on by script', hows: HOWS },
+/** What each page does. */
+const TRAP_DOINGS: Record<Trap, string> = {
+  reback: 'adds an entry again whenever back leaves one, from 1.5 s after its load,',
+  player: 'has a player frame of another origin that moves itself on five times',
+  ticker: 'adds an entry every 500 ms',
+  flood: 'adds 50 entries at once',
+  grab: 'the viewer touched takes the focus again and again and moves on by script',
 };
 
 /** The trap is fully set in the site's frame (its own `armed`, or its player's last page). */
@@ -192,8 +205,8 @@ backTest.describe('back in the preview with the browser’s own back button and 
   // before it and one that closes, and at most one more that the page's own entries take in
   // the moment before the app has covered them (it looks for them every 100 ms). A page
   // that filled the tab's history with its own entries closes at the first.
-  for (const [trap, { what, hows }] of Object.entries(TRAP_DOINGS) as [Trap, (typeof TRAP_DOINGS)[Trap]][])
-    for (const how of hows)
+  for (const [trap, what] of Object.entries(TRAP_DOINGS) as [Trap, string][])
+    for (const how of HOWS)
       backTest(`a page that ${what} lets the viewer out within three presses (${how})`, async ({ walk }) => {
         const w = await walk();
         await w.click(trap);

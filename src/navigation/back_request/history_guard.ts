@@ -132,7 +132,6 @@ export class HistoryGuard {
    * the tab's limit): the pages before it may have been dropped, and back can't count on them.
    */
   private flooded = false;
-
   constructor(
     private readonly win: GuardWindow,
     private readonly timers: Timers = systemTimers,
@@ -401,9 +400,10 @@ export class HistoryGuard {
 
   /**
    * Covers entries the frame's page added that nothing reported, between the guard's moves.
-   * Fewer entries than the guard left mean a move back it never heard (one the page's own
-   * entries took) and an entry added there, over the guard's: the new cover counts no more
-   * entries down to the page before than the old one did, so a move can only stop short.
+   * Fewer entries than the guard
+   * left mean a move back it never heard (one the page's own entries took) and an entry
+   * added there, over the guard's: the new cover counts no more entries down to the page
+   * before than the old one did, so a move can only stop short.
    */
   private checkUnseen() {
     if (this.landing || this.scheduled || this.registered.length === 0) return;
@@ -422,12 +422,23 @@ export class HistoryGuard {
       const earlier = this.unseen;
       if (this.win.history.length >= HISTORY_CAP && (earlier?.grew ?? 0) + more > MAX_STEPS)
         this.flooded = true;
+      // The latest guard's entry is the tab's entry `lengthAtPush - 1`.
+      const base = this.lengthAtPush;
       const state = this.push(top.under + 1 + more);
+      // A new entry takes the place of those ahead of the current one: a tab that grew by
+      // less than one was below its last entry, where a back the guard never heard left it
+      // (the browser's back, come before the app covered the page's entries), and the
+      // cover counts only the entries below it. At the tab's limit its oldest entries go as
+      // new ones come, and the length tells nothing. Entries of a page still coming in can
+      // make the length fall short too: the cover then counts too few, and a move stops short.
+      const after = this.win.history.length;
+      const between = after < HISTORY_CAP ? Math.min(Math.max(after - 1 - base, 0), more) : more;
+      state.under = top.under + 1 + between;
       this.covers[this.covers.length - 1] = state;
       // Still one run of unseen entries above the page's cover before them.
       this.unseen = earlier
-        ? { prev: earlier.prev, grew: earlier.grew + 1 + more }
-        : { prev: top, grew: more };
+        ? { prev: earlier.prev, grew: earlier.grew + 1 + between }
+        : { prev: top, grew: between };
     });
   }
 

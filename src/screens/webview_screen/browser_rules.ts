@@ -121,6 +121,10 @@ export class BrowserRules extends ObservableState {
   private stalledBacks = 0;
   /** The last back move, while the page it brought has not been touched nor left. */
   private landing: Landing | null = null;
+  /** The document of the page last started, its address without the fragment. */
+  private shownDocument: string | null = null;
+  /** Entries that document's script added by itself (`pushState`, a fragment) since the viewer last touched it. */
+  private untouchedAdds = 0;
 
   constructor(private readonly deps: BrowserRulesDeps) {
     super();
@@ -180,6 +184,12 @@ export class BrowserRules extends ObservableState {
 
   onLoadStart(url: string | null | undefined): void {
     this.onPageShown(url);
+    const document = url === null || url === undefined ? null : withoutFragment(String(url));
+    if (document !== null && document === this.shownDocument) this.untouchedAdds += 1;
+    else {
+      this.shownDocument = document;
+      this.untouchedAdds = 0;
+    }
     this.loadEvents += 1;
     this.endedLoad = undefined;
     // Another page than the failed one (back, a link): the failure's page goes with it.
@@ -326,6 +336,7 @@ export class BrowserRules extends ObservableState {
 
   /** The viewer touched the page: what back presses follow start a new count. */
   onViewerTouch(): void {
+    this.untouchedAdds = 0;
     this.lastBackIndex = null;
     this.stalledBacks = 0;
     this.landing = null;
@@ -374,6 +385,21 @@ export class BrowserRules extends ObservableState {
     } finally {
       this.backPending = false;
     }
+  }
+
+  /**
+   * The entry back goes to from entry `index`: the one before it, or, when the page there
+   * added entries of its own document by itself since the viewer last touched it, the one
+   * before all of those, so that a page can't make the viewer walk back through them.
+   */
+  private pastOwnEntries(entries: readonly { url: string }[], index: number): number {
+    const document = withoutFragment(String(entries[index]?.url ?? ''));
+    let to = index - 1;
+    for (let run = this.untouchedAdds; run > 0 && to > 0; run--) {
+      if (withoutFragment(String(entries[to]?.url ?? '')) !== document) break;
+      to -= 1;
+    }
+    return to;
   }
 
   /** Goes back to entry `index` of the list read, noting where the move went. */
@@ -429,9 +455,10 @@ export class BrowserRules extends ObservableState {
       if (engine && entries && entries.length > 1) {
         const index = list?.currentIndex ?? 0;
         if (index > 0 && index - 1 < entries.length && !this.stalled(index)) {
-          const previous = String(entries[index - 1]?.url ?? '');
+          const to = this.pastOwnEntries(entries, index);
+          const previous = String(entries[to]?.url ?? '');
           if (!this.onHosts(previous)) {
-            this.moveBack(engine, index - 1, previous, 0);
+            this.moveBack(engine, to, previous, 0);
             return;
           }
         }

@@ -199,6 +199,27 @@ describe.each(WORLDS.map((w) => [worldName(w), w] as const))(
       expect(deviceEventManager.defaultBackPresses).toBe(0);
     });
 
+    // Entries a document's script added by itself since the viewer last touched it count as
+    // one stop with the entry they were added on: back goes to the page before.
+    it('a page that adds 50 entries at once lets the viewer out as from one page', async () => {
+      await open();
+      const web = lastWebView();
+      web.commit(ENTRY);
+      web.commit(site(''));
+      web.commit(site('watch/1'));
+      web.commit(site('flood'));
+      for (let i = 1; i <= 50; i++) web.sameDocument(site(`flood#${i}`));
+      const found: (string | undefined)[] = [];
+      while (screen.queryByTestId('webview-screen') && found.length < 60) {
+        found.push(web.current?.url);
+        pressBack();
+        await flush();
+      }
+      expect(screen.queryByTestId('webview-screen')).toBeNull();
+      expect(found).toEqual([site('flood#50'), site('watch/1'), site('')]);
+      expect(deviceEventManager.defaultBackPresses).toBe(0);
+    });
+
     it('a viewer who touches the page between backs is never counted as trapped', async () => {
       await open();
       const web = lastWebView();

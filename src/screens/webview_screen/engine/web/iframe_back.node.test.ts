@@ -368,22 +368,38 @@ describe('back and Escape in the browser screen of the web preview', () => {
       },
     );
 
-    it('a press the page took in the moment before the app covered its entry, which it adds again: the next press is the app’s', async () => {
-      const { tab, isClosed } = await setup();
-      for (const page of ['', 'watch/1', 'trap']) {
-        tab.frameNavigates(site(page));
-        await run(LOAD_MS);
-      }
-      tab.framePushes(1);
-      // The browser's back, at once: it steps the page's own entry, and the page adds another.
-      tab.back();
-      await run();
-      tab.framePushes(1);
-      await run(UNSEEN_CHECK_MS);
-      const found = await pressUntilClosed(tab, how(tab), isClosed, 10);
-      expect(found).toEqual([site('trap'), site('watch/1'), site('')]);
-      expect(tab.left).toBe(false);
-    });
+    // The app covers what the page left above its guard, and counts only the entries below
+    // its new cover: a back the page's entries took leaves the tab below its last entry.
+    it.each([
+      ['one of them, and adds it again', 1, 1, 1],
+      ['one of them, and adds no other before the app looks', 1, 1, 0],
+      ['two of them, and adds no other before the app looks', 2, 2, 0],
+      ['one of two, and adds two more', 2, 1, 2],
+    ])(
+      'presses the page took in the moment before the app covered its entries (%s): the next press is the app’s',
+      async (_k, added, taken, again) => {
+        const { tab, isClosed, asked } = await setup();
+        for (const page of ['watch/1', 'trap']) {
+          tab.frameNavigates(site(page));
+          await run(LOAD_MS);
+        }
+        tab.framePushes(1);
+        await run(UNSEEN_CHECK_MS);
+        tab.framePushes(added);
+        // The browser's back, at once: it steps the page's own entries, which no one hears.
+        for (let i = 0; i < taken; i++) {
+          tab.back();
+          await run();
+        }
+        if (again > 0) tab.framePushes(again);
+        await run(UNSEEN_CHECK_MS);
+        const found = await pressUntilClosed(tab, how(tab), isClosed, 10);
+        expect(found).toEqual([site('trap'), site('watch/1')]);
+        expect(asked()).toBe(found.length);
+        expect(tab.depth).toBe(0);
+        expect(tab.left).toBe(false);
+      },
+    );
 
     it('on a page that adds 50 entries at once, the first press closes: the pages before it are out of the tab', async () => {
       const { tab, guard, isClosed } = await setup();
