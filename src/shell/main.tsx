@@ -17,8 +17,9 @@ export const LIBRARY_STRICT_MODE_NOTE = 'findNodeHandle is deprecated in StrictM
  * The entry point: ready the runtime and start the root, whose splash's first frame needs
  * nothing but itself. Right after that frame the root loads the services (`loadServices`)
  * and starts the push client with them, before anything waits for either (and sets the
- * status bar and the layout direction, which need not hold that frame back either). Returns how to
- * stop hearing notification taps (the app itself never does: it hears them while it runs).
+ * status bar and the layout direction, which need not hold that frame back either).
+ * Returns how to stop hearing notification taps (the app itself never does: it hears them
+ * while it runs).
  */
 export function main(
   loadServices: () => Promise<Services>,
@@ -32,8 +33,8 @@ export function main(
   let started: Promise<Services> | null = null;
   const start = () =>
     (started ??= Promise.all([loadServices(), import('./after_first_frame')]).then(
-      ([services, push]) => {
-        if (!stopped) stopTaps = push.startAfterFirstFrame(services);
+      ([services, afterFirstFrame]) => {
+        if (!stopped) stopTaps = afterFirstFrame.startAfterFirstFrame(services);
         return services;
       },
       (error: unknown) => {

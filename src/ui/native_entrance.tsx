@@ -65,11 +65,9 @@ function combined(clock: Animated.Value, effects: readonly Effect[], kind: Effec
   const input = [...new Set(lines.flatMap((l) => l.input))].sort((x, y) => x - y);
   const output = input.map((at) => {
     const values = lines.map((l) => valueAt(l, at));
-    const joined =
-      kind === 'fade' || kind === 'scale'
-        ? values.reduce((x, y) => x * y, 1)
-        : values.reduce((x, y) => x + y, 0);
-    return joined;
+    return kind === 'fade' || kind === 'scale'
+      ? values.reduce((x, y) => x * y, 1)
+      : values.reduce((x, y) => x + y, 0);
   });
   return clock.interpolate({ inputRange: input, outputRange: output, extrapolate: 'clamp' });
 }
